@@ -1,0 +1,112 @@
+// One lint gate for the whole repository: typed rules, one-way imports between areas, wrapped libraries.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Heavy libraries are wrapped in one module each; everything else goes through that module.
+const wrappedLibraries = [
+  {
+    name: 'leaflet',
+    home: 'src/pages/map/layers/**',
+    message: 'Use the map layers in src/pages/map/layers/.',
+  },
+  {
+    name: 'react-leaflet',
+    home: 'src/pages/map/layers/**',
+    message: 'Use the map layers in src/pages/map/layers/.',
+  },
+  {
+    name: 'firebase',
+    home: 'src/database/firebase_repository*.ts',
+    message: 'Read documents through src/database/firebase_repository.ts.',
+  },
+  {
+    name: '@sqlite.org/sqlite-wasm',
+    home: 'src/platform/**',
+    message: 'Use the SQL boundary in src/platform/.',
+  },
+  {
+    name: 'dompurify',
+    home: 'src/widgets/html_view*.tsx',
+    message: 'Render HTML with src/widgets/html_view.tsx.',
+  },
+];
+
+const restrictedImportsRule = (except) => [
+  'error',
+  {
+    patterns: wrappedLibraries
+      .filter((lib) => lib !== except)
+      .map((lib) => ({ group: [lib.name, `${lib.name}/*`], message: lib.message })),
+  },
+];
+
+export default tseslint.config(
+  {
+    ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { import: importX, 'react-hooks': reactHooks },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
+    },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['src/utils', 'src/enum', 'src/models_us', 'src/platform'],
+              from: ['src/pages', 'src/widgets', 'src/accessibility', 'src/dialog', 'src/main.tsx'],
+              message: 'utils, enum, models_us and platform import no screen.',
+            },
+            {
+              target: 'src/database',
+              from: ['src/pages', 'src/widgets', 'src/accessibility', 'src/dialog', 'src/main.tsx'],
+              message: 'database imports no view.',
+            },
+            ...[
+              'sculptures-new',
+              'map',
+              'region',
+              'routes',
+              'projects',
+              'about',
+              'radar',
+              'filter',
+              'bookmarks',
+            ].map((area) => ({
+              target: `src/pages/${area}`,
+              from: 'src/pages',
+              except: [`./${area}`],
+              message: 'Page areas reach each other through routes and shared holders, not imports.',
+            })),
+          ],
+        },
+      ],
+      'no-restricted-imports': restrictedImportsRule(undefined),
+    },
+  },
+  ...wrappedLibraries.map((lib) => ({
+    files: [lib.home],
+    rules: { 'no-restricted-imports': restrictedImportsRule(lib) },
+  })),
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'content-site/**', 'scripts/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+);

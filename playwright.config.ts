@@ -1,0 +1,31 @@
+// Browser tests: the built app and the demo content site on one loopback origin, in the machine's Chromium.
+import { defineConfig } from '@playwright/test';
+import { findChrome } from './scripts/find_chrome.mjs';
+
+const port = Number(process.env.E2E_PORT ?? 8790);
+const executablePath = process.env.CHROME_PATH ?? findChrome();
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results/e2e',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['json']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    browserName: 'chromium',
+    viewport: { width: 360, height: 640 },
+    launchOptions: { executablePath, args: ['--disable-quic'] },
+    trace: 'off',
+  },
+  webServer: {
+    command: `tsx content-site/main.ts --port ${port} --app-root dist --enable-fault-injection`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

@@ -1,0 +1,63 @@
+// Creates every app-wide state holder exactly once, starts their first loads and provides them by class.
+import { createContext, useContext, type ReactNode } from 'react';
+import { HolderScope, useCubitState } from './provision';
+import { L18NCubit } from './l18n_cubit';
+import { AppSettings } from '../database/app_settings';
+import { ThemeCubit } from '../accessibility/theme_cubit';
+import { useChangeNotifier } from '../utils/change_notifier';
+import { Dev } from '../utils/dev';
+
+/** The app-wide holders. Fields are created in this order; the list below is the order of provision. */
+class AppHolders {
+  private static _instance: AppHolders | undefined;
+
+  // NOTE: one set per process, however often React renders or mounts the root.
+  static get instance(): AppHolders {
+    return (AppHolders._instance ??= new AppHolders());
+  }
+
+  readonly l18nCubit = new L18NCubit();
+  readonly appSettings = AppSettings.instance;
+
+  readonly _themeCubit: ThemeCubit;
+  readonly provided: readonly object[];
+
+  private constructor() {
+    // The first loads start without waiting; each reports through its holder's state.
+    this.startLoad('L18NCubit', () => this.l18nCubit.load());
+    this._themeCubit = new ThemeCubit(this.appSettings.contrastModeEnabled, this.appSettings.fontSize);
+    this.provided = [this.l18nCubit, this._themeCubit];
+  }
+
+  // A first load must never stop the app: its failure is logged and the holder keeps its state.
+  private startLoad(what: string, load: () => Promise<unknown>): void {
+    load().catch((error: unknown) => Dev.log(error, `first load of ${what} failed`, 'MainProviders'));
+  }
+}
+
+const AppSettingsContext = createContext<AppSettings | null>(null);
+
+export function MainProviders({ children }: { children: () => ReactNode }) {
+  const { l18nCubit, appSettings, provided } = AppHolders.instance;
+  return (
+    <AppSettingsContext.Provider value={appSettings}>
+      <HolderScope holders={provided}>
+        <L18NRebuild cubit={l18nCubit}>{children}</L18NRebuild>
+      </HolderScope>
+    </AppSettingsContext.Provider>
+  );
+}
+
+// Rebuilds everything below on each new string table, since lookups read the table directly.
+function L18NRebuild({ cubit, children }: { cubit: L18NCubit; children: () => ReactNode }) {
+  useCubitState(cubit);
+  return <>{children()}</>;
+}
+
+/** The settings store; the calling view rebuilds whenever a setting changes. */
+export function useAppSettings(): AppSettings {
+  const settings = useContext(AppSettingsContext);
+  if (settings === null) throw new Error('AppSettings read outside MainProviders');
+  useChangeNotifier(settings);
+  return settings;
+}

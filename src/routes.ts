@@ -1,0 +1,21 @@
+// Every pushed screen's address, in one table: its route pattern and the function that builds the address.
+
+export const routes = {
+  home: { path: '/', to: () => '/' },
+  sculptureDetail: {
+    path: '/sculpture/:id',
+    to: (id: string) => `/sculpture/${encodeURIComponent(id)}`,
+  },
+  radar: { path: '/radar', to: () => '/radar' },
+  filter: { path: '/filter', to: () => '/filter' },
+  search: { path: '/search', to: () => '/search' },
+  about: { path: '/about', to: () => '/about' },
+  results: {
+    path: '/results',
+    to: (url: string, title: string) => `/results?${new URLSearchParams({ url, title }).toString()}`,
+  },
+  routeSingle: {
+    path: '/route/:id',
+    to: (id: string, count: string) => `/route/${encodeURIComponent(id)}?${new URLSearchParams({ count })}`,
+  },
+} as const;

@@ -1,0 +1,65 @@
+// The diagnostic log: records for the developer console, never shown to the user.
+
+export interface LogRecord {
+  readonly message: string;
+  readonly name: string;
+}
+
+type Sink = (record: LogRecord) => void;
+
+const consoleSink: Sink = (record) => {
+  console.debug(`[${record.name}] ${record.message}`);
+};
+
+let sink: Sink = consoleSink;
+
+/** Text form used in log records; doubles are written as elsewhere in the app (7 as 7.0 is the caller's job). */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
+  if (value === null || value === undefined || typeof value !== 'object') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function isCollection(value: unknown): value is Iterable<unknown> {
+  return (
+    Array.isArray(value) ||
+    value instanceof Set ||
+    value instanceof Map ||
+    ArrayBuffer.isView(value as object)
+  );
+}
+
+/** Anything with a name: a class, or a text naming the type. */
+export type LogType = { readonly name: string } | string;
+
+export const Dev = {
+  /**
+   * Writes `message` under the logger name `name`, preceded by the type's name when a type is given.
+   * A collection becomes one record per element, each prefixed "[index] ".
+   */
+  log(message: unknown, name = 'LOG', type?: LogType): void {
+    const loggerName = type === undefined ? name : `${typeof type === 'string' ? type : type.name} ${name}`;
+    if (isCollection(message)) {
+      let index = 0;
+      for (const element of message as Iterable<unknown>) {
+        sink({ message: `[${index}] ${textOf(element)}`, name: loggerName });
+        index++;
+      }
+      return;
+    }
+    sink({ message: textOf(message), name: loggerName });
+  },
+
+  /** Replaces where records go (tests collect them); returns the function that restores the console. */
+  setSink(next: Sink): () => void {
+    sink = next;
+    return () => {
+      sink = consoleSink;
+    };
+  },
+};
