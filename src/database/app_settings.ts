@@ -1,4 +1,5 @@
 // The settings store over the device preferences.
+// NOTE: a placeholder with the final public interface; the preferences-backed store replaces it.
 import { ChangeNotifier } from '../utils/change_notifier';
 
 export class AppSettings extends ChangeNotifier {
@@ -7,6 +8,8 @@ export class AppSettings extends ChangeNotifier {
   static get instance(): AppSettings {
     return (AppSettings._instance ??= new AppSettings());
   }
+
+  static version = __APP_VERSION__;
 
   private _ttsEnabled = false;
   private _contrastModeEnabled = false;
@@ -25,4 +28,19 @@ export class AppSettings extends ChangeNotifier {
   }
 
   async initSP(): Promise<void> {}
+
+  setContrastMode(enabled: boolean): void {
+    this._contrastModeEnabled = enabled;
+    this.notifyListeners();
+  }
+
+  setFontSize(modifier: number): void {
+    this._fontSize = modifier;
+    this.notifyListeners();
+  }
+
+  setTts(enabled: boolean): void {
+    this._ttsEnabled = enabled;
+    this.notifyListeners();
+  }
 }
