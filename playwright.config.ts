@@ -3,6 +3,8 @@ import { defineConfig } from '@playwright/test';
 import { findChrome } from './scripts/find_chrome.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8790);
+// Parallel local runs can build into folders of their own.
+const appRoot = process.env.E2E_APP_ROOT ?? 'dist';
 const executablePath = process.env.CHROME_PATH ?? findChrome();
 
 export default defineConfig({
@@ -22,7 +24,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `tsx content-site/main.ts --port ${port} --app-root dist --enable-fault-injection`,
+    command: `tsx content-site/main.ts --port ${port} --app-root ${appRoot} --enable-fault-injection`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     stdout: 'ignore',
