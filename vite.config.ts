@@ -1,11 +1,22 @@
 // Build configuration of the app. The version name and the document-database options are fixed at build time.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+// Browser tests build extra pages from e2e/harness/ that drive the real modules; `npm start` never has them.
+function harnessPages(): Record<string, string> {
+  if (process.env.VITE_TEST_HARNESS !== '1') return {};
+  const dir = 'e2e/harness';
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((file) => file.endsWith('.html'))
+      .map((file) => [`harness-${file.replace(/\.html$/, '')}`, `${dir}/${file}`]),
+  );
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -24,7 +35,10 @@ export default defineConfig(({ mode }) => {
       sourcemap: true,
       chunkSizeWarningLimit: 1024,
       // NOTE: class names are logger names (Dev.log) and must survive minification.
-      rolldownOptions: { output: { keepNames: true } },
+      rolldownOptions: {
+        input: { main: 'index.html', ...harnessPages() },
+        output: { keepNames: true },
+      },
     },
     server: {
       host: '127.0.0.1',

@@ -42,3 +42,12 @@ test.describe('start-up', () => {
     await expect(page.getByText('SKULPTUREN', { exact: true }).first()).toBeVisible();
   });
 });
+
+test.describe('active language code', () => {
+  test.use({ locale: 'fr-FR' });
+  test('keeps the device language although the German table is used', async ({ page }) => {
+    await page.goto('/e2e/harness/startup.html');
+    const result = await page.evaluate(() => window.startupHarness!.done);
+    expect(result.activeLanguageCode).toBe('fr');
+  });
+});

@@ -58,7 +58,7 @@ step(
   },
 );
 
-step('build', 'vite', ['build', '--logLevel', 'warn']);
+step('build', 'vite', ['build', '--logLevel', 'warn'], { VITE_TEST_HARNESS: '1' });
 const playwrightJson = join(resultsDir, 'playwright.json');
 step('browser tests', 'playwright', ['test'], {
   CHROME_PATH: chrome,

@@ -1,0 +1,6 @@
+// Tab placeholder: an empty page until the tab's screen is built.
+import { Box } from '@mui/material';
+
+export function SculpturesListView() {
+  return <Box sx={{ flex: 1 }} aria-label="SculpturesListView" />;
+}
