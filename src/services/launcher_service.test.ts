@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LauncherService, type DirectionsRoute, type RoutePoint } from './launcher_service';
+import { setUrlOpener } from '../platform/url_opener';
+import { Dev, type LogRecord } from '../utils/dev';
+
+let opened: string[];
+let logs: LogRecord[];
+let failOpen: boolean;
+const restore: Array<() => void> = [];
+
+beforeEach(() => {
+  opened = [];
+  logs = [];
+  failOpen = false;
+  restore.push(
+    setUrlOpener({
+      open: async (url) => {
+        if (failOpen) throw new Error('no handler');
+        opened.push(url.href);
+      },
+    }),
+    Dev.setSink((record) => logs.push(record)),
+  );
+});
+
+afterEach(() => {
+  while (restore.length > 0) restore.pop()!();
+});
+
+const point = (latitude: number, longitude: number): RoutePoint => ({ latitude, longitude });
+
+function route(points: RoutePoint[], tempos: Record<string, unknown> = {}): DirectionsRoute {
+  return { routeItems: points.map((p) => ({ position: p })), routeItemPositions: points, tempos };
+}
+
+const threeStops = [point(51.0, 7.0), point(51.1, 7.1), point(51.2, 7.2)];
+const dir = 'https://www.google.com/maps/dir/?api=1&origin=My+Location';
+
+describe('launchGoogleMapsRoute', () => {
+  it.each([
+    [
+      'three stops by bike',
+      route(threeStops, { '15078': 'Bike' }),
+      `${dir}&destination=51.2,7.2&waypoints=51.0,7.0%7C51.1,7.1&travelmode=bicycling`,
+    ],
+    [
+      'no tempo walks',
+      route(threeStops),
+      `${dir}&destination=51.2,7.2&waypoints=51.0,7.0%7C51.1,7.1&travelmode=walking`,
+    ],
+    [
+      'tempo 15080 drives',
+      route(threeStops, { '15080': 'Car' }),
+      `${dir}&destination=51.2,7.2&waypoints=51.0,7.0%7C51.1,7.1&travelmode=driving`,
+    ],
+    [
+      'an unknown tempo walks',
+      route(threeStops, { '42': 'x' }),
+      `${dir}&destination=51.2,7.2&waypoints=51.0,7.0%7C51.1,7.1&travelmode=walking`,
+    ],
+    ['one stop', route([point(51.5, 6.5)]), `${dir}&destination=51.5,6.5&waypoints=&travelmode=walking`],
+  ])('%s', (_name, input, expected) => {
+    LauncherService.instance.launchGoogleMapsRoute(input);
+    expect(opened).toEqual([expected]);
+    expect(logs).toEqual([{ name: 'Maps URL..', message: expected }]);
+  });
+
+  it.each([
+    ['no stops', route([])],
+    ['stops without positions', { routeItems: [{}, {}], routeItemPositions: [], tempos: {} }],
+  ])('opens nothing for a route with %s', (_name, input) => {
+    LauncherService.instance.launchGoogleMapsRoute(input);
+    expect(opened).toEqual([]);
+  });
+
+  it('swallows a refused hand-over', async () => {
+    failOpen = true;
+    expect(() => LauncherService.instance.launchGoogleMapsRoute(route(threeStops))).not.toThrow();
+    await Promise.resolve();
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('launchMapURL', () => {
+  it.each([
+    [51.5, 7.0, 'LAT 51.5 LNG 7.0', 'https://www.google.com/maps/search/?api=1&query=51.5,7.0'],
+    ['51.25', '6.75', 'LAT 51.25 LNG 6.75', 'https://www.google.com/maps/search/?api=1&query=51.25,6.75'],
+  ])('%s, %s', async (lat, lng, message, url) => {
+    await LauncherService.instance.launchMapURL(lat, lng);
+    expect(logs).toEqual([{ name: 'GoogleMaps-Location', message }]);
+    expect(opened).toEqual([url]);
+  });
+});
+
+describe('launchURL', () => {
+  it.each([
+    'https://example.org/a?b=1',
+    'http://example.org/',
+    'mailto:info@example.org',
+    'tel:+49201123456',
+  ])('opens %s unchanged', async (url) => {
+    await LauncherService.instance.launchURL(url);
+    expect(opened).toEqual([new URL(url).href]);
+    expect(logs).toEqual([]);
+  });
+
+  it.each([null, undefined])('opens and logs nothing for %s', async (url) => {
+    await LauncherService.instance.launchURL(url);
+    expect(opened).toEqual([]);
+    expect(logs).toEqual([]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'not a url', '/relative/path'])(
+    'refuses %s and logs it',
+    async (url) => {
+      await LauncherService.instance.launchURL(url);
+      expect(opened).toEqual([]);
+      expect(logs).toHaveLength(1);
+      expect(logs[0]!.name).toBe(`LauncherService Could not launch ${url} ERROR`);
+    },
+  );
+
+  it('logs a failure to open and returns normally', async () => {
+    failOpen = true;
+    await LauncherService.instance.launchURL('https://example.org/');
+    expect(logs).toHaveLength(1);
+    expect(logs[0]!.name).toBe('LauncherService Could not launch https://example.org/ ERROR');
+    expect(logs[0]!.message).toContain('no handler');
+  });
+});
