@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LauncherService, type DirectionsRoute, type RoutePoint } from './launcher_service';
+import { LauncherService } from './launcher_service';
+import { SculptureRouteUs } from '../models_us/sculpture_route_us';
 import { setUrlOpener } from '../platform/url_opener';
 import { Dev, type LogRecord } from '../utils/dev';
 
@@ -27,10 +28,15 @@ afterEach(() => {
   while (restore.length > 0) restore.pop()!();
 });
 
-const point = (latitude: number, longitude: number): RoutePoint => ({ latitude, longitude });
+type Stop = { lat: unknown; lng: unknown };
+const point = (lat: number, lng: number): Stop => ({ lat, lng });
 
-function route(points: RoutePoint[], tempos: Record<string, unknown> = {}): DirectionsRoute {
-  return { routeItems: points.map((p) => ({ position: p })), routeItemPositions: points, tempos };
+function route(stops: Stop[], tempos?: Record<string, unknown>): SculptureRouteUs {
+  return SculptureRouteUs.from({
+    id: 1,
+    sculptures: stops.map((position, id) => ({ id, title: `Stop ${id}`, position })),
+    ...(tempos === undefined ? {} : { sculptureMapsTempo: tempos }),
+  });
 }
 
 const threeStops = [point(51.0, 7.0), point(51.1, 7.1), point(51.2, 7.2)];
@@ -67,7 +73,7 @@ describe('launchGoogleMapsRoute', () => {
 
   it.each([
     ['no stops', route([])],
-    ['stops without positions', { routeItems: [{}, {}], routeItemPositions: [], tempos: {} }],
+    ['stops without usable positions', route([{ lat: '51.0', lng: '7.0' }])],
   ])('opens nothing for a route with %s', (_name, input) => {
     LauncherService.instance.launchGoogleMapsRoute(input);
     expect(opened).toEqual([]);

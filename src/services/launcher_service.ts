@@ -2,26 +2,14 @@
 import { Dev } from '../utils/dev';
 import { doubleText } from '../utils/number_text';
 import { urlOpener } from '../platform/url_opener';
+import type { LatLng } from '../models_us/lat_lng';
+import type { SculptureRouteUs } from '../models_us/sculpture_route_us';
 
 const mapsHost = 'https://www.google.com';
 
 // NOTE: links come from the editorial site; anything that could run code in the app's origin (javascript:,
 // data:, blob:) or reach another app unasked is dropped, whoever the caller is.
 const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-/** A point of a route, as the content records deliver it. */
-export interface RoutePoint {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-/** What directions need of a route record. */
-export interface DirectionsRoute {
-  readonly routeItems: readonly unknown[];
-  readonly routeItemPositions: readonly RoutePoint[];
-  /** Travel-speed ids in decimal as keys; only the first key is read. */
-  readonly tempos: Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
-}
 
 const travelModes: Readonly<Record<number, string>> = {
   15078: 'bicycling',
@@ -33,13 +21,8 @@ function coordinateText(value: number | string): string {
   return typeof value === 'number' ? doubleText(value) : value;
 }
 
-function pointText(point: RoutePoint): string {
+function pointText(point: LatLng): string {
   return `${doubleText(point.latitude)},${doubleText(point.longitude)}`;
-}
-
-function firstTempoKey(tempos: DirectionsRoute['tempos']): string | undefined {
-  if (tempos instanceof Map) return tempos.keys().next().value;
-  return Object.keys(tempos)[0];
 }
 
 export class LauncherService {
@@ -66,7 +49,7 @@ export class LauncherService {
   }
 
   /** Opens Google Maps directions from the user's location through the route's stops, in order. */
-  launchGoogleMapsRoute(route: DirectionsRoute): void {
+  launchGoogleMapsRoute(route: SculptureRouteUs): void {
     const url = LauncherService.googleMapsRouteUrl(route);
     if (url === undefined) return;
     Dev.log(url.href, 'Maps URL..');
@@ -77,12 +60,12 @@ export class LauncherService {
   }
 
   /** The directions address of a route, or undefined when the route has no usable stops. */
-  static googleMapsRouteUrl(route: DirectionsRoute): URL | undefined {
+  static googleMapsRouteUrl(route: SculptureRouteUs): URL | undefined {
     if (route.routeItems.length === 0) return undefined;
     const positions = route.routeItemPositions;
     const destination = positions.at(-1);
     if (destination === undefined) return undefined;
-    const tempoKey = firstTempoKey(route.tempos);
+    const tempoKey = Object.keys(route.tempos)[0];
     const travelMode = (tempoKey !== undefined && travelModes[Number.parseInt(tempoKey, 10)]) || 'walking';
     // NOTE: "|" is not allowed in a query (RFC 3986) but the URL parser leaves it alone, so it is encoded here.
     const waypoints = positions.slice(0, -1).map(pointText).join('%7C');
