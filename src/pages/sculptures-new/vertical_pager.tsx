@@ -1,0 +1,166 @@
+// A vertical pager of full-screen pages, moved one page per swipe, wheel turn or arrow key. Only the current
+// page and its two neighbours exist, so the number of pages costs nothing.
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
+import { Box } from '@mui/material';
+
+const slideMs = 250;
+// A drag beyond this share of the height, or a quick flick, moves one page.
+const dragShare = 0.2;
+const flickSpeed = 0.5; // px per ms
+const tapSlop = 8;
+// A wheel turns a page once its delta adds up to this; trackpads send many small deltas per gesture.
+const wheelStep = 60;
+const wheelPauseMs = 450;
+
+interface Drag {
+  readonly pointerId: number;
+  readonly startY: number;
+  readonly startTime: number;
+  offset: number;
+  moved: boolean;
+}
+
+export interface VerticalPagerProps {
+  readonly count: number;
+  readonly index: number;
+  readonly onIndexChange: (index: number) => void;
+  readonly renderPage: (index: number) => ReactNode;
+  readonly pageKey: (index: number) => string;
+  readonly label?: string;
+}
+
+export function VerticalPager({
+  count,
+  index,
+  onIndexChange,
+  renderPage,
+  pageKey,
+  label,
+}: VerticalPagerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const wheel = useRef({ sum: 0, lockedUntil: 0 });
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const current = Math.min(Math.max(index, 0), Math.max(count - 1, 0));
+
+  const moveBy = (step: number) => {
+    const next = current + step;
+    if (next >= 0 && next < count) onIndexChange(next);
+  };
+  const moveRef = useRef(moveBy);
+  moveRef.current = moveBy;
+
+  // Arrow and page keys move the pager wherever the focus is, unless a text field or a dialog has it.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const target = event.target;
+      const busy = 'input, textarea, select, [contenteditable="true"], [role="dialog"]';
+      if (target instanceof Element && target.closest(busy) !== null) return;
+      const step = { ArrowDown: 1, PageDown: 1, ArrowUp: -1, PageUp: -1 }[event.key];
+      if (step === undefined) return;
+      event.preventDefault();
+      moveRef.current(step);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      startTime: event.timeStamp,
+      offset: 0,
+      moved: false,
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d === null || d.pointerId !== event.pointerId) return;
+    d.offset = event.clientY - d.startY;
+    if (!d.moved && Math.abs(d.offset) > tapSlop) {
+      d.moved = true;
+      setDragging(true);
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    if (d.moved) {
+      // Resist at the two ends of the pager.
+      const atEnd = (d.offset > 0 && current === 0) || (d.offset < 0 && current === count - 1);
+      setOffset(atEnd ? d.offset / 4 : d.offset);
+    }
+  };
+
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d === null || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (!d.moved) return;
+    const height = box.current?.clientHeight ?? 0;
+    const speed = d.offset / Math.max(1, event.timeStamp - d.startTime);
+    setDragging(false);
+    setOffset(0);
+    if (d.offset < -height * dragShare || speed < -flickSpeed) moveBy(1);
+    else if (d.offset > height * dragShare || speed > flickSpeed) moveBy(-1);
+    // A drag is no tap: the click that follows it must not open anything.
+    const swallow = (click: Event) => {
+      click.stopPropagation();
+      click.preventDefault();
+    };
+    window.addEventListener('click', swallow, { capture: true, once: true });
+    setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+  };
+
+  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
+    if (Math.abs(event.deltaY) < Math.abs(event.deltaX)) return;
+    const w = wheel.current;
+    const now = event.timeStamp;
+    if (now < w.lockedUntil) {
+      w.lockedUntil = now + wheelPauseMs;
+      return;
+    }
+    const unit = event.deltaMode === 1 ? 20 : event.deltaMode === 2 ? 400 : 1;
+    w.sum += event.deltaY * unit;
+    if (Math.abs(w.sum) < wheelStep) return;
+    moveBy(w.sum > 0 ? 1 : -1);
+    w.sum = 0;
+    w.lockedUntil = now + wheelPauseMs;
+  };
+
+  const shown = [current - 1, current, current + 1].filter((i) => i >= 0 && i < count);
+
+  return (
+    <Box
+      ref={box}
+      role="region"
+      aria-roledescription="pager"
+      aria-label={label}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onWheel={onWheel}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none' }}
+    >
+      {shown.map((i) => (
+        <Box
+          key={pageKey(i)}
+          data-pager-page={i}
+          aria-hidden={i === current ? undefined : true}
+          inert={i === current ? undefined : true}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            transform: `translate3d(0, calc(${(i - current) * 100}% + ${offset}px), 0)`,
+            transition: dragging ? 'none' : `transform ${slideMs}ms ease-out`,
+          }}
+        >
+          {renderPage(i)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
