@@ -1,0 +1,197 @@
+// The client of the editorial web site's REST interface; hands on its JSON exactly as received.
+import { L18NCubit } from '../bloc/l18n_cubit';
+import { L18N } from '../enum/l18n';
+import { Dev } from '../utils/dev';
+
+/** A JSON object of the web interface, kept untyped; each reader names the keys it reads. */
+export type WebObject = Readonly<Record<string, unknown>>;
+
+/** A response whose status lies outside 200 to 299, with what the server sent. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+    readonly headers: Readonly<Record<string, string>>,
+    readonly body: string,
+  ) {
+    super(`GET ${url} answered with status ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+interface PageOptions {
+  readonly limit?: number;
+  readonly page?: number;
+  readonly loadOnlySinglePage?: boolean;
+}
+
+interface TextResponse {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly body: string;
+}
+
+const requestHeaders: Readonly<Record<string, string>> = { Accept: 'application/json' };
+const pageSizeQuery = '?_embed&per_page=';
+const pageQuery = '&page=';
+const totalPagesHeader = 'x-wp-totalpages';
+const sculpturePageSize = 12;
+
+function headerObject(headers: Headers): Record<string, string> {
+  return Object.fromEntries(headers.entries());
+}
+
+function describeRequest(url: string, headers: Readonly<Record<string, string>> | undefined): string {
+  return `GET ${url} headers: ${JSON.stringify(headers ?? {})}`;
+}
+
+function asArray(body: unknown, url: string): WebObject[] {
+  if (!Array.isArray(body)) throw new TypeError(`${url} did not answer with a JSON array`);
+  return [...(body as WebObject[])];
+}
+
+export class Repository {
+  private static _instance: Repository | undefined;
+
+  static get instance(): Repository {
+    return (Repository._instance ??= Repository._internal());
+  }
+
+  private static _internal(): Repository {
+    return new Repository();
+  }
+
+  private constructor() {}
+
+  async getSingleSculpturePage(page: number): Promise<WebObject[]> {
+    const url = L18NCubit.get(L18N.sculpture_url);
+    Dev.log(url, 'URL getSingleSculpturePage');
+    return this._loadPaginatedDataFromWeb(url, { limit: sculpturePageSize, page, loadOnlySinglePage: true });
+  }
+
+  getPageCountForSculptures(): Promise<number> {
+    return this.getCountOfPagesForUrlAndLimit(L18NCubit.get(L18N.sculpture_url));
+  }
+
+  async getAllRegionsData(): Promise<WebObject[]> {
+    const items = await this._loadPaginatedDataFromWeb(L18NCubit.get(L18N.sculpture_region_url));
+    Dev.log(items.length, 'getAllRegionsData items');
+    return items;
+  }
+
+  async getAllEpochData(): Promise<WebObject[]> {
+    const url = L18NCubit.get(L18N.sculpture_epoch_url);
+    Dev.log(url, 'EPOCH URL');
+    const items = await this._loadPaginatedDataFromWeb(url);
+    Dev.log(items.length, 'getAllEpochData items');
+    return items;
+  }
+
+  getAllCityData(): Promise<WebObject[]> {
+    return this._loadPaginatedDataFromWeb(L18NCubit.get(L18N.sculpture_city_url));
+  }
+
+  async getAllArtistData(): Promise<WebObject[]> {
+    const items = await this._loadPaginatedDataFromWeb(L18NCubit.get(L18N.sculpture_artist_url));
+    Dev.log(items.length, 'getAllArtistData items');
+    return items;
+  }
+
+  /** One artist; the endpoint value ends so that the id appended to it addresses the item. */
+  async getArtistDataFromWeb(id: string): Promise<WebObject> {
+    Dev.log(id, 'ARTIST ID');
+    // NOTE: this request goes out without the request options (no "Accept" header).
+    const response = await this.get(`${L18NCubit.get(L18N.sculpture_artist_url)}${id}`, undefined);
+    const body: unknown = JSON.parse(response.body);
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new TypeError(`artist ${id} did not come as a JSON object`);
+    }
+    return Object.freeze({ ...(body as WebObject) });
+  }
+
+  async getProjectsDataFromWeb(): Promise<WebObject[]> {
+    const items = await this.getList(L18NCubit.get(L18N.projects_url));
+    Dev.log(items.length, 'getAll Projects Data items');
+    return items;
+  }
+
+  async getGeoDataFromWeb(): Promise<WebObject[]> {
+    const items = await this.getList(L18NCubit.get(L18N.hack_url));
+    Dev.log(items.length, 'getGeoDataFromWeb items');
+    return items;
+  }
+
+  getMapsDataFromWeb(): Promise<WebObject[]> {
+    return this.getList(L18NCubit.get(L18N.sculpture_maps_url));
+  }
+
+  getRegionsDetailFromWeb(): Promise<WebObject[]> {
+    return this.getList(L18NCubit.get(L18N.regions_data));
+  }
+
+  /** The number of pages of a collection at 12 items per page; 1 when the server does not say. */
+  async getCountOfPagesForUrlAndLimit(url: string): Promise<number> {
+    const address = `${url}${pageSizeQuery}${sculpturePageSize}`;
+    Dev.log(address, 'URL');
+    const response = await this.get(address, requestHeaders);
+    Dev.log(headerObject(response.headers), 'headers');
+    const text = response.headers.get(totalPagesHeader) ?? '1';
+    // NOTE: a header sent twice arrives joined ("7, 7") and fails here, as an unreadable count should.
+    if (!/^[+-]?\d+$/.test(text)) throw new RangeError(`${totalPagesHeader} is not an integer: "${text}"`);
+    return Number.parseInt(text, 10);
+  }
+
+  /**
+   * Reads the pages of a collection one after another until a page comes back empty or with another
+   * success status. A failed request ends the walk: the objects of the pages read so far are returned.
+   */
+  private async _loadPaginatedDataFromWeb(
+    url: string,
+    { limit = 100, page = 1, loadOnlySinglePage = false }: PageOptions = {},
+  ): Promise<WebObject[]> {
+    const result: WebObject[] = [];
+    for (let current = page; ; current++) {
+      const address = `${url}${pageSizeQuery}${limit}${pageQuery}${current}&lang=${L18NCubit.activeLanguageCode}`;
+      Dev.log(address, 'API Point paginated data');
+      let response: TextResponse;
+      try {
+        response = await this.get(address, requestHeaders);
+      } catch (error) {
+        this.printFailure(address, error);
+        return result;
+      }
+      // NOTE: another success status (such as 204 without a body) ends the walk before the body is read.
+      if (response.status !== 200) return result;
+      const pageList = asArray(JSON.parse(response.body), address);
+      if (pageList.length === 0) return result;
+      Dev.log(`${response.status} #${pageList.length}`, `PAGE ${current} RESULT `);
+      result.push(...pageList);
+      if (loadOnlySinglePage) return result;
+    }
+  }
+
+  private async getList(url: string): Promise<WebObject[]> {
+    const response = await this.get(url, requestHeaders);
+    return asArray(JSON.parse(response.body), url);
+  }
+
+  /** One GET; a status outside 200 to 299 or a connection lost before the body was read fails it. */
+  private async get(
+    url: string,
+    headers: Readonly<Record<string, string>> | undefined,
+  ): Promise<TextResponse> {
+    const response = await fetch(url, headers === undefined ? undefined : { headers });
+    const body = await response.text();
+    if (!response.ok) throw new HttpStatusError(url, response.status, headerObject(response.headers), body);
+    return { status: response.status, headers: response.headers, body };
+  }
+
+  private printFailure(url: string, error: unknown): void {
+    const request = describeRequest(url, requestHeaders);
+    if (error instanceof HttpStatusError) {
+      console.log(`${error.body}\n${JSON.stringify(error.headers)}\n${request}`);
+    } else {
+      console.log(`${request}\n${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}
