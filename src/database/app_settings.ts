@@ -1,6 +1,22 @@
-// The settings store over the device preferences.
-// NOTE: a placeholder with the final public interface; the preferences-backed store replaces it.
+// The settings store: accessibility settings, the user's own routes and the bookmark flags, over the device
+// preferences. Reads come from memory; writes go to the preferences in the background.
 import { ChangeNotifier } from '../utils/change_notifier';
+import { Dev } from '../utils/dev';
+import { openPreferences, type Preferences } from '../platform/preferences';
+import { appVersionName } from '../platform/app_version';
+import { DatabaseHelper } from './database';
+import type { Bookmark } from '../models/bookmark';
+
+const TTS_ENABLED = 'TTS_ENABLED';
+const CONTRAST_MODE_ENABLED = 'CONTRAST_MODE_ENABLED';
+const FONT_SIZE_MODIFIER = 'FONT_SIZE_MODIFIER';
+const CUSTOM_ROUTES = 'CUSTOM_ROUTES';
+/** Where an unreadable "CUSTOM_ROUTES" text is kept, so that no route the user stored is thrown away. */
+export const CUSTOM_ROUTES_BACKUP = 'CUSTOM_ROUTES_UNREADABLE';
+
+function notInitialised(what: string): never {
+  throw new Error(`AppSettings.${what} read before initSP() completed`);
+}
 
 export class AppSettings extends ChangeNotifier {
   private static _instance: AppSettings | undefined;
@@ -9,38 +25,161 @@ export class AppSettings extends ChangeNotifier {
     return (AppSettings._instance ??= new AppSettings());
   }
 
-  static version = __APP_VERSION__;
+  private static _version: string | undefined;
 
-  private _ttsEnabled = false;
-  private _contrastModeEnabled = false;
-  private _fontSize = 0;
+  /** The installed app's version name. */
+  static get version(): string {
+    return AppSettings._version ?? notInitialised('version');
+  }
+
+  private _sp: Preferences | undefined;
+  private _ttsEnabled: boolean | undefined;
+  private _contrastModeEnabled: boolean | undefined;
+  private _fontSize: number | undefined;
+  private _customRoutes: Map<string, unknown> | undefined;
+
+  get sp(): Preferences {
+    return this._sp ?? notInitialised('sp');
+  }
 
   get ttsEnabled(): boolean {
-    return this._ttsEnabled;
+    return this._ttsEnabled ?? notInitialised('ttsEnabled');
   }
 
   get contrastModeEnabled(): boolean {
-    return this._contrastModeEnabled;
+    return this._contrastModeEnabled ?? notInitialised('contrastModeEnabled');
   }
 
   get fontSize(): number {
-    return this._fontSize;
+    return this._fontSize ?? notInitialised('fontSize');
   }
 
-  async initSP(): Promise<void> {}
+  /** The user's own routes: route id in decimal to the route record's JSON text. */
+  get customRoutes(): Map<string, unknown> {
+    return this._customRoutes ?? notInitialised('customRoutes');
+  }
+
+  async initSP(): Promise<void> {
+    this._sp = await openPreferences();
+    AppSettings._version = await appVersionName();
+    this.initializeData();
+  }
+
+  initializeData(): void {
+    const sp = this.sp;
+    this._ttsEnabled = sp.getBool(TTS_ENABLED) ?? false;
+    this._contrastModeEnabled = sp.getBool(CONTRAST_MODE_ENABLED) ?? false;
+    this._fontSize = sp.getInt(FONT_SIZE_MODIFIER) ?? 0;
+    this.initCustomRoutes();
+    Dev.log(this._customRoutes, 'Custom Routes', AppSettings);
+    this.devOutput();
+  }
+
+  devOutput(): void {
+    Dev.log(`${TTS_ENABLED} : ${this.ttsEnabled}`, 'LOG', AppSettings);
+    Dev.log(`${CONTRAST_MODE_ENABLED} : ${this.contrastModeEnabled}`, 'LOG', AppSettings);
+    Dev.log(`${FONT_SIZE_MODIFIER} : ${this.fontSize}`, 'LOG', AppSettings);
+  }
 
   setContrastMode(enabled: boolean): void {
+    void this.sp.setBool(CONTRAST_MODE_ENABLED, enabled);
     this._contrastModeEnabled = enabled;
     this.notifyListeners();
   }
 
   setFontSize(modifier: number): void {
+    void this.sp.setInt(FONT_SIZE_MODIFIER, modifier);
     this._fontSize = modifier;
     this.notifyListeners();
   }
 
   setTts(enabled: boolean): void {
+    void this.sp.setBool(TTS_ENABLED, enabled);
     this._ttsEnabled = enabled;
     this.notifyListeners();
+  }
+
+  getBookmark(sculptureId: number | string): boolean {
+    return this.sp.getBool(String(sculptureId)) ?? false;
+  }
+
+  /** Flags the sculpture and adds its database row, unless it is flagged already. Always true. */
+  setSculptureBookmark(bookmark: Bookmark): boolean {
+    const key = bookmark.sculptureId;
+    if (this.sp.getBool(key) === true) return true;
+    void this.sp.setBool(key, true);
+    DatabaseHelper.instance
+      .saveBookmark(bookmark)
+      .catch((error: unknown) => Dev.log(error, `saving the bookmark of ${key} failed`, AppSettings));
+    Dev.log(`db ${key}`, 'LOG', AppSettings);
+    return true;
+  }
+
+  /** Removes the flag; the caller removes the database row. */
+  deleteBookmark(sculptureId: number | string): void {
+    void this.sp.remove(String(sculptureId));
+  }
+
+  initCustomRoutes(): void {
+    this._customRoutes = this._readRoutes();
+  }
+
+  async setRoutes(routes: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): Promise<void> {
+    const members = routes instanceof Map ? Object.fromEntries(routes) : routes;
+    await this._storeRoutes(JSON.stringify(members));
+  }
+
+  async _storeRoutes(text: string): Promise<void> {
+    await this.sp.setString(CUSTOM_ROUTES, text);
+    this.initCustomRoutes();
+  }
+
+  async deleteRouteById(id: number | string): Promise<void> {
+    const text = this.sp.getString(CUSTOM_ROUTES);
+    if (text === undefined || text === '') return;
+    const routes = this._decodeRoutes(text);
+    const key = String(id);
+    if (!routes.has(key)) return;
+    routes.delete(key);
+    await this.setRoutes(routes);
+    this.initCustomRoutes();
+  }
+
+  private _readRoutes(): Map<string, unknown> {
+    const text = this.sp.getString(CUSTOM_ROUTES);
+    if (text === undefined || text === '') return new Map();
+    return this._decodeRoutes(text);
+  }
+
+  /**
+   * The stored routes as a fresh map. A text that is not a JSON object must not stop the app: it is logged,
+   * kept under the backup key, and read as no routes. The next stored route replaces it.
+   */
+  private _decodeRoutes(text: string): Map<string, unknown> {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      decoded = undefined;
+    }
+    if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
+      return new Map(Object.entries(decoded));
+    }
+    Dev.log(`"${CUSTOM_ROUTES}" is not a JSON object, read as no routes: ${text}`, 'Custom Routes', AppSettings);
+    this._backUpRoutes(text);
+    return new Map();
+  }
+
+  // An earlier unreadable text that differs is kept too, under the next free numbered key.
+  private _backUpRoutes(text: string): void {
+    for (let n = 1; ; n++) {
+      const key = n === 1 ? CUSTOM_ROUTES_BACKUP : `${CUSTOM_ROUTES_BACKUP}_${n}`;
+      const kept = this.sp.getString(key);
+      if (kept === text) return;
+      if (kept === undefined) {
+        void this.sp.setString(key, text);
+        return;
+      }
+    }
   }
 }

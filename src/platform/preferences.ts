@@ -1,0 +1,32 @@
+// The device's key-value preferences: typed values under text keys, read at once, written in the background.
+import { openLocalStoragePreferences } from './preferences_local_storage';
+
+export interface Preferences {
+  /** The value under `key` when it is stored with that type; undefined when it is missing or of another type. */
+  getBool(key: string): boolean | undefined;
+  getInt(key: string): number | undefined;
+  getString(key: string): string | undefined;
+  /**
+   * Writes resolve once the value is stored. They never reject: a value the device refuses is logged and kept
+   * in memory for the rest of the session, so the running app still reads what it wrote.
+   */
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+let opener: () => Promise<Preferences> = () => Promise.resolve(openLocalStoragePreferences());
+
+export function openPreferences(): Promise<Preferences> {
+  return opener();
+}
+
+/** Replaces the store (native shells, tests); returns the function that restores the previous one. */
+export function setPreferencesOpener(next: () => Promise<Preferences>): () => void {
+  const previous = opener;
+  opener = next;
+  return () => {
+    opener = previous;
+  };
+}

@@ -1,0 +1,108 @@
+// Preferences in the browser's localStorage, one JSON-encoded value per key under a prefix of our own.
+import { Dev } from '../utils/dev';
+import type { Preferences } from './preferences';
+
+type Value = boolean | number | string;
+
+// NOTE: the prefix keeps our keys apart from anything else the origin stores.
+const PREFIX = 'prefs.';
+const LOG_NAME = 'Preferences';
+
+/** A store that can write nothing: used when the browser gives no usable localStorage. */
+function probe(source: () => Storage | undefined): Storage | undefined {
+  try {
+    const storage = source();
+    if (storage === undefined || storage === null) throw new Error('localStorage is not available');
+    const key = `${PREFIX}__probe__`;
+    storage.setItem(key, '1');
+    storage.removeItem(key);
+    return storage;
+  } catch (error) {
+    Dev.log(error, `${LOG_NAME}: no usable localStorage, settings are kept for this session only`);
+    return undefined;
+  }
+}
+
+export class LocalStoragePreferences implements Preferences {
+  // Values the storage refused (undefined = removed); they win over the storage until it takes them.
+  private readonly _unsaved = new Map<string, string | undefined>();
+
+  constructor(private readonly _storage: Storage | undefined) {}
+
+  getBool(key: string): boolean | undefined {
+    return this._typed(key, 'boolean', (value) => typeof value === 'boolean');
+  }
+
+  getInt(key: string): number | undefined {
+    return this._typed(key, 'integer', (value) => Number.isInteger(value));
+  }
+
+  getString(key: string): string | undefined {
+    return this._typed(key, 'text', (value) => typeof value === 'string');
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this._write(key, JSON.stringify(value));
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this._write(key, JSON.stringify(Math.trunc(value)));
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this._write(key, JSON.stringify(value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this._write(key, undefined);
+  }
+
+  private _typed<T extends Value>(
+    key: string,
+    typeName: string,
+    isType: (value: unknown) => boolean,
+  ): T | undefined {
+    const raw = this._read(key);
+    if (raw === undefined) return undefined;
+    let value: unknown;
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      value = undefined;
+    }
+    if (!isType(value)) {
+      Dev.log(`"${key}" does not hold a ${typeName}: ${raw}`, LOG_NAME);
+      return undefined;
+    }
+    return value as T;
+  }
+
+  private _read(key: string): string | undefined {
+    if (this._unsaved.has(key)) return this._unsaved.get(key);
+    if (this._storage === undefined) return undefined;
+    try {
+      return this._storage.getItem(PREFIX + key) ?? undefined;
+    } catch (error) {
+      Dev.log(error, `${LOG_NAME}: reading "${key}" failed`);
+      return undefined;
+    }
+  }
+
+  private async _write(key: string, raw: string | undefined): Promise<void> {
+    try {
+      if (this._storage === undefined) throw new Error('no storage');
+      if (raw === undefined) this._storage.removeItem(PREFIX + key);
+      else this._storage.setItem(PREFIX + key, raw);
+      this._unsaved.delete(key);
+    } catch (error) {
+      if (this._storage !== undefined) Dev.log(error, `${LOG_NAME}: writing "${key}" failed`);
+      this._unsaved.set(key, raw);
+    }
+  }
+}
+
+export function openLocalStoragePreferences(
+  source: () => Storage | undefined = () => globalThis.localStorage,
+): LocalStoragePreferences {
+  return new LocalStoragePreferences(probe(source));
+}

@@ -1,0 +1,32 @@
+// The SQL boundary: SQLite databases by file name, kept in the origin-private file system by a worker.
+import { SqlDatabase, type SqlSchema } from './sql_database';
+import { openInWorker } from './sql_worker_client';
+
+export { SqlDatabase };
+export type { SqlRow, SqlSchema, SqlValue } from './sql_database';
+
+export interface SqlOpened {
+  readonly database: SqlDatabase;
+  /** The file was new and its schema statements ran. */
+  readonly created: boolean;
+  /** False when the browser cannot keep files: the data lasts as long as the page. */
+  readonly persistent: boolean;
+}
+
+/** The directory database files live in. */
+export function databasesPath(): string {
+  return '/';
+}
+
+export function joinPath(directory: string, fileName: string): string {
+  return directory.endsWith('/') ? directory + fileName : `${directory}/${fileName}`;
+}
+
+/** Opens the database at `path`, creating it with `schema` when the file is new. */
+export async function openSqlDatabase(path: string, schema: SqlSchema): Promise<SqlOpened> {
+  const opened =
+    typeof Worker === 'function'
+      ? await openInWorker(path, schema)
+      : await (await import('./sql_in_thread')).openInThread(schema);
+  return { database: new SqlDatabase(opened.connection), created: opened.created, persistent: opened.persistent };
+}
