@@ -76,8 +76,8 @@ test('bookmarks survive closing and reopening the browser', async ({ playwright,
       ...testInfo.project.use.launchOptions,
       baseURL,
     });
+  let browser = await launch();
   try {
-    let browser = await launch();
     let page = browser.pages()[0] ?? (await browser.newPage());
     await openHarness(page);
     await add(page, fields('7', 'Before the restart'));
@@ -88,8 +88,8 @@ test('bookmarks survive closing and reopening the browser', async ({ playwright,
     const printed = await openHarness(page);
     expect(printed).not.toContain('table created');
     expect((await rows(page)).map((row) => row.headline)).toEqual(['Before the restart']);
-    await browser.close();
   } finally {
+    await browser.close();
     rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   }
 });

@@ -165,7 +165,11 @@ export class AppSettings extends ChangeNotifier {
     if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
       return new Map(Object.entries(decoded));
     }
-    Dev.log(`"${CUSTOM_ROUTES}" is not a JSON object, read as no routes: ${text}`, 'Custom Routes', AppSettings);
+    Dev.log(
+      `"${CUSTOM_ROUTES}" is not a JSON object, read as no routes: ${text}`,
+      'Custom Routes',
+      AppSettings,
+    );
     this._backUpRoutes(text);
     return new Map();
   }

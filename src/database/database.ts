@@ -58,7 +58,11 @@ export class DatabaseHelper {
     });
     if (opened.created) this._onCreate();
     if (!opened.persistent) {
-      Dev.log('This browser cannot keep files: bookmarks last only until the app is closed', 'LOG', DatabaseHelper);
+      Dev.log(
+        'This browser cannot keep files: bookmarks last only until the app is closed',
+        'LOG',
+        DatabaseHelper,
+      );
     }
     DatabaseHelper._db = opened.database;
   }

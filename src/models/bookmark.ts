@@ -13,7 +13,8 @@ export type BookmarkMap = Record<string, string | number>;
 
 function text(map: Readonly<Record<string, unknown>>, key: string): string {
   const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`Bookmark row: "${key}" is not a text (${String(value)})`);
+  if (typeof value !== 'string')
+    throw new TypeError(`Bookmark row: "${key}" is not a text (${String(value)})`);
   return value;
 }
 

@@ -2,20 +2,19 @@
 import { Dev } from '../utils/dev';
 import type { Preferences } from './preferences';
 
-type Value = boolean | number | string;
-
 // NOTE: the prefix keeps our keys apart from anything else the origin stores.
 const PREFIX = 'prefs.';
 const LOG_NAME = 'Preferences';
 
-/** A store that can write nothing: used when the browser gives no usable localStorage. */
+/**
+ * The browser's localStorage if it can be read; undefined when it is missing or blocked. A full storage is
+ * still read: its writes fail one by one and are kept in memory.
+ */
 function probe(source: () => Storage | undefined): Storage | undefined {
   try {
     const storage = source();
     if (storage === undefined || storage === null) throw new Error('localStorage is not available');
-    const key = `${PREFIX}__probe__`;
-    storage.setItem(key, '1');
-    storage.removeItem(key);
+    storage.getItem(`${PREFIX}TTS_ENABLED`);
     return storage;
   } catch (error) {
     Dev.log(error, `${LOG_NAME}: no usable localStorage, settings are kept for this session only`);
@@ -30,15 +29,15 @@ export class LocalStoragePreferences implements Preferences {
   constructor(private readonly _storage: Storage | undefined) {}
 
   getBool(key: string): boolean | undefined {
-    return this._typed(key, 'boolean', (value) => typeof value === 'boolean');
+    return this._typed(key, 'boolean', (value): value is boolean => typeof value === 'boolean');
   }
 
   getInt(key: string): number | undefined {
-    return this._typed(key, 'integer', (value) => Number.isInteger(value));
+    return this._typed(key, 'integer', (value): value is number => Number.isInteger(value));
   }
 
   getString(key: string): string | undefined {
-    return this._typed(key, 'text', (value) => typeof value === 'string');
+    return this._typed(key, 'text', (value): value is string => typeof value === 'string');
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -57,11 +56,7 @@ export class LocalStoragePreferences implements Preferences {
     return this._write(key, undefined);
   }
 
-  private _typed<T extends Value>(
-    key: string,
-    typeName: string,
-    isType: (value: unknown) => boolean,
-  ): T | undefined {
+  private _typed<T>(key: string, typeName: string, isType: (value: unknown) => value is T): T | undefined {
     const raw = this._read(key);
     if (raw === undefined) return undefined;
     let value: unknown;
@@ -74,7 +69,7 @@ export class LocalStoragePreferences implements Preferences {
       Dev.log(`"${key}" does not hold a ${typeName}: ${raw}`, LOG_NAME);
       return undefined;
     }
-    return value as T;
+    return value;
   }
 
   private _read(key: string): string | undefined {

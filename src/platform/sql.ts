@@ -28,5 +28,9 @@ export async function openSqlDatabase(path: string, schema: SqlSchema): Promise<
     typeof Worker === 'function'
       ? await openInWorker(path, schema)
       : await (await import('./sql_in_thread')).openInThread(schema);
-  return { database: new SqlDatabase(opened.connection), created: opened.created, persistent: opened.persistent };
+  return {
+    database: new SqlDatabase(opened.connection),
+    created: opened.created,
+    persistent: opened.persistent,
+  };
 }

@@ -3,7 +3,11 @@
 // NOTE: the pool's file handles can belong to one tab at a time. Every batch of statements therefore runs under
 // a Web Lock shared by all tabs of the app: take the lock, take the handles, run, close, give both back. An
 // idle tab holds nothing, so a bookmark added in any tab is written, and a frozen or closed tab blocks no one.
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 import { applySchema, runStatement } from './sql_engine';
 import type { SqlSchema } from './sql_database';
 import type { SqlRunRequest, SqlWorkerReply, SqlWorkerRequest } from './sql_protocol';

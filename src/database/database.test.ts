@@ -1,0 +1,100 @@
+// @vitest-environment node
+// The bookmark table on real SQLite (in memory: the same statements the browser's worker runs on its file).
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper } from './database';
+import { Bookmark } from '../models/bookmark';
+import { Dev, type LogRecord } from '../utils/dev';
+
+const helper = DatabaseHelper.instance;
+
+function bookmark(sculptureId: string, headline: string, artistId = '-1'): Bookmark {
+  return new Bookmark({ sculptureId, headline, artistId, artistName: '', heroUrl: 'null' });
+}
+
+describe('DatabaseHelper', () => {
+  const records: LogRecord[] = [];
+  let printed: unknown[][];
+  let restoreSink: () => void;
+
+  beforeEach(async () => {
+    records.length = 0;
+    printed = [];
+    restoreSink = Dev.setSink((record) => records.push(record));
+    vi.spyOn(console, 'log').mockImplementation((...args) => void printed.push(args));
+    await helper.initDb();
+  });
+
+  afterEach(() => {
+    restoreSink();
+    vi.restoreAllMocks();
+  });
+
+  it('creates the table with its exact statement, prints it once and logs the in-memory fallback', async () => {
+    expect(printed).toEqual([['table created']]);
+    expect(records.map((r) => `${r.name}: ${r.message}`)).toEqual([
+      'DatabaseHelper LOG: INITIALIZING DB',
+      'DatabaseHelper LOG: This browser cannot keep files: bookmarks last only until the app is closed',
+    ]);
+    expect(DatabaseHelper.createTableStatement).toBe(
+      'CREATE TABLE bookmarksTable(id INTEGER PRIMARY KEY, sculptureId TEXT, headline TEXT, heroUrl TEXT, artistId TEXT, artistName TEXT)',
+    );
+    expect(await helper.getAllBookmarks()).toEqual([]);
+  });
+
+  it('numbers rows 1, 2, 3 and reads them back in the order added, six columns each', async () => {
+    const ids = [];
+    for (const [id, title] of [
+      ['10', 'A'],
+      ['20', 'B'],
+      ['30', 'C'],
+    ] as const) {
+      ids.push(await helper.saveBookmark(bookmark(id, title)));
+    }
+    expect(ids).toEqual([1, 2, 3]);
+    const rows = await helper.getAllBookmarks();
+    expect(rows.map((row) => row.headline)).toEqual(['A', 'B', 'C']);
+    expect(Object.keys(rows[0]!)).toEqual([
+      'id',
+      'sculptureId',
+      'headline',
+      'heroUrl',
+      'artistId',
+      'artistName',
+    ]);
+    expect(rows[0]).toEqual({
+      id: 1,
+      sculptureId: '10',
+      headline: 'A',
+      heroUrl: 'null',
+      artistId: '-1',
+      artistName: '',
+    });
+    expect(rows.map((row) => Bookmark.fromMap(row).id)).toEqual([1, 2, 3]);
+  });
+
+  it('deletes by id: 1 for a row, 0 for a missing id, and the rest keep their order', async () => {
+    for (const title of ['A', 'B', 'C']) await helper.saveBookmark(bookmark('1', title));
+    expect(await helper.deleteBookmark(2)).toBe(1);
+    expect(await helper.deleteBookmark(2)).toBe(0);
+    expect(await helper.deleteBookmark(99)).toBe(0);
+    expect((await helper.getAllBookmarks()).map((row) => [row.id, row.headline])).toEqual([
+      [1, 'A'],
+      [3, 'C'],
+    ]);
+    expect(await helper.saveBookmark(bookmark('4', 'D'))).toBe(4);
+  });
+
+  it('stores texts exactly as given, quotes and SQL included, since values are bound', async () => {
+    const headline = `O'Neil "Torso"; DROP TABLE bookmarksTable; --`;
+    await helper.saveBookmark(bookmark(`1'); DELETE FROM bookmarksTable; --`, headline));
+    const [row] = await helper.getAllBookmarks();
+    expect(row).toMatchObject({ sculptureId: `1'); DELETE FROM bookmarksTable; --`, headline });
+  });
+
+  it('keeps the order of calls that are not awaited: a delete issued before a read is applied first', async () => {
+    void helper.saveBookmark(bookmark('1', 'A'));
+    void helper.saveBookmark(bookmark('2', 'B'));
+    void helper.deleteBookmark(1);
+    expect((await helper.getAllBookmarks()).map((row) => row.headline)).toEqual(['B']);
+  });
+});
