@@ -1,13 +1,7 @@
 // One bookmarked sculpture: a row of the bookmark table.
 
-export interface BookmarkFields {
-  readonly id?: number;
-  readonly sculptureId: string;
-  readonly headline: string;
-  readonly artistId: string;
-  readonly artistName: string;
-  readonly heroUrl: string;
-}
+/** What a bookmark is made of: its six fields. */
+export type BookmarkFields = Omit<Bookmark, 'toMap'>;
 
 export type BookmarkMap = Record<string, string | number>;
 
@@ -18,7 +12,7 @@ function text(map: Readonly<Record<string, unknown>>, key: string): string {
   return value;
 }
 
-export class Bookmark implements BookmarkFields {
+export class Bookmark {
   readonly id?: number;
   readonly sculptureId: string;
   readonly headline: string;
