@@ -59,7 +59,7 @@ class PoolStore implements Store {
         pool.pauseVfs();
       }
     };
-    // Without Web Locks there is nobody to coordinate with that this browser could run.
+    // Every browser with sync access handles has Web Locks too; without them this tab simply works alone.
     return locks === undefined ? locked() : (locks.request(POOL_LOCK, locked) as Promise<T>);
   }
 
