@@ -13,6 +13,19 @@ import { Dev } from './utils/dev';
 import { doubleText } from './utils/number_text';
 import { appRouter } from './app_router';
 import { MessengerHost } from './widgets/messenger_host';
+import { DialogHost } from './widgets/dialog_host';
+import { ImageZoomSlot } from './widgets/image_zoom_slot';
+import { ThemeTransition } from './accessibility/theme_transition';
+import { rehnFontFaces } from './accessibility/rehn_font';
+
+const fontFaces = rehnFontFaces();
+
+// A tap on a shared picture opens the zoom view, loaded when first needed.
+function openZoom(url: string): void {
+  import('./accessibility/image_zoom_display')
+    .then(({ showZoomImage }) => showZoomImage(url))
+    .catch((error: unknown) => Dev.log(error, 'zoom view failed', 'MyApp'));
+}
 
 export const appTitle = 'Velkor Rizurovu';
 
@@ -33,6 +46,8 @@ function ThemedApp() {
     Dev.log(`REBUILDING ${doubleText(themeCubit.headlineMediumSize)}`);
   }, [theme, themeCubit]);
 
+  useEffect(() => ImageZoomSlot.register(openZoom), []);
+
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = localeTag(locale);
@@ -40,11 +55,13 @@ function ThemedApp() {
 
   return (
     <ThemeProvider theme={localizedTheme}>
+      <GlobalStyles styles={fontFaces} />
       <CssBaseline />
-      <GlobalStyles styles={{ body: { transition: 'background-color 200ms, color 200ms' } }} />
+      <ThemeTransition theme={theme} />
       <AppLocalizationsScope locale={locale}>
         <MessengerHost>
           <RouterProvider router={appRouter} />
+          <DialogHost />
         </MessengerHost>
       </AppLocalizationsScope>
     </ThemeProvider>

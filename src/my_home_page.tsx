@@ -1,18 +1,193 @@
-// The home screen: stays at the bottom of the screen stack for as long as the app runs.
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+// The home screen: six tabs behind the bottom bar, the main app bar, the accessibility drawer and the
+// question before the back action leaves the app. It stays at the bottom of the screen stack.
+import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  Button,
+  DialogActions,
+  DialogTitle,
+  Drawer,
+  useTheme,
+} from '@mui/material';
+import Bookmark from '@mui/icons-material/Bookmark';
+import Category from '@mui/icons-material/Category';
+import Dashboard from '@mui/icons-material/Dashboard';
+import LocationOn from '@mui/icons-material/LocationOn';
+import MapIcon from '@mui/icons-material/Map';
 import { L18NCubit } from './bloc/l18n_cubit';
+import { L18N } from './enum/l18n';
+import { AccessibilityDrawer } from './accessibility/accessibility_drawer';
+import { ThemeCubit } from './accessibility/theme_cubit';
+import { useFormFactor } from './hooks/use_form_factor';
+import { NavigationKeyService } from './services/navigation_key_service';
+import { showDialog, useCloseDialog } from './widgets/dialog_host';
+import { ListenerWrapper } from './widgets/listener_wrapper';
+import { mainAppBar } from './widgets/main_app_bar';
+import { ScaleDown } from './widgets/scale_down';
+import { WillPopScope } from './widgets/will_pop_scope';
+import { SculpturesListView } from './pages/sculptures-new/sculptures_list_view';
+import { RegionsPage } from './pages/region/regions_page';
+import { RoutesPage } from './pages/routes/routes_page';
+import { ProjectsPage } from './pages/projects/projects_page';
+import { MapPage } from './pages/map/map_page';
+import { BookmarkPage } from './pages/bookmarks/bookmark_page';
+
+interface Tab {
+  readonly key: string;
+  readonly icon: ReactElement;
+  readonly screen: ComponentType;
+}
+
+const iconSx = { fontSize: 24 } as const;
+
+/** The tabs in order; the routes tab and the map tab share their icon. */
+const tabIcons: readonly Tab[] = [
+  { key: 'bn_sculptures', icon: <Category sx={iconSx} />, screen: SculpturesListView },
+  { key: 'bn_regions', icon: <MapIcon sx={iconSx} />, screen: RegionsPage },
+  { key: 'bn_routes', icon: <LocationOn sx={iconSx} />, screen: RoutesPage },
+  { key: 'bn_projects', icon: <Dashboard sx={iconSx} />, screen: ProjectsPage },
+  { key: 'bn_map', icon: <LocationOn sx={iconSx} />, screen: MapPage },
+  { key: 'bn_bookmarks', icon: <Bookmark sx={iconSx} />, screen: BookmarkPage },
+];
+
+// The home screen lives as long as the app; the selected tab survives the screens pushed over it.
+const homeState = { selectedIndex: 0 };
+
+function LeaveAppDialog() {
+  const close = useCloseDialog();
+  return (
+    <>
+      <DialogTitle id="leave-app-title">{L18NCubit.get(L18N.txt_allow_app_close)}</DialogTitle>
+      <DialogActions sx={{ justifyContent: 'space-between' }}>
+        <Button onClick={() => close(true)}>{L18NCubit.get(L18N.btn_yes)}</Button>
+        <Button onClick={() => close(false)}>{L18NCubit.get(L18N.btn_no)}</Button>
+      </DialogActions>
+    </>
+  );
+}
 
 export function MyHomePage({ title }: { title: string }) {
+  const theme = useTheme();
+  const { shortHeight } = useFormFactor();
+  const [selectedIndex, setSelectedIndex] = useState(homeState.selectedIndex);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerOpenNow = useRef(false);
+  const [frame, setFrame] = useState<HTMLElement | null>(null);
+
+  const showDrawer = (open: boolean) => {
+    drawerOpenNow.current = open;
+    setDrawerOpen(open);
+  };
+
+  useEffect(
+    () =>
+      NavigationKeyService.mainScaffoldState.attach({
+        isDrawerOpen: () => drawerOpenNow.current,
+        openDrawer: () => showDrawer(true),
+        closeDrawer: () => showDrawer(false),
+      }),
+    [],
+  );
+
+  const allowPop = async (): Promise<boolean> => {
+    // The open drawer is what the back action closes first.
+    if (drawerOpenNow.current) {
+      showDrawer(false);
+      return false;
+    }
+    const answer = await showDialog<boolean>(<LeaveAppDialog />, { labelledBy: 'leave-app-title' });
+    return answer === true;
+  };
+
+  const select = (index: number) => {
+    homeState.selectedIndex = index;
+    setSelectedIndex(index);
+  };
+
+  const Screen = tabIcons[selectedIndex]!.screen;
+  const selectedColor = theme.velkor.colorScheme.onPrimaryContainer;
+  const unselectedColor = ThemeCubit.isContrastMode
+    ? theme.palette.primary.light
+    : theme.palette.primary.dark;
+
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#0F1E2D' }} data-testid="home-page" data-title={title}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Typography component="h1" sx={{ fontFamily: 'Rehn', fontSize: 20 }}>
-            VELKOR RIZUROVU
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Typography component="nav">{L18NCubit.getUppercase('bn_sculptures')}</Typography>
-    </Box>
+    <WillPopScope onWillPop={allowPop}>
+      <Box
+        data-testid="home-page"
+        data-title={title}
+        sx={{
+          height: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: theme.velkor.pageBackground,
+        }}
+      >
+        {mainAppBar(drawerOpen)}
+        <Box
+          ref={setFrame}
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            pl: 'env(safe-area-inset-left)',
+            pr: 'env(safe-area-inset-right)',
+            pb: 'env(safe-area-inset-bottom)',
+          }}
+        >
+          <Box
+            component="main"
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+          >
+            <ListenerWrapper>
+              <Screen />
+            </ListenerWrapper>
+          </Box>
+          <BottomNavigation
+            component="nav"
+            showLabels
+            value={selectedIndex}
+            onChange={(_, index: number) => select(index)}
+            sx={{ flexShrink: 0, height: shortHeight ? 48 : 56, bgcolor: theme.velkor.pageBackground }}
+          >
+            {tabIcons.map(({ key, icon }) => (
+              <BottomNavigationAction
+                key={key}
+                label={<ScaleDown align="center">{L18NCubit.getUppercase(key)}</ScaleDown>}
+                icon={icon}
+                sx={{
+                  minWidth: 0,
+                  flex: 1,
+                  px: 0.25,
+                  color: unselectedColor,
+                  '&.Mui-selected': { color: selectedColor },
+                  '& .MuiBottomNavigationAction-label': { width: '100%' },
+                }}
+              />
+            ))}
+          </BottomNavigation>
+          {frame !== null && (
+            <Drawer
+              open={drawerOpen}
+              onClose={() => showDrawer(false)}
+              container={frame}
+              disableEnforceFocus
+              disableScrollLock
+              // NOTE: the drawer covers only the frame below the app bar, so the eye button stays usable.
+              sx={{ position: 'absolute' }}
+              slotProps={{
+                backdrop: { sx: { position: 'absolute' } },
+                paper: { id: 'accessibility-drawer', sx: { position: 'absolute' } },
+              }}
+            >
+              <AccessibilityDrawer />
+            </Drawer>
+          )}
+        </Box>
+      </Box>
+    </WillPopScope>
   );
 }

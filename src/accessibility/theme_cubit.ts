@@ -1,29 +1,292 @@
-// The app's two themes and the text-size modifier.
-import { createTheme, type Theme } from '@mui/material/styles';
+// The app's two themes (default and high contrast), both scaled by the text-size modifier, and shared styles.
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { Cubit } from '../bloc/cubit';
+import { SelectedThemeMode } from '../enum/selected_theme_mode';
+import { formFactorBreakpoints } from '../hooks/use_form_factor';
+import { AppColors, cssColor } from './app_colors';
+import { schemeFromSeed, type ColorScheme } from './color_scheme';
+import { rehnFontFamily } from './rehn_font';
+import type { ButtonThemeData, CssColorScheme, TextStyle, TextStyleName } from './theme_types';
+
+export const minFontSize = 0;
+export const maxFontSize = 20;
+
+export interface TextShadow {
+  readonly color: string;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly blurRadius: number;
+}
+
+/** A list of text shadows as the CSS `text-shadow` value. */
+export function textShadowCss(shadows: readonly TextShadow[]): string {
+  return shadows.map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.color}`).join(', ');
+}
+
+export interface RaisedButtonStyle {
+  readonly backgroundColor?: string;
+  readonly borderRadius: string;
+  /** Elevation, as an index into the theme's shadows. */
+  readonly boxShadow: number;
+  readonly '&:hover'?: { readonly backgroundColor: string };
+}
+
+export interface TextButtonStyle {
+  readonly backgroundColor: string;
+}
+
+const fontFamily = `${rehnFontFamily}, sans-serif`;
+const css = cssColor;
+
+function cssScheme(scheme: ColorScheme): CssColorScheme {
+  const entries = Object.entries(scheme).map(([role, value]) => [
+    role,
+    typeof value === 'number' ? css(value) : value,
+  ]);
+  return Object.fromEntries(entries) as CssColorScheme;
+}
 
 export class ThemeCubit extends Cubit<Theme> {
-  constructor(
-    private readonly contrastModeEnabled: boolean,
-    private readonly fontSize: number,
-  ) {
-    super(ThemeCubit.build(contrastModeEnabled, fontSize));
+  private static _themeMode: SelectedThemeMode | undefined;
+  private static _textButtonStyleTransparent: TextButtonStyle | undefined;
+
+  /** The text-size modifier, 0 to 20. */
+  fontSize: number;
+
+  constructor(contrastModeEnabled: boolean, fontSize: number) {
+    ThemeCubit._themeMode = contrastModeEnabled ? SelectedThemeMode.contrast : SelectedThemeMode.initial;
+    super(ThemeCubit.compose(ThemeCubit._themeMode, fontSize));
+    this.fontSize = fontSize;
+    this.updateCurrentTheme();
   }
 
-  get isContrastMode(): boolean {
-    return this.contrastModeEnabled;
+  /** The mode of the whole app; screens read it to pick colours of their own. */
+  static get themeMode(): SelectedThemeMode {
+    if (ThemeCubit._themeMode === undefined)
+      throw new Error('ThemeCubit.themeMode read before the theme exists');
+    return ThemeCubit._themeMode;
+  }
+
+  static get isContrastMode(): boolean {
+    return ThemeCubit.themeMode === SelectedThemeMode.contrast;
   }
 
   /** Font size of the headline-medium text style. */
   get headlineMediumSize(): number {
-    return 18 + this.fontSize;
+    return Number(this.state.typography.headlineMedium.fontSize);
   }
 
-  private static build(contrast: boolean, fontSize: number): Theme {
-    return createTheme({
-      palette: { mode: 'dark', background: { default: '#0F1E2D', paper: '#0F1E2D' } },
-      typography: { h4: { fontSize: 18 + fontSize } },
-      ...(contrast ? {} : {}),
+  updateCurrentTheme(): void {
+    this.emit(ThemeCubit.themeMode === SelectedThemeMode.initial ? this.velkorTheme() : this.contrastTheme());
+  }
+
+  setContrastMode(enabled: boolean): void {
+    if (enabled) this.enableContrastTheme();
+    else this.enableDefaultTheme();
+  }
+
+  enableDefaultTheme(): void {
+    ThemeCubit._themeMode = SelectedThemeMode.initial;
+    this.emit(this.velkorTheme());
+  }
+
+  enableContrastTheme(): void {
+    ThemeCubit._themeMode = SelectedThemeMode.contrast;
+    this.emit(this.contrastTheme());
+  }
+
+  adjustFontSize(delta: number): void {
+    this.fontSize = Math.min(maxFontSize, Math.max(minFontSize, this.fontSize + delta));
+    this.updateCurrentTheme();
+  }
+
+  velkorTheme(): Theme {
+    return ThemeCubit.compose(SelectedThemeMode.initial, this.fontSize);
+  }
+
+  contrastTheme(): Theme {
+    return ThemeCubit.compose(SelectedThemeMode.contrast, this.fontSize);
+  }
+
+  textTheme(): Record<TextStyleName, TextStyle> {
+    return ThemeCubit.textStyles(ThemeCubit.themeMode, this.fontSize);
+  }
+
+  buttonThemeData(): ButtonThemeData {
+    return ThemeCubit.buttonTheme(ThemeCubit.themeMode);
+  }
+
+  /** Raised buttons: black in contrast mode whatever is asked for; corner radius 5, elevation 3. */
+  static raisedButtonStyle(backgroundColor?: number | string): RaisedButtonStyle {
+    const asked = typeof backgroundColor === 'number' ? css(backgroundColor) : backgroundColor;
+    const background = ThemeCubit.isContrastMode ? css(AppColors.black) : asked;
+    return {
+      ...(background === undefined
+        ? {}
+        : { backgroundColor: background, '&:hover': { backgroundColor: background } }),
+      borderRadius: '5px',
+      boxShadow: 3,
+    };
+  }
+
+  static shadows(): readonly TextShadow[] {
+    return [{ color: css(AppColors.navy), offsetX: 0, offsetY: 0, blurRadius: 5 }];
+  }
+
+  static get textButtonStyleTransparent(): TextButtonStyle {
+    return (ThemeCubit._textButtonStyleTransparent ??= { backgroundColor: css(AppColors.transparent) });
+  }
+
+  private static textStyles(mode: SelectedThemeMode, m: number): Record<TextStyleName, TextStyle> {
+    const contrast = mode === SelectedThemeMode.contrast;
+    const white = css(AppColors.white);
+    const style = (size: number, color?: string): TextStyle => ({
+      fontFamily,
+      fontSize: size + m,
+      ...(color === undefined ? {} : { color }),
     });
+    return {
+      displayLarge: style(20),
+      displayMedium: style(18),
+      displaySmall: style(16),
+      headlineLarge: style(25, contrast ? white : css(AppColors.accent)),
+      headlineMedium: style(18, contrast ? white : css(AppColors.grey500)),
+      headlineSmall: style(12, white),
+      bodyLarge: style(20),
+      bodyMedium: style(18),
+      bodySmall: style(14),
+    };
+  }
+
+  private static buttonTheme(mode: SelectedThemeMode): ButtonThemeData {
+    return mode === SelectedThemeMode.contrast
+      ? { buttonColor: css(AppColors.black), splashColor: css(AppColors.grey500) }
+      : { buttonColor: css(AppColors.accent), splashColor: css(AppColors.accentSplash) };
+  }
+
+  private static colorScheme(mode: SelectedThemeMode): ColorScheme {
+    const c = AppColors;
+    if (mode === SelectedThemeMode.contrast) {
+      return {
+        ...schemeFromSeed(c.orange),
+        brightness: 'dark',
+        primary: c.black,
+        onPrimary: c.white,
+        secondary: c.white,
+        onSecondary: c.black,
+        error: c.red,
+        onError: c.white,
+        surface: c.white,
+        onSurface: c.black,
+        onPrimaryContainer: c.white,
+        onSurfaceVariant: c.purpleAccent,
+        onInverseSurface: c.green,
+        onSecondaryContainer: c.blue,
+        onTertiaryContainer: c.yellow,
+        onTertiary: c.white,
+      };
+    }
+    return {
+      ...schemeFromSeed(c.accent),
+      brightness: 'light',
+      primary: c.accent,
+      onPrimary: c.white,
+      secondary: c.white,
+      onSecondary: c.black,
+      error: c.red,
+      onError: c.white,
+      surface: c.red,
+      onSurface: c.white,
+      onPrimaryContainer: c.white,
+      onSurfaceVariant: c.orange,
+      onInverseSurface: c.green,
+      onSecondaryContainer: c.blue,
+      onTertiaryContainer: c.yellow,
+      onTertiary: c.orange,
+    };
+  }
+
+  private static compose(mode: SelectedThemeMode, m: number): Theme {
+    const contrast = mode === SelectedThemeMode.contrast;
+    const scheme = cssScheme(ThemeCubit.colorScheme(mode));
+    const text = ThemeCubit.textStyles(mode, m);
+    const buttonTheme = ThemeCubit.buttonTheme(mode);
+    const navy = css(AppColors.navy);
+    const white = css(AppColors.white);
+    const iconSize = m + 32;
+    const fabIconSize = m + 40;
+    // NOTE: the contrast scheme is dark, and a dark scheme's app bar takes the surface colour (white here).
+    const appBarBackground = contrast ? scheme.surface : scheme.primary;
+    const appBarForeground = contrast ? scheme.onSurface : scheme.onPrimary;
+    // Dialogs and the drawer sit on light paper in both themes, so the toolkit's light-mode component
+    // colours fit them; only the page itself is navy, with white text on it.
+    const paperText = contrast ? css(AppColors.black) : 'rgba(0, 0, 0, 0.87)';
+    const options: ThemeOptions = {
+      breakpoints: { values: formFactorBreakpoints },
+      palette: {
+        mode: 'light',
+        primary: contrast
+          ? // A dark scheme's light primary shade is grey 500 (black lightened would vanish on navy).
+            {
+              main: scheme.primary,
+              contrastText: scheme.onPrimary,
+              light: css(AppColors.grey500),
+              dark: scheme.primary,
+            }
+          : { main: scheme.primary, contrastText: scheme.onPrimary },
+        secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+        error: { main: scheme.error, contrastText: scheme.onError },
+        background: { default: navy, paper: white },
+        text: { primary: paperText },
+      },
+      typography: {
+        fontFamily,
+        ...text,
+        // Plain texts take the body-medium size, as texts without a style of their own do.
+        body1: { ...text.bodyMedium },
+        body2: { ...text.bodySmall },
+        button: { fontFamily, textTransform: 'none' },
+      },
+      components: {
+        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: navy, color: white } } },
+        MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: iconSize } } },
+        MuiFab: { styleOverrides: { root: { '& .MuiSvgIcon-root': { fontSize: fabIconSize } } } },
+        MuiButton: {
+          styleOverrides: {
+            root: { '& .MuiTouchRipple-child': { backgroundColor: buttonTheme.splashColor } },
+          },
+        },
+        MuiAppBar: {
+          styleOverrides: {
+            root: {
+              backgroundColor: appBarBackground,
+              color: appBarForeground,
+              backgroundImage: 'none',
+              '& .MuiSvgIcon-root': { fontSize: 24 },
+            },
+          },
+        },
+        // List tiles are styled as drawer entries.
+        MuiListItemText: {
+          styleOverrides: {
+            primary: { ...text.bodyLarge, hyphens: 'auto', overflowWrap: 'anywhere' },
+            secondary: { ...text.bodySmall, overflowWrap: 'anywhere' },
+          },
+        },
+        MuiDrawer: { styleOverrides: { paper: { backgroundColor: contrast ? white : '#FAFAFA' } } },
+      },
+      velkor: {
+        mode,
+        colorScheme: scheme,
+        buttonTheme,
+        iconSize,
+        fabIconSize,
+        appBarBackground,
+        appBarForeground,
+        pageBackground: navy,
+        onPage: white,
+      },
+    };
+    return createTheme(options);
   }
 }

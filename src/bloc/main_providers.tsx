@@ -4,6 +4,8 @@ import { HolderScope, useCubitState } from './provision';
 import { L18NCubit } from './l18n_cubit';
 import { AppSettings } from '../database/app_settings';
 import { ThemeCubit } from '../accessibility/theme_cubit';
+import { TTSCubit } from './tts_cubit';
+import { VersionCheckCubit } from './version_check_cubit';
 import { useChangeNotifier } from '../utils/change_notifier';
 import { Dev } from '../utils/dev';
 
@@ -18,15 +20,20 @@ class AppHolders {
 
   readonly l18nCubit = new L18NCubit();
   readonly appSettings = AppSettings.instance;
+  readonly versionCheckCubit = new VersionCheckCubit();
 
+  readonly _ttsCubit: TTSCubit;
   readonly _themeCubit: ThemeCubit;
   readonly provided: readonly object[];
 
   private constructor() {
     // The first loads start without waiting; each reports through its holder's state.
     this.startLoad('L18NCubit', () => this.l18nCubit.load());
+    this._ttsCubit = new TTSCubit(this.appSettings.ttsEnabled);
+    this.startLoad('TTSCubit', () => this._ttsCubit.initialize());
     this._themeCubit = new ThemeCubit(this.appSettings.contrastModeEnabled, this.appSettings.fontSize);
-    this.provided = [this.l18nCubit, this._themeCubit];
+    this.versionCheckCubit.init();
+    this.provided = [this.l18nCubit, this._themeCubit, this._ttsCubit, this.versionCheckCubit];
   }
 
   // A first load must never stop the app: its failure is logged and the holder keeps its state.
@@ -40,8 +47,28 @@ const AppSettingsContext = createContext<AppSettings | null>(null);
 export function MainProviders({ children }: { children: () => ReactNode }) {
   const { l18nCubit, appSettings, provided } = AppHolders.instance;
   return (
+    <HolderProvision appSettings={appSettings} holders={provided} l18nCubit={l18nCubit}>
+      {children}
+    </HolderProvision>
+  );
+}
+
+/** Provides the settings store and the given holders; tests build their own set with it. */
+export function HolderProvision({
+  appSettings,
+  holders,
+  l18nCubit,
+  children,
+}: {
+  appSettings: AppSettings;
+  /** A stable list, created once. */
+  holders: readonly object[];
+  l18nCubit: L18NCubit;
+  children: () => ReactNode;
+}) {
+  return (
     <AppSettingsContext.Provider value={appSettings}>
-      <HolderScope holders={provided}>
+      <HolderScope holders={holders}>
         <L18NRebuild cubit={l18nCubit}>{children}</L18NRebuild>
       </HolderScope>
     </AppSettingsContext.Provider>

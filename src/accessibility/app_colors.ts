@@ -1,0 +1,31 @@
+// The fixed colours of both themes, as ARGB numbers, and their CSS text form.
+
+export const AppColors = {
+  accent: 0xff22cbf2,
+  navy: 0xff0f1e2d,
+  accentSplash: 0x2d22cbf2,
+  /** Secondary texts and dividers. */
+  grey: 0xff8e9095,
+  red: 0xfff44336,
+  orange: 0xffff9800,
+  green: 0xff4caf50,
+  blue: 0xff2196f3,
+  yellow: 0xffffeb3b,
+  purpleAccent: 0xffe040fb,
+  grey500: 0xff9e9e9e,
+  white: 0xffffffff,
+  black: 0xff000000,
+  transparent: 0x00000000,
+} as const;
+
+/** "#RRGGBB" for an opaque colour, "rgba(r, g, b, a)" otherwise. */
+export function cssColor(argb: number): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (alpha === 0xff) {
+    return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+  }
+  return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(3))})`;
+}

@@ -1,0 +1,38 @@
+// Drawer row for the text size: minus and plus in steps of 2, the current modifier between them.
+import { Box, IconButton, ListItem, ListItemText, Typography } from '@mui/material';
+import AddCircle from '@mui/icons-material/AddCircle';
+import RemoveCircle from '@mui/icons-material/RemoveCircle';
+import { useCubitState, useHolder } from '../bloc/provision';
+import { useAppSettings } from '../bloc/main_providers';
+import { L18NCubit } from '../bloc/l18n_cubit';
+import { L18N } from '../enum/l18n';
+import { assistiveLabel } from './assistive_labels';
+import { ThemeCubit } from './theme_cubit';
+
+export function FontSizeTile() {
+  const themeCubit = useHolder(ThemeCubit);
+  const appSettings = useAppSettings();
+  useCubitState(themeCubit);
+
+  const step = (delta: number) => {
+    themeCubit.adjustFontSize(delta);
+    appSettings.setFontSize(themeCubit.fontSize);
+  };
+
+  return (
+    <ListItem sx={{ display: 'block' }}>
+      <ListItemText primary={L18NCubit.get(L18N.ui_text_size)} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <IconButton aria-label={assistiveLabel('smallerText')} onClick={() => step(-2)}>
+          <RemoveCircle />
+        </IconButton>
+        <Typography variant="bodySmall" component="output" aria-live="polite" data-testid="font-size-value">
+          {themeCubit.fontSize}
+        </Typography>
+        <IconButton aria-label={assistiveLabel('largerText')} onClick={() => step(2)}>
+          <AddCircle />
+        </IconButton>
+      </Box>
+    </ListItem>
+  );
+}

@@ -1,0 +1,100 @@
+// The root host of modal dialogs: `showDialog` opens one over everything and resolves with its result.
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dialog } from '@mui/material';
+import { GlobalKey } from '../services/navigation_key_service';
+
+export interface DialogOptions {
+  /** Id of the element that names the dialog, for assistive technology. */
+  readonly labelledBy?: string;
+}
+
+interface DialogHostHandle {
+  show(content: ReactNode, options: DialogOptions, resolve: (result: unknown) => void): void;
+  closeTop(result: unknown): boolean;
+}
+
+export const dialogHostKey = new GlobalKey<DialogHostHandle>();
+
+/**
+ * Opens a dialog. It resolves with what the dialog closes with, or undefined when it was dismissed
+ * (tap outside, Escape) or when no host is mounted.
+ */
+export function showDialog<T>(content: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  const host = dialogHostKey.currentState;
+  if (host === null) return Promise.resolve(undefined);
+  return new Promise((resolve) => host.show(content, options, (result) => resolve(result as T | undefined)));
+}
+
+/** Closes the dialog on top with `result`; false when none is open. */
+export function closeTopDialog(result?: unknown): boolean {
+  return dialogHostKey.currentState?.closeTop(result) ?? false;
+}
+
+const CloseDialogContext = createContext<((result?: unknown) => void) | null>(null);
+
+/** The function that closes the dialog around the calling view. */
+export function useCloseDialog(): (result?: unknown) => void {
+  const close = useContext(CloseDialogContext);
+  if (close === null) throw new Error('useCloseDialog used outside a dialog');
+  return close;
+}
+
+interface OpenDialog {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly options: DialogOptions;
+  readonly open: boolean;
+}
+
+export function DialogHost() {
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  // Dialogs still waiting for their answer, oldest first.
+  const pending = useRef(new Map<number, (result: unknown) => void>());
+
+  const close = useCallback((id: number, result: unknown) => {
+    const resolve = pending.current.get(id);
+    if (resolve === undefined) return;
+    pending.current.delete(id);
+    resolve(result);
+    setDialogs((current) =>
+      current.map((dialog) => (dialog.id === id ? { ...dialog, open: false } : dialog)),
+    );
+  }, []);
+
+  useEffect(() => {
+    let next = 0;
+    return dialogHostKey.attach({
+      show: (content, options, resolve) => {
+        const id = ++next;
+        pending.current.set(id, resolve);
+        setDialogs((current) => [...current, { id, content, options, open: true }]);
+      },
+      closeTop: (result) => {
+        const top = [...pending.current.keys()].pop();
+        if (top === undefined) return false;
+        close(top, result);
+        return true;
+      },
+    });
+  }, [close]);
+
+  const remove = (id: number) => setDialogs((current) => current.filter((dialog) => dialog.id !== id));
+
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <Dialog
+          key={dialog.id}
+          open={dialog.open}
+          onClose={() => close(dialog.id, undefined)}
+          aria-labelledby={dialog.options.labelledBy}
+          slotProps={{ transition: { onExited: () => remove(dialog.id) } }}
+        >
+          <CloseDialogContext.Provider value={(result) => close(dialog.id, result)}>
+            {dialog.content}
+          </CloseDialogContext.Provider>
+        </Dialog>
+      ))}
+    </>
+  );
+}

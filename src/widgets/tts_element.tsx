@@ -1,0 +1,57 @@
+// Wraps a readable text: while speech output is on, a speak button in front of it reads it aloud.
+import { useState, type ReactNode } from 'react';
+import { Box, IconButton, useTheme } from '@mui/material';
+import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
+import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
+import StopCircleOutlined from '@mui/icons-material/StopCircleOutlined';
+import { useCubitState, useHolder } from '../bloc/provision';
+import { TTSCubit } from '../bloc/tts_cubit';
+import { TtsDisplayState } from '../enum/tts_display_state';
+import { assistiveLabel } from '../accessibility/assistive_labels';
+import { Dev } from '../utils/dev';
+import { ttsTextOf } from './tts_text';
+
+export function TtsElement({
+  children,
+  text = '',
+  isHtml = false,
+}: {
+  children: ReactNode;
+  text?: string;
+  isHtml?: boolean;
+}) {
+  const ttsCubit = useHolder(TTSCubit);
+  const state = useCubitState(ttsCubit);
+  const theme = useTheme();
+  // NOTE: fixed when first shown; later changes of the wrapped views do not change what is read.
+  const [toSpeak] = useState(() => ttsTextOf(children, text, isHtml));
+  const speaking = state === TtsDisplayState.playing;
+
+  const icon = speaking ? (
+    <StopCircleOutlined />
+  ) : state === TtsDisplayState.paused ? (
+    <PauseCircleOutline />
+  ) : (
+    <PlayCircleOutline />
+  );
+
+  // The row stays in place when the button comes and goes, so the wrapped views keep their state.
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>
+      {state !== TtsDisplayState.disabled && (
+        <IconButton
+          aria-label={assistiveLabel(speaking ? 'stopSpeaking' : 'speak')}
+          sx={{ color: theme.velkor.colorScheme.onPrimary, flexShrink: 0 }}
+          onClick={() => {
+            ttsCubit
+              .playButtonAction(toSpeak)
+              .catch((error: unknown) => Dev.log(error, 'speech failed', TTSCubit));
+          }}
+        >
+          {icon}
+        </IconButton>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { Box, Stack, Typography } from '@mui/material';
+import { plainTextOfHtml, ttsTextOf } from './tts_text';
+
+describe('ttsTextOf', () => {
+  it.each<[string, ReactNode, string, boolean, string]>([
+    ['a single text, lower-cased', <Typography>Große Figur</Typography>, '', false, 'große figur'],
+    [
+      'a single text built from parts',
+      <Typography>
+        {'Nr. '}
+        {7}
+      </Typography>,
+      '',
+      false,
+      'nr. 7',
+    ],
+    [
+      'a text view without plain text',
+      <Typography>
+        <b>x</b>
+      </Typography>,
+      '',
+      false,
+      '',
+    ],
+    [
+      'the explicit text wins, unchanged',
+      <Typography>Titel</Typography>,
+      'Vorlesen Bitte',
+      false,
+      'Vorlesen Bitte',
+    ],
+    [
+      'a column: each text lower-cased and followed by a comma, other views skipped',
+      <Stack>
+        <Typography>Material</Typography>
+        <Box>not a text</Box>
+        <Typography>Bronze</Typography>
+      </Stack>,
+      '',
+      false,
+      'material,bronze,',
+    ],
+    [
+      'a row is not a column',
+      <Stack direction="row">
+        <Typography>A</Typography>
+      </Stack>,
+      '',
+      false,
+      '',
+    ],
+    ['HTML is read as its plain text', <Box />, '<p>Eine <b>große</b> Figur</p>', true, 'Eine große Figur'],
+    [
+      'escaped markup in HTML is stripped as well',
+      <Box />,
+      '&lt;i&gt;Bronze&lt;/i&gt; 1920',
+      true,
+      'Bronze 1920',
+    ],
+    ['HTML of tags only reads as nothing', <Box />, '<p><br></p><div></div>', true, ''],
+  ])('%s', (_, child, text, isHtml, expected) => {
+    expect(ttsTextOf(child, text, isHtml)).toBe(expected);
+  });
+
+  it('reads plain text through the HTML path unchanged', () => {
+    expect(plainTextOfHtml('Große Figur')).toBe('Große Figur');
+  });
+});
