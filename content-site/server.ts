@@ -1,7 +1,23 @@
 // The demo content site: stands in for the editorial web site and the document database, and serves the app.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { serveStatic } from './static_files.ts';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Catalogue } from './catalogue/catalogue.ts';
+import { generateCatalogue } from './catalogue/generate_catalogue.ts';
+import {
+  faultControlPath,
+  faultControlReply,
+  FaultInjector,
+  faultReply,
+  spoilReply,
+} from './fault_injection.ts';
+import { DocumentStore } from './firestore/documents.ts';
+import { FirestoreApi } from './firestore/firestore_api.ts';
+import { notFound, writeReply, type Reply } from './http/reply.ts';
+import { toSiteRequest, type SiteRequest } from './http/site_request.ts';
+import { mediaReply } from './media/media_route.ts';
+import { staticReply } from './static_files.ts';
+import { WordPressApi } from './wordpress/wp_api.ts';
 
 export interface ContentSiteOptions {
   /** Port to listen on; 0 picks a free one. */
@@ -10,21 +26,55 @@ export interface ContentSiteOptions {
   readonly host?: string;
   /** Folder of the built app to serve beside the content; none serves content only. */
   readonly appRoot?: string;
+  /** Number of sculptures of the generated catalogue (150 by default, at most 10,000). */
+  readonly sculptures?: number;
+  /** Seed of the generated catalogue. */
+  readonly seed?: number;
+  /** A catalogue generated beforehand, instead of `sculptures` and `seed`. */
+  readonly catalogue?: Catalogue;
+  /** Opens the HTTP control of the fault rules, for browser tests. */
+  readonly enableFaultInjection?: boolean;
 }
 
 export interface ContentSite {
   readonly url: string;
   readonly port: number;
+  readonly catalogue: Catalogue;
+  /** Fault rules of this site; none is active until a test adds one. */
+  readonly faults: FaultInjector;
   close(): Promise<void>;
 }
 
 export async function startContentSite(options: ContentSiteOptions = {}): Promise<ContentSite> {
   const host = options.host ?? '127.0.0.1';
+  const catalogue =
+    options.catalogue ?? generateCatalogue({ sculptures: options.sculptures, seed: options.seed });
+  const wordpress = new WordPressApi(catalogue);
+  const firestore = new FirestoreApi(new DocumentStore(catalogue));
+  const faults = new FaultInjector();
+
+  const answer = async (request: SiteRequest): Promise<Reply> =>
+    wordpress.handle(request) ??
+    (await firestore.handle(request)) ??
+    mediaReply(request) ??
+    (options.appRoot === undefined ? null : await staticReply(options.appRoot, request)) ??
+    notFound;
+
   const server: Server = createServer((req, res) => {
+    const headOnly = req.method === 'HEAD';
     const handle = async () => {
-      if (options.appRoot !== undefined && (await serveStatic(options.appRoot, req, res))) return;
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end('Not found');
+      const request = toSiteRequest(req);
+      if (request === null) return writeReply(res, notFound, headOnly);
+      if (options.enableFaultInjection === true && `/${request.segments.join('/')}` === faultControlPath) {
+        return writeReply(res, await faultControlReply(request, faults), headOnly);
+      }
+      const fault = faults.take(request);
+      if (fault?.delayMs !== undefined) await sleep(fault.delayMs);
+      if (fault?.drop === true) return void req.socket.destroy();
+      if (fault?.status !== undefined)
+        return writeReply(res, faultReply({ ...fault, status: fault.status }), headOnly);
+      const reply = await answer(request);
+      writeReply(res, fault?.malformed === true ? spoilReply(reply) : reply, headOnly);
     };
     handle().catch((error: unknown) => {
       console.error('content site request failed', error);
@@ -40,6 +90,8 @@ export async function startContentSite(options: ContentSiteOptions = {}): Promis
   return {
     url: `http://${host}:${port}`,
     port,
+    catalogue,
+    faults,
     close: () =>
       new Promise<void>((resolveClose) => {
         server.closeAllConnections();

@@ -1,8 +1,8 @@
 // Serves the built app: files under its root only, 404 for a missing asset, the index page for app routes.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Reply } from './http/reply.ts';
+import type { SiteRequest } from './http/site_request.ts';
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,31 +21,19 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.wasm': 'application/wasm',
   '.map': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
+  '.flr': 'application/octet-stream',
 };
 
-/** Maps a request path to a file below `root`, or null when the path is malformed or leaves the root. */
-export function resolveStaticPath(root: string, urlPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0') || decoded.includes('\\')) return null;
-  const segments = decoded.split('/').filter((segment) => segment.length > 0);
-  if (segments.some((segment) => segment === '..' || segment === '.')) return null;
+/** The file for already validated path segments, or null when it is missing or would lie outside `root`. */
+async function fileAt(root: string, segments: readonly string[]): Promise<string | null> {
   const base = resolve(root);
   const target = resolve(base, ...segments);
-  return target === base || target.startsWith(base + sep) ? target : null;
-}
-
-async function fileAt(path: string | null): Promise<string | null> {
-  if (path === null) return null;
+  if (target !== base && !target.startsWith(base + sep)) return null;
   try {
-    const info = await stat(path);
-    if (info.isFile()) return path;
+    const info = await stat(target);
+    if (info.isFile()) return target;
     if (info.isDirectory()) {
-      const index = join(path, 'index.html');
+      const index = join(target, 'index.html');
       return (await stat(index)).isFile() ? index : null;
     }
   } catch {
@@ -54,33 +42,27 @@ async function fileAt(path: string | null): Promise<string | null> {
   return null;
 }
 
-function send(res: ServerResponse, path: string, cacheControl: string): void {
-  res.writeHead(200, {
-    'Content-Type': contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': cacheControl,
-    'X-Content-Type-Options': 'nosniff',
-  });
-  createReadStream(path).pipe(res);
+async function fileReply(path: string, cacheControl: string): Promise<Reply> {
+  return {
+    status: 200,
+    headers: {
+      'Content-Type': contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': cacheControl,
+    },
+    body: await readFile(path),
+  };
 }
 
-/** Answers a GET or HEAD for the app; true when it was answered. */
-export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-  const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
-  const file = await fileAt(resolveStaticPath(root, urlPath));
-  if (file !== null) {
-    // Hashed build chunks never change; everything else is revalidated.
-    const immutable = urlPath.startsWith('/static/');
-    send(res, file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
-    return true;
-  }
-  const isAppRoute = !urlPath.startsWith('/assets/') && !urlPath.startsWith('/static/') && !extname(urlPath);
-  const index = isAppRoute ? await fileAt(join(resolve(root), 'index.html')) : null;
-  if (index !== null && resolveStaticPath(root, urlPath) !== null) {
-    send(res, index, 'no-cache');
-    return true;
-  }
-  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-  res.end('Not found');
-  return true;
+/** Answers a GET or HEAD for the app; null for other methods. */
+export async function staticReply(root: string, request: SiteRequest): Promise<Reply | null> {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return null;
+  const { segments } = request;
+  const file = await fileAt(root, segments);
+  // Hashed build chunks never change; everything else is revalidated.
+  if (file !== null)
+    return fileReply(file, segments[0] === 'static' ? 'public, max-age=31536000, immutable' : 'no-cache');
+  const last = segments[segments.length - 1] ?? '';
+  const isAppRoute = segments[0] !== 'assets' && segments[0] !== 'static' && extname(last) === '';
+  const index = isAppRoute ? await fileAt(root, ['index.html']) : null;
+  return index === null ? null : fileReply(index, 'no-cache');
 }

@@ -1,0 +1,175 @@
+// The document API read by the real database client (the Lite SDK over REST, connected as to an emulator),
+// in both languages, plus the raw protocol where the client does not reach.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  query,
+  where,
+  type Firestore,
+} from 'firebase/firestore/lite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startContentSite, type ContentSite } from '../server.ts';
+
+let site: ContentSite;
+let app: FirebaseApp;
+let db: Firestore;
+
+beforeAll(async () => {
+  site = await startContentSite();
+  app = initializeApp(
+    { projectId: 'demo-velkor', apiKey: 'demo-api-key', appId: 'demo-app-id' },
+    'content-site-test',
+  );
+  db = getFirestore(app);
+  connectFirestoreEmulator(db, '127.0.0.1', site.port);
+});
+afterAll(async () => {
+  await deleteApp(app);
+  await site.close();
+});
+
+describe.each(['de', 'en'] as const)('the database client reads the %s collections', (lang) => {
+  it('reads a sculpture by id with typed fields, under the id the web content API uses', async () => {
+    const s = site.catalogue.sculptures.find((candidate) => candidate.artistIds.length === 2)!;
+    const snapshot = await getDoc(doc(db, `${lang}_sculptures`, String(s.id)));
+    expect(snapshot.data()).toMatchObject({
+      id: s.id,
+      title: s.title[lang],
+      images: s.pictures.map((picture) => picture.url),
+      position: { lat: String(s.position.lat), lng: String(s.position.lng) },
+      idArtist: s.artistIds,
+      idRegion: s.regionIds,
+      isArchived: false,
+    });
+    const web = (await (
+      await fetch(`${site.url}/${lang === 'en' ? 'en/' : ''}wp-json/wp/v2/sculpture/${s.id}`)
+    ).json()) as {
+      title: { rendered: string };
+      sculpture_artist: number[];
+    };
+    expect([web.title.rendered, web.sculpture_artist]).toEqual([s.title[lang], s.artistIds]);
+  });
+
+  it('reports a missing id as a document that does not exist', async () => {
+    const snapshot = await getDoc(doc(db, `${lang}_sculptures`, '424242'));
+    expect(snapshot.exists()).toBe(false);
+  });
+
+  it('lists sculptures whose "isArchived" is not true: archived ones and ones without the field are left out', async () => {
+    const { sculptures } = site.catalogue;
+    expect(sculptures.some((s) => s.archived === true)).toBe(true);
+    expect(sculptures.some((s) => s.archived === undefined)).toBe(true);
+    const result = await getDocs(
+      query(collection(db, `${lang}_sculptures`), where('isArchived', '!=', true)),
+    );
+    const expected = sculptures.filter((s) => s.archived === false).map((s) => String(s.id));
+    expect(result.docs.map((d) => d.id).sort()).toEqual(expected.sort());
+  });
+
+  it('lists the map locations whose "isArchived" equals false', async () => {
+    const result = await getDocs(
+      query(collection(db, `${lang}_locations`), where('isArchived', '==', false)),
+    );
+    const expected = site.catalogue.sculptures.filter((s) => s.archived === false);
+    expect(result.size).toBe(expected.length);
+    const first = result.docs.find((d) => d.id === String(expected[0]!.id))!.data();
+    expect([first.lat, first.lng]).toEqual([expected[0]!.position.lat, expected[0]!.position.lng]);
+  });
+
+  it('reads the whole route collection', async () => {
+    const result = await getDocs(collection(db, `${lang}_routes`));
+    expect(result.docs.map((d) => d.data().id)).toEqual(site.catalogue.routes.map((route) => route.id));
+    const route = result.docs[1]!.data();
+    expect(Object.keys(route.sculptureMapsTempo as object)).toEqual(
+      site.catalogue.routes[1]!.tempoIds.map(String),
+    );
+    expect(
+      (route.sculptures as { position: { lat: unknown } }[]).every(
+        (stop) => typeof stop.position.lat === 'number',
+      ),
+    ).toBe(true);
+  });
+
+  it('reads an artist by the id of its web content term', async () => {
+    const artist = site.catalogue.artists[4]!;
+    const snapshot = await getDoc(doc(db, `${lang}_artists`, String(artist.id)));
+    expect(snapshot.data()).toMatchObject({ id: artist.id, nameLast: 'Werkgruppe Nord &amp; Süd' });
+    expect(snapshot.data()).not.toHaveProperty('nameFirst');
+  });
+});
+
+describe('the raw protocol', () => {
+  const documents = '/v1/projects/demo-velkor/databases/(default)/documents';
+  const post = (path: string, body: string) => fetch(`${site.url}${path}`, { method: 'POST', body });
+
+  it('answers a plain GET of a document, integers written as decimal text', async () => {
+    const response = await fetch(`${site.url}${documents}/de_cities/31`);
+    const body = (await response.json()) as { name: string; fields: Record<string, unknown> };
+    expect(body.name).toBe('projects/demo-velkor/databases/(default)/documents/de_cities/31');
+    expect(body.fields.id).toEqual({ integerValue: '31' });
+  });
+
+  it('pages a collection listing', async () => {
+    const first = (await (await fetch(`${site.url}${documents}/de_regions?pageSize=6`)).json()) as {
+      documents: unknown[];
+      nextPageToken: string;
+    };
+    const second = (await (
+      await fetch(`${site.url}${documents}/de_regions?pageSize=6&pageToken=${first.nextPageToken}`)
+    ).json()) as { documents: unknown[]; nextPageToken?: string };
+    expect([first.documents.length, second.documents.length, second.nextPageToken]).toEqual([
+      6,
+      4,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ['a missing document', () => fetch(`${site.url}${documents}/de_sculptures/1`), 404, 'NOT_FOUND'],
+    [
+      'another database',
+      () => fetch(`${site.url}/v1/projects/demo-velkor/databases/other/documents/x/1`),
+      404,
+      'NOT_FOUND',
+    ],
+    ['a body that is not JSON', () => post(`${documents}:runQuery`, '{'), 400, 'INVALID_ARGUMENT'],
+    [
+      'an unsupported operator',
+      () =>
+        post(
+          `${documents}:runQuery`,
+          JSON.stringify({
+            structuredQuery: {
+              from: [{ collectionId: 'de_sculptures' }],
+              where: {
+                fieldFilter: { field: { fieldPath: 'id' }, op: 'LESS_THAN', value: { integerValue: '5' } },
+              },
+            },
+          }),
+        ),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a document of another project',
+      () =>
+        post(
+          `${documents}:batchGet`,
+          JSON.stringify({ documents: ['projects/other/databases/(default)/documents/a/1'] }),
+        ),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    ['a write', () => post(`${documents}:commit`, JSON.stringify({ writes: [] })), 403, 'PERMISSION_DENIED'],
+  ])('refuses %s with the error shape the client reads', async (_name, send, status, code) => {
+    const response = await send();
+    const body = (await response.json()) as { error: { code: number; status: string; message: string } };
+    expect([response.status, body.error.code, body.error.status]).toEqual([status, status, code]);
+    expect(body.error.message.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,187 @@
+// The document API under /v1/projects/{project}/databases/(default)/documents, as far as the database client
+// reads: `:batchGet`, `:runQuery`, a plain document GET and a collection listing. The catalogue is read-only.
+import { jsonReply, type Reply } from '../http/reply.ts';
+import { BodyTooLargeError, type SiteRequest } from '../http/site_request.ts';
+import type { DocumentStore, StoredDocument } from './documents.ts';
+import { QueryError, runStructuredQuery } from './structured_query.ts';
+
+const maxBodyBytes = 1_000_000;
+
+const statusNames: Readonly<Record<number, string>> = {
+  400: 'INVALID_ARGUMENT',
+  403: 'PERMISSION_DENIED',
+  404: 'NOT_FOUND',
+  413: 'INVALID_ARGUMENT',
+};
+
+function apiError(status: number, message: string): Reply {
+  return jsonReply(status, { error: { code: status, message, status: statusNames[status] ?? 'UNKNOWN' } });
+}
+
+const writeMethods = new Set(['commit', 'batchWrite', 'beginTransaction', 'rollback', 'write']);
+
+interface Target {
+  /** "projects/{project}/databases/(default)/documents" */
+  readonly root: string;
+  /** Path segments below the documents root. */
+  readonly path: readonly string[];
+  readonly method: string | undefined;
+}
+
+function parseTarget(segments: readonly string[]): Target | null {
+  const parts = segments.slice(1);
+  const last = parts[parts.length - 1];
+  let method: string | undefined;
+  if (last !== undefined && last.includes(':')) {
+    const colon = last.lastIndexOf(':');
+    method = last.slice(colon + 1);
+    parts[parts.length - 1] = last.slice(0, colon);
+  }
+  const [projects, project, databases, database, documents, ...path] = parts;
+  if (
+    projects !== 'projects' ||
+    !project ||
+    databases !== 'databases' ||
+    !database ||
+    documents !== 'documents'
+  ) {
+    return null;
+  }
+  return { root: `projects/${project}/databases/${database}/documents`, path, method };
+}
+
+export class FirestoreApi {
+  constructor(private readonly store: DocumentStore) {}
+
+  /** Answers requests under /v1/; null for any other path. */
+  async handle(request: SiteRequest): Promise<Reply | null> {
+    if (request.segments[0] !== 'v1') return null;
+    const target = parseTarget(request.segments);
+    if (target === null) return apiError(404, 'Unknown resource.');
+    if (!target.root.includes('/databases/(default)/')) {
+      return apiError(404, `The database ${target.root.replace(/\/documents$/, '')} does not exist.`);
+    }
+    const { method, path } = target;
+    if (method !== undefined && writeMethods.has(method)) return this.readOnly();
+    if (request.method === 'POST' && method === 'batchGet' && path.length === 0) {
+      return this.withBody(request, (body) => this.batchGet(target, body));
+    }
+    if (request.method === 'POST' && method === 'runQuery' && path.length % 2 === 0) {
+      return this.withBody(request, (body) => this.runQuery(target, body));
+    }
+    if ((request.method === 'GET' || request.method === 'HEAD') && method === undefined && path.length > 0) {
+      return path.length % 2 === 0 ? this.getDocument(target) : this.listDocuments(target, request.query);
+    }
+    if (['PATCH', 'DELETE', 'POST'].includes(request.method) && method === undefined) return this.readOnly();
+    return apiError(404, 'Unknown method.');
+  }
+
+  private readOnly(): Reply {
+    return apiError(403, 'The demo content site is read-only.');
+  }
+
+  private async withBody(
+    request: SiteRequest,
+    answer: (body: Record<string, unknown>) => Reply,
+  ): Promise<Reply> {
+    let text: string;
+    try {
+      text = await request.readBody(maxBodyBytes);
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) return apiError(413, 'Request payload too large.');
+      throw error;
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      return apiError(400, 'Invalid JSON payload received.');
+    }
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return apiError(400, 'Invalid JSON payload received.');
+    }
+    try {
+      return answer(body as Record<string, unknown>);
+    } catch (error) {
+      if (error instanceof QueryError) return apiError(400, error.message);
+      throw error;
+    }
+  }
+
+  private encode(root: string, collectionId: string, document: StoredDocument) {
+    return {
+      name: `${root}/${collectionId}/${document.id}`,
+      fields: document.fields,
+      createTime: document.createTime,
+      updateTime: document.updateTime,
+    };
+  }
+
+  private batchGet(target: Target, body: Record<string, unknown>): Reply {
+    const names = body.documents;
+    if (!Array.isArray(names) || names.some((name) => typeof name !== 'string')) {
+      throw new QueryError('documents must be a list of document names.');
+    }
+    const unsupported = Object.keys(body).filter((key) => key !== 'documents');
+    if (unsupported.length > 0) throw new QueryError(`Not supported here: ${unsupported.join(', ')}.`);
+    const readTime = new Date().toISOString();
+    return jsonReply(
+      200,
+      (names as string[]).map((name) => {
+        const prefix = `${target.root}/`;
+        const path = name.startsWith(prefix) ? name.slice(prefix.length).split('/') : [];
+        if (path.length < 2 || path.length % 2 !== 0 || path.some((part) => part === '')) {
+          throw new QueryError(`Invalid document name "${name}".`);
+        }
+        const document = path.length === 2 ? this.store.document(path[0]!, path[1]!) : undefined;
+        return document
+          ? { found: this.encode(target.root, path[0]!, document), readTime }
+          : { missing: name, readTime };
+      }),
+    );
+  }
+
+  private runQuery(target: Target, body: Record<string, unknown>): Reply {
+    const unsupported = Object.keys(body).filter((key) => key !== 'structuredQuery');
+    if (unsupported.length > 0) throw new QueryError(`Not supported here: ${unsupported.join(', ')}.`);
+    const query = body.structuredQuery as { from?: { collectionId?: unknown }[] } | undefined;
+    // Only root collections hold documents; a query below a document finds nothing.
+    const atRoot = target.path.length === 0;
+    const documents = runStructuredQuery(query, (id) => (atRoot ? this.store.collection(id) : []));
+    const collectionId = String(query?.from?.[0]?.collectionId);
+    const readTime = new Date().toISOString();
+    const parent = atRoot ? target.root : `${target.root}/${target.path.join('/')}`;
+    if (documents.length === 0) return jsonReply(200, [{ readTime }]);
+    return jsonReply(
+      200,
+      documents.map((document) => ({ document: this.encode(parent, collectionId, document), readTime })),
+    );
+  }
+
+  private getDocument(target: Target): Reply {
+    const [collectionId, documentId] = target.path;
+    const document = target.path.length === 2 ? this.store.document(collectionId!, documentId!) : undefined;
+    if (!document) return apiError(404, `Document "${target.root}/${target.path.join('/')}" not found.`);
+    return jsonReply(200, this.encode(target.root, collectionId!, document));
+  }
+
+  private listDocuments(target: Target, query: URLSearchParams): Reply {
+    const collectionId = target.path[target.path.length - 1]!;
+    const documents = target.path.length === 1 ? this.store.collection(collectionId) : [];
+    const pageSize = Number(query.get('pageSize') ?? documents.length);
+    const offset = Number(Buffer.from(query.get('pageToken') ?? '', 'base64url').toString() || '0');
+    if (!Number.isInteger(pageSize) || pageSize < 0 || !Number.isInteger(offset) || offset < 0) {
+      return apiError(400, 'Invalid pageSize or pageToken.');
+    }
+    const size = pageSize === 0 ? documents.length : pageSize;
+    const page = documents.slice(offset, offset + size);
+    const next =
+      offset + size < documents.length ? Buffer.from(String(offset + size)).toString('base64url') : undefined;
+    return jsonReply(200, {
+      ...(page.length > 0
+        ? { documents: page.map((document) => this.encode(target.root, collectionId, document)) }
+        : {}),
+      ...(next === undefined ? {} : { nextPageToken: next }),
+    });
+  }
+}

@@ -1,0 +1,36 @@
+// A complete answer of the site, built before anything is written, so faults can replace or spoil it.
+import type { ServerResponse } from 'node:http';
+
+export interface Reply {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string | Buffer;
+}
+
+export function jsonReply(
+  status: number,
+  value: unknown,
+  headers: Readonly<Record<string, string>> = {},
+): Reply {
+  return {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=UTF-8', ...headers },
+    body: JSON.stringify(value),
+  };
+}
+
+export function textReply(status: number, text: string): Reply {
+  return { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: text };
+}
+
+export const notFound: Reply = textReply(404, 'Not found');
+
+export function writeReply(res: ServerResponse, reply: Reply, headOnly: boolean): void {
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+  res.writeHead(reply.status, {
+    'X-Content-Type-Options': 'nosniff',
+    ...reply.headers,
+    'Content-Length': String(body.length),
+  });
+  res.end(headOnly ? undefined : body);
+}
