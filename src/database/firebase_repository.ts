@@ -5,7 +5,6 @@ import {
   collection,
   connectFirestoreEmulator,
   doc,
-  FirestoreError,
   getDoc,
   getDocs,
   initializeFirestore,
@@ -45,7 +44,9 @@ function thisOrigin(): EmulatorAddress {
 const unreachableCodes = new Set<string>(['unavailable', 'deadline-exceeded', 'unknown', 'internal']);
 
 function isUnreachable(error: unknown): boolean {
-  return error instanceof FirestoreError ? unreachableCodes.has(error.code) : error instanceof TypeError;
+  // NOTE: the client's own errors are not always instances of the exported FirestoreError class.
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? unreachableCodes.has(code) : error instanceof TypeError;
 }
 
 /** Uniform shuffle in place (Fisher-Yates) from fresh random values of the platform's generator. */
@@ -85,7 +86,8 @@ export class FirebaseRepository {
     emulator: EmulatorAddress | null = useFirestoreEmulator ? thisOrigin() : null,
   ): Promise<void> {
     this._app = initializeApp({ ...options });
-    this._db = initializeFirestore(this._app, { ssl: true });
+    // NOTE: the client's default host is reached over TLS only; the emulator setting below replaces both.
+    this._db = initializeFirestore(this._app, {});
     if (emulator !== null) connectFirestoreEmulator(this._db, emulator.host, emulator.port);
   }
 
