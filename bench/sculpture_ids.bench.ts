@@ -3,14 +3,13 @@
 import { runnerImport } from 'vite';
 import { startContentSite } from '../content-site/server.ts';
 import { format, medianTime, printTable, record } from './harness.ts';
+import type * as SculptureIdsApp from './sculpture_ids_app.ts';
 
 const catalogueSize = 10_000;
 const budgetMs = 1000;
 
 // The app's modules read their build settings from Vite, so they are loaded through it.
-const { module: app } = await runnerImport<typeof import('./sculpture_ids_app.ts')>(
-  './bench/sculpture_ids_app.ts',
-);
+const { module: app } = await runnerImport<typeof SculptureIdsApp>('./bench/sculpture_ids_app.ts');
 
 const site = await startContentSite({ sculptures: catalogueSize });
 try {
