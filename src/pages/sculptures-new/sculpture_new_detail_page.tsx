@@ -1,6 +1,135 @@
-// Screen placeholder: shows an empty page until its content is built.
-import { EmptyScreen } from '../../widgets/empty_screen';
+// The full page of one sculpture: pictures, title, archived notice, description, facts, the artists'
+// biographies, the back button and the button that shows the sculpture in the external map app.
+import { Box, Button, Divider, Fab, IconButton, Toolbar, AppBar, Typography } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import LocationOn from '@mui/icons-material/LocationOn';
+import { useParams } from 'react-router';
+import { FirebaseRepository } from '../../database/firebase_repository';
+import { L18NCubit } from '../../bloc/l18n_cubit';
+import { L18N } from '../../enum/l18n';
+import { ThemeCubit } from '../../accessibility/theme_cubit';
+import type { SculptureUs } from '../../models_us/sculpture_us';
+import { routes } from '../../routes';
+import { LauncherService } from '../../services/launcher_service';
+import { NavigationKeyService } from '../../services/navigation_key_service';
+import { EntityHelper } from '../../utils/entity_helper';
+import { LoadingData } from '../../widgets/loading_data';
+import { TtsElement } from '../../widgets/tts_element';
+import { ArchivedSculptureNotification } from './archived_sculpture_notification';
+import { ArtistBioView } from './artist_bio_view';
+import { SculptureDescriptionView } from './sculpture_description_view';
+import { SculptureDetailView } from './sculpture_detail_view';
+import { SculptureGalleryView } from './sculpture_gallery_view';
+import { useRead } from './use_read';
+
+const navy = '#0F1E2D';
+const accent = '#22CBF2';
+
+const readSculpture = (id: string) => FirebaseRepository.instance.getSculptureById(id);
+
+/** Back to where the visitor came from; a screen opened by its address goes back to the home screen. */
+function closeScreen(): void {
+  const navigator = NavigationKeyService.navigatorKey.currentState;
+  const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+  if (index > 0) navigator?.pop();
+  else navigator?.replace(routes.home.to());
+}
+
+function Gap() {
+  return <Divider sx={{ my: '27px', borderColor: '#8E9095' }} />;
+}
+
+function DetailBody({ sculpture }: { sculpture: SculptureUs }) {
+  const position = sculpture.position;
+  const lat = position.lat;
+  const lng = position.lng;
+  return (
+    <>
+      <Box component="article" sx={{ bgcolor: navy, minHeight: '100%' }}>
+        <SculptureGalleryView sculpture={sculpture} />
+        <Box sx={{ m: '13px' }}>
+          <TtsElement>
+            <Typography variant="headlineLarge" component="h1" sx={{ overflowWrap: 'anywhere' }}>
+              {EntityHelper.entityFactory(sculpture.title).toUpperCase()}
+            </Typography>
+          </TtsElement>
+        </Box>
+        {sculpture.isArchived && <ArchivedSculptureNotification />}
+        <SculptureDescriptionView description={sculpture.description} />
+        <Gap />
+        <SculptureDetailView sculpture={sculpture} />
+        <Gap />
+        {sculpture.artistIds.map((id, i) => (
+          <ArtistBioView key={`${i}-${id}`} id={id} />
+        ))}
+        <Gap />
+        <Box sx={{ m: '33px' }}>
+          <Button variant="text" onClick={closeScreen} sx={{ ...ThemeCubit.textButtonStyleTransparent }}>
+            <Typography sx={{ color: accent, fontSize: 18, fontFamily: 'Rehn' }}>
+              {L18NCubit.get(L18N.btn_back, { uppercase: true })}
+            </Typography>
+          </Button>
+        </Box>
+        <Box sx={{ height: 96 }} />
+      </Box>
+      {/* A position without usable numbers cannot be shown on a map, so the button is not offered. */}
+      {lat !== null && lng !== null && (
+        <Fab
+          variant="extended"
+          onClick={() => void LauncherService.instance.launchMapURL(lat, lng)}
+          sx={{
+            position: 'fixed',
+            left: '50%',
+            transform: 'translateX(-50%)',
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+            bgcolor: accent,
+            color: navy,
+            '&:hover': { bgcolor: accent },
+            whiteSpace: 'nowrap',
+          }}
+        >
+          <LocationOn sx={{ mr: 1, fontSize: 24 }} />
+          <Typography component="span" sx={{ fontSize: 18, fontFamily: 'Rehn' }}>
+            {L18NCubit.get(L18N.btn_visit_map, { uppercase: true })}
+          </Typography>
+        </Fab>
+      )}
+    </>
+  );
+}
 
 export default function SculptureNewDetailPage() {
-  return <EmptyScreen label="SculptureNewDetailPage" />;
+  const { id } = useParams();
+  // Only an integer id addresses a sculpture; anything else keeps the loading view.
+  const sculptureId = id !== undefined && /^\d+$/.test(id) ? String(Number.parseInt(id, 10)) : undefined;
+  const sculpture = useRead(sculptureId, readSculpture);
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: navy }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={L18NCubit.get(L18N.btn_back)}
+            onClick={closeScreen}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h2" noWrap sx={{ fontFamily: 'Rehn', fontSize: 20 }}>
+            #velkorrizurovu
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {sculpture === undefined ? (
+          <Box sx={{ flex: 1, position: 'relative', minHeight: 'calc(100dvh - 64px)' }}>
+            <LoadingData text="" />
+          </Box>
+        ) : (
+          <DetailBody sculpture={sculpture} />
+        )}
+      </Box>
+    </Box>
+  );
 }
