@@ -15,19 +15,20 @@ const repository = new FirebaseRepository(new DocumentCache(new IDBFactory()));
 const restoreSink = Dev.setSink(() => {});
 setLogLevel('silent');
 let queries = 0;
+const plainFetch = globalThis.fetch;
 
 beforeAll(async () => {
   site = await startContentSite({ sculptures: 40 });
   await repository.init(firebaseOptions, { host: '127.0.0.1', port: site.port });
   L18NCubit.setTableForTesting(new Map(), 'de');
-  const siteFetch = globalThis.fetch;
   globalThis.fetch = (input, init) => {
     const url = new URL(input instanceof Request ? input.url : input);
     if (url.pathname.endsWith(':runQuery')) queries++;
-    return siteFetch(input, init);
+    return plainFetch(input, init);
   };
 });
 afterAll(async () => {
+  globalThis.fetch = plainFetch;
   await site.close();
   restoreSink();
 });

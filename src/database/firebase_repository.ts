@@ -113,34 +113,24 @@ export class FirebaseRepository {
     return `${L18NCubit.activeLanguageCode}_routes`;
   }
 
-  async getSculptureById(id: string): Promise<SculptureUs | null> {
-    Dev.log(id, 'getting id');
-    const data = await this.getDocumentData(this.kColSculptures, id);
-    return data === null ? null : SculptureUs.from(data);
+  getSculptureById(id: string): Promise<SculptureUs | null> {
+    return this.getRecord(this.kColSculptures, id, 'getting id', SculptureUs.from);
   }
 
-  async getArtistById(id: number): Promise<UsArtist | null> {
-    Dev.log(id, 'getting artist id');
-    const data = await this.getDocumentData(this.kColArtists, String(id));
-    return data === null ? null : UsArtist.from(data);
+  getArtistById(id: number): Promise<UsArtist | null> {
+    return this.getRecord(this.kColArtists, String(id), 'getting artist id', UsArtist.from);
   }
 
-  async getObjectTypeById(id: number): Promise<ObjectTypeUs | null> {
-    Dev.log(id, 'getting object type id');
-    const data = await this.getDocumentData(this.kColObjectTypes, String(id));
-    return data === null ? null : ObjectTypeUs.from(data);
+  getObjectTypeById(id: number): Promise<ObjectTypeUs | null> {
+    return this.getRecord(this.kColObjectTypes, String(id), 'getting object type id', ObjectTypeUs.from);
   }
 
-  async getCityById(id: number): Promise<RegionUs | null> {
-    Dev.log(id, 'getting city id');
-    const data = await this.getDocumentData(this.kColCities, String(id));
-    return data === null ? null : RegionUs.from(data);
+  getCityById(id: number): Promise<RegionUs | null> {
+    return this.getRecord(this.kColCities, String(id), 'getting city id', RegionUs.from);
   }
 
-  async getRegionById(id: number): Promise<RegionUs | null> {
-    Dev.log(id, 'getting region id');
-    const data = await this.getDocumentData(this.kColRegions, String(id));
-    return data === null ? null : RegionUs.from(data);
+  getRegionById(id: number): Promise<RegionUs | null> {
+    return this.getRecord(this.kColRegions, String(id), 'getting region id', RegionUs.from);
   }
 
   /** The ids of every sculpture not archived, in random order; always from the server. */
@@ -189,6 +179,18 @@ export class FirebaseRepository {
   private get db(): Firestore {
     if (this._db === undefined) throw new Error('FirebaseRepository used before init()');
     return this._db;
+  }
+
+  /** Logs the id, reads the document and builds its record; null when there is no such document. */
+  private async getRecord<T>(
+    collectionName: string,
+    id: string,
+    logName: string,
+    from: (data: DocumentData) => T,
+  ): Promise<T | null> {
+    Dev.log(id, logName);
+    const data = await this.getDocumentData(collectionName, id);
+    return data === null ? null : from(data);
   }
 
   private async getDocumentData(collectionName: string, id: string): Promise<DocumentData | null> {

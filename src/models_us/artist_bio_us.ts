@@ -6,15 +6,11 @@ export class ArtistBioUs extends DocumentRecord {
   static readonly fields: readonly DataField[] = [DataField.year, DataField.info];
 
   private constructor(data: ReadonlyMap<string, unknown>) {
-    super(data, ArtistBioUs.fields);
+    super('ArtistBioUs', data, ArtistBioUs.fields);
   }
 
   static from(map: DocumentData): ArtistBioUs {
     return new ArtistBioUs(pickFields(map, ArtistBioUs.fields));
-  }
-
-  protected get recordName(): string {
-    return 'ArtistBioUs';
   }
 
   get year(): string {

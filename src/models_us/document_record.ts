@@ -22,12 +22,11 @@ export abstract class DocumentRecord {
   private _reported: Set<string> | undefined;
 
   protected constructor(
+    /** The record's name in log records. */
+    private readonly _recordName: string,
     protected readonly _data: ReadonlyMap<string, unknown>,
     private readonly _fields: Iterable<DataField>,
   ) {}
-
-  /** The record's name in log records (class names do not survive minification). */
-  protected abstract get recordName(): string;
 
   /** The raw value stored under the field's key, or null. */
   dGet(field: DataField): unknown {
@@ -111,6 +110,6 @@ export abstract class DocumentRecord {
     this._reported.add(field);
     const id = this._data.get('id');
     const what = value === null || value === undefined ? 'missing' : `unreadable (${JSON.stringify(value)})`;
-    Dev.log(`"${field}" ${what} in document ${String(id ?? '?')}`, 'malformed document', this.recordName);
+    Dev.log(`"${field}" ${what} in document ${String(id ?? '?')}`, 'malformed document', this._recordName);
   }
 }

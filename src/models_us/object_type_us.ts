@@ -6,15 +6,11 @@ export class ObjectTypeUs extends DocumentRecord {
   static readonly fields: readonly DataField[] = [DataField.id, DataField.name, DataField.count];
 
   private constructor(data: ReadonlyMap<string, unknown>) {
-    super(data, ObjectTypeUs.fields);
+    super('ObjectTypeUs', data, ObjectTypeUs.fields);
   }
 
   static from(map: DocumentData): ObjectTypeUs {
     return new ObjectTypeUs(pickFields(map, ObjectTypeUs.fields));
-  }
-
-  protected get recordName(): string {
-    return 'ObjectTypeUs';
   }
 
   get name(): string {

@@ -8,15 +8,11 @@ export class PositionUs extends DocumentRecord {
   static readonly fields: readonly DataField[] = [DataField.address, DataField.lat, DataField.lng];
 
   private constructor(data: ReadonlyMap<string, unknown>) {
-    super(data, PositionUs.fields);
+    super('PositionUs', data, PositionUs.fields);
   }
 
   static from(map: DocumentData): PositionUs {
     return new PositionUs(pickFields(map, PositionUs.fields));
-  }
-
-  protected get recordName(): string {
-    return 'PositionUs';
   }
 
   /** Latitude in degrees; null (and logged) when missing or not a number, so callers can leave it out. */

@@ -6,15 +6,11 @@ export class RegionUs extends DocumentRecord {
   static readonly fields: readonly DataField[] = [DataField.count, DataField.id, DataField.name];
 
   private constructor(data: ReadonlyMap<string, unknown>) {
-    super(data, RegionUs.fields);
+    super('RegionUs', data, RegionUs.fields);
   }
 
   static from(map: DocumentData): RegionUs {
     return new RegionUs(pickFields(map, RegionUs.fields));
-  }
-
-  protected get recordName(): string {
-    return 'RegionUs';
   }
 
   get name(): string {

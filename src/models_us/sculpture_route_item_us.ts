@@ -12,11 +12,7 @@ export class SculptureRouteItemUs extends DocumentRecord {
   ];
 
   constructor(element: DocumentData) {
-    super(new Map(Object.entries(element)), SculptureRouteItemUs.fields);
-  }
-
-  protected get recordName(): string {
-    return 'SculptureRouteItemUs';
+    super('SculptureRouteItemUs', new Map(Object.entries(element)), SculptureRouteItemUs.fields);
   }
 
   /** The stop's point, or null when the position or one of its numbers is missing or given as text. */

@@ -17,15 +17,11 @@ export class SculptureRouteUs extends DocumentRecord {
   ];
 
   private constructor(data: ReadonlyMap<string, unknown>) {
-    super(data, SculptureRouteUs.fields);
+    super('SculptureRouteUs', data, SculptureRouteUs.fields);
   }
 
   static from(map: DocumentData): SculptureRouteUs {
     return new SculptureRouteUs(pickFields(map, SculptureRouteUs.fields));
-  }
-
-  protected get recordName(): string {
-    return 'SculptureRouteUs';
   }
 
   /** The route's key in the route maps; null (and logged) when the document has no integer id. */

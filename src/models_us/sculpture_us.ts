@@ -25,15 +25,11 @@ export class SculptureUs extends DocumentRecord {
   ]);
 
   private constructor(data: ReadonlyMap<string, unknown>) {
-    super(data, SculptureUs.fields);
+    super('SculptureUs', data, SculptureUs.fields);
   }
 
   static from(map: DocumentData): SculptureUs {
     return new SculptureUs(pickFields(map, SculptureUs.fields));
-  }
-
-  protected get recordName(): string {
-    return 'SculptureUs';
   }
 
   get id(): number {

@@ -12,15 +12,11 @@ export class UsArtist extends DocumentRecord {
   ];
 
   private constructor(data: ReadonlyMap<string, unknown>) {
-    super(data, UsArtist.fields);
+    super('UsArtist', data, UsArtist.fields);
   }
 
   static from(map: DocumentData): UsArtist {
     return new UsArtist(pickFields(map, UsArtist.fields));
-  }
-
-  protected get recordName(): string {
-    return 'UsArtist';
   }
 
   get nameFirst(): string {
