@@ -1,6 +1,6 @@
 // The document API under /v1/projects/{project}/databases/(default)/documents, as far as the database client
 // reads: `:batchGet`, `:runQuery`, a plain document GET and a collection listing. The catalogue is read-only.
-import { jsonReply, type Reply } from '../http/reply.ts';
+import { jsonReply, jsonType, type Reply } from '../http/reply.ts';
 import { BodyTooLargeError, type SiteRequest } from '../http/site_request.ts';
 import type { DocumentStore, StoredDocument } from './documents.ts';
 import { QueryError, runStructuredQuery } from './structured_query.ts';
@@ -51,6 +51,8 @@ function parseTarget(segments: readonly string[]): Target | null {
 }
 
 export class FirestoreApi {
+  private readonly fieldsText = new WeakMap<StoredDocument, string>();
+
   constructor(private readonly store: DocumentStore) {}
 
   /** Answers requests under /v1/; null for any other path. */
@@ -117,6 +119,17 @@ export class FirestoreApi {
     };
   }
 
+  /** The same as JSON text; the fields' text is kept per document, as whole-collection queries repeat it. */
+  private encodeText(root: string, collectionId: string, document: StoredDocument): string {
+    let fields = this.fieldsText.get(document);
+    if (fields === undefined) {
+      fields = JSON.stringify(document.fields);
+      this.fieldsText.set(document, fields);
+    }
+    const name = JSON.stringify(`${root}/${collectionId}/${document.id}`);
+    return `{"name":${name},"fields":${fields},"createTime":"${document.createTime}","updateTime":"${document.updateTime}"}`;
+  }
+
   private batchGet(target: Target, body: Record<string, unknown>): Reply {
     const names = body.documents;
     if (!Array.isArray(names) || names.some((name) => typeof name !== 'string')) {
@@ -152,10 +165,11 @@ export class FirestoreApi {
     const readTime = new Date().toISOString();
     const parent = atRoot ? target.root : `${target.root}/${target.path.join('/')}`;
     if (documents.length === 0) return jsonReply(200, [{ readTime }]);
-    return jsonReply(
-      200,
-      documents.map((document) => ({ document: this.encode(parent, collectionId, document), readTime })),
+    const results = documents.map(
+      (document) =>
+        `{"document":${this.encodeText(parent, collectionId, document)},"readTime":"${readTime}"}`,
     );
+    return { status: 200, headers: { 'Content-Type': jsonType }, body: `[${results.join(',')}]` };
   }
 
   private getDocument(target: Target): Reply {

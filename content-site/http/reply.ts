@@ -7,6 +7,8 @@ export interface Reply {
   readonly body: string | Buffer;
 }
 
+export const jsonType = 'application/json; charset=UTF-8';
+
 export function jsonReply(
   status: number,
   value: unknown,
@@ -14,7 +16,7 @@ export function jsonReply(
 ): Reply {
   return {
     status,
-    headers: { 'Content-Type': 'application/json; charset=UTF-8', ...headers },
+    headers: { 'Content-Type': jsonType, ...headers },
     body: JSON.stringify(value),
   };
 }
