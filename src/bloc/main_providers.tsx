@@ -6,6 +6,12 @@ import { AppSettings } from '../database/app_settings';
 import { ThemeCubit } from '../accessibility/theme_cubit';
 import { TTSCubit } from './tts_cubit';
 import { VersionCheckCubit } from './version_check_cubit';
+import { SculpturesDataCubit } from './sculptures_data_cubit';
+import { CityDataCubit } from './city_data_cubit';
+import { EpochDataCubit } from './epoch_data_cubit';
+import { ArtistDataCubit } from './artist_data_cubit';
+import { RegionDataCubit } from './region_data_cubit';
+import { FbSculpturesIdsCubit } from './fb_sculptures_ids_cubit';
 import { useChangeNotifier } from '../utils/change_notifier';
 import { Dev } from '../utils/dev';
 
@@ -18,9 +24,15 @@ class AppHolders {
     return (AppHolders._instance ??= new AppHolders());
   }
 
+  readonly sculpturesDataCubit = new SculpturesDataCubit();
+  readonly cityDataCubit = new CityDataCubit();
+  readonly epochDataCubit = new EpochDataCubit();
+  readonly artistDataCubit = new ArtistDataCubit();
+  readonly regionDataCubit = new RegionDataCubit();
   readonly l18nCubit = new L18NCubit();
   readonly appSettings = AppSettings.instance;
   readonly versionCheckCubit = new VersionCheckCubit();
+  readonly fbSculpturesIdsCubit = new FbSculpturesIdsCubit();
 
   readonly _ttsCubit: TTSCubit;
   readonly _themeCubit: ThemeCubit;
@@ -29,11 +41,23 @@ class AppHolders {
   private constructor() {
     // The first loads start without waiting; each reports through its holder's state.
     this.startLoad('L18NCubit', () => this.l18nCubit.load());
+    this.startLoad('SculpturesDataCubit', () => this.sculpturesDataCubit.load());
     this._ttsCubit = new TTSCubit(this.appSettings.ttsEnabled);
     this.startLoad('TTSCubit', () => this._ttsCubit.initialize());
     this._themeCubit = new ThemeCubit(this.appSettings.contrastModeEnabled, this.appSettings.fontSize);
     this.versionCheckCubit.init();
-    this.provided = [this.l18nCubit, this._themeCubit, this._ttsCubit, this.versionCheckCubit];
+    this.provided = [
+      this.artistDataCubit,
+      this.cityDataCubit,
+      this.epochDataCubit,
+      this.l18nCubit,
+      this.regionDataCubit,
+      this.sculpturesDataCubit,
+      this._themeCubit,
+      this._ttsCubit,
+      this.versionCheckCubit,
+      this.fbSculpturesIdsCubit,
+    ];
   }
 
   // A first load must never stop the app: its failure is logged and the holder keeps its state.
