@@ -21,7 +21,7 @@ export function SwitchRow({
         edge="end"
         checked={checked}
         onChange={(_, value) => onChange(value)}
-        slotProps={{ input: { 'aria-labelledby': id } }}
+        slotProps={{ input: { role: 'switch', 'aria-labelledby': id } }}
       />
     </ListItem>
   );

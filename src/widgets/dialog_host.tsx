@@ -15,14 +15,22 @@ interface DialogHostHandle {
 
 export const dialogHostKey = new GlobalKey<DialogHostHandle>();
 
+type ShowRequest = Parameters<DialogHostHandle['show']>;
+
+// Requests made before the host is mounted (a check that answers during the first render) wait for it.
+const waiting: ShowRequest[] = [];
+
 /**
  * Opens a dialog. It resolves with what the dialog closes with, or undefined when it was dismissed
- * (tap outside, Escape) or when no host is mounted.
+ * (tap outside, Escape).
  */
 export function showDialog<T>(content: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-  const host = dialogHostKey.currentState;
-  if (host === null) return Promise.resolve(undefined);
-  return new Promise((resolve) => host.show(content, options, (result) => resolve(result as T | undefined)));
+  return new Promise((resolve) => {
+    const request: ShowRequest = [content, options, (result) => resolve(result as T | undefined)];
+    const host = dialogHostKey.currentState;
+    if (host === null) waiting.push(request);
+    else host.show(...request);
+  });
 }
 
 /** Closes the dialog on top with `result`; false when none is open. */
@@ -63,7 +71,7 @@ export function DialogHost() {
 
   useEffect(() => {
     let next = 0;
-    return dialogHostKey.attach({
+    const handle: DialogHostHandle = {
       show: (content, options, resolve) => {
         const id = ++next;
         pending.current.set(id, resolve);
@@ -75,7 +83,10 @@ export function DialogHost() {
         close(top, result);
         return true;
       },
-    });
+    };
+    const detach = dialogHostKey.attach(handle);
+    for (const request of waiting.splice(0)) handle.show(...request);
+    return detach;
   }, [close]);
 
   const remove = (id: number) => setDialogs((current) => current.filter((dialog) => dialog.id !== id));
