@@ -25,6 +25,8 @@ export default defineConfig({
     viewport: { width: 360, height: 640 },
     launchOptions: { executablePath, args: ['--disable-quic'] },
     trace: 'off',
+    // Requests must reach page.route and the fault rules; the offline test turns the worker back on.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `tsx content-site/main.ts --port ${port} --app-root ${appRoot} --enable-fault-injection`,

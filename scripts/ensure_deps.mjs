@@ -1,22 +1,35 @@
-// Installs the project's packages when node_modules is missing or older than the lock file.
-import { existsSync, statSync } from 'node:fs';
+// Installs the project's packages when node_modules is missing or does not match the lock file.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+const lockFile = join(projectRoot, 'package-lock.json');
+const installedLock = join(projectRoot, 'node_modules', '.package-lock.json');
+// Records which lock file the installed packages came from.
+const installStamp = join(projectRoot, 'node_modules', '.install-stamp');
+
+const lockHash = () => createHash('sha256').update(readFileSync(lockFile)).digest('hex');
+
+function installedPackagesMatch() {
+  if (!existsSync(installedLock)) return false;
+  if (existsSync(installStamp)) return readFileSync(installStamp, 'utf8').trim() === lockHash();
+  // Installed by hand (npm install): trust it when it is not older than the lock file.
+  return statSync(installedLock).mtimeMs + 5000 >= statSync(lockFile).mtimeMs;
+}
+
 export function ensureDependencies() {
-  const lock = join(projectRoot, 'package-lock.json');
-  const installed = join(projectRoot, 'node_modules', '.package-lock.json');
-  const fresh = existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs;
-  if (fresh) return;
+  if (installedPackagesMatch()) return;
   console.log('Installing packages …');
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: projectRoot, stdio: 'inherit' });
   if (result.status !== 0) {
     console.error('Installing packages failed.');
     process.exit(result.status ?? 1);
   }
+  writeFileSync(installStamp, `${lockHash()}\n`);
 }
 
 /** Runs a command from node_modules/.bin (or PATH) and returns its exit status. */

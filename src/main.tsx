@@ -2,6 +2,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { runStartup } from './startup';
 import { Dev } from './utils/dev';
+import { registerServiceWorker } from './platform/service_worker';
 
 let root: Root | undefined;
 
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
     const { MyApp } = await rootView;
     mount().render(<MyApp />);
     hideSplash();
+    registerServiceWorker();
   } catch (error) {
     Dev.log(error, 'start-up failed', 'main');
     const { StartupFailure } = await import('./startup_failure');
