@@ -1,0 +1,103 @@
+// The bookmarks tab in a real browser: the empty page, swiping cards away to either side, and what a reload
+// keeps.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+test.use({ locale: 'de-DE' });
+
+const currentPage = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden])');
+const bookmarksTab = (page: Page) => page.getByRole('button', { name: 'MERKLISTE' });
+// The list upper-cases titles, the bookmark cards do not.
+const sameTitle = (title: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+
+async function bookmarkCurrent(page: Page): Promise<string> {
+  await expect(currentPage(page).locator('article h2')).toBeVisible();
+  await currentPage(page).getByRole('button', { name: 'MERKEN', exact: true }).click();
+  await expect(currentPage(page).getByRole('button', { name: 'GEMERKT', exact: true })).toBeVisible();
+  return (await currentPage(page).getByRole('article').getAttribute('aria-label'))!;
+}
+
+/** Makes the id query answer with one sculpture of the demo catalogue. */
+async function onlySculpture(page: Page, id: string) {
+  await page.route(/documents:runQuery/, async (route) => {
+    const response = await route.fetch();
+    const [first] = (await response.json()) as { document: { name: string }; readTime: string }[];
+    const name = first!.document.name.replace(/\/[^/]+$/, `/${id}`);
+    const document = await (await page.request.get(`/v1/${name}`)).json();
+    await route.fulfill({ response, json: [{ document, readTime: first!.readTime }] });
+  });
+}
+
+async function swipe(page: Page, card: Locator, direction: 1 | -1) {
+  const box = (await card.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + direction * step * 25, y);
+  await page.mouse.up();
+}
+
+test('without bookmarks the tab shows the empty page', async ({ page }) => {
+  await page.goto('/');
+  await bookmarksTab(page).click();
+  await expect(page.getByText('Noch nichts gemerkt')).toBeVisible();
+  await expect(
+    page.getByText('Tippe bei einer Skulptur auf „Merken“, um sie hier wiederzufinden.'),
+  ).toHaveCSS('color', 'rgb(142, 144, 149)');
+  await expect(page.getByRole('article')).toHaveCount(0);
+});
+
+test('cards come in the order added and are swiped away to the right and to the left', async ({ page }) => {
+  await page.goto('/');
+  const titles = [await bookmarkCurrent(page)];
+  await page.keyboard.press('ArrowDown');
+  await expect(currentPage(page)).toHaveAttribute('data-pager-page', '1');
+  titles.push(await bookmarkCurrent(page));
+  await page.keyboard.press('ArrowDown');
+  await expect(currentPage(page)).toHaveAttribute('data-pager-page', '2');
+  titles.push(await bookmarkCurrent(page));
+
+  await bookmarksTab(page).click();
+  const cards = page.getByRole('article');
+  await expect(cards).toHaveCount(3);
+  for (const [i, title] of titles.entries())
+    await expect(cards.nth(i)).toHaveAttribute('aria-label', sameTitle(title));
+
+  await swipe(page, cards.nth(0), 1);
+  await expect(page.getByText('VON DER MERKLISTE ENTFERNT')).toBeVisible();
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toHaveAttribute('aria-label', sameTitle(titles[1]!));
+
+  await swipe(page, cards.nth(1), -1);
+  await expect(cards).toHaveCount(1);
+  await expect(cards.nth(0)).toHaveAttribute('aria-label', sameTitle(titles[1]!));
+
+  // A short drag is no swipe: the card stays.
+  const box = (await cards.nth(0).boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 130, box.y + 40);
+  await page.mouse.up();
+  await expect(cards).toHaveCount(1);
+
+  await page.reload();
+  await bookmarksTab(page).click();
+  await expect(cards).toHaveCount(1);
+  await expect(cards.nth(0)).toHaveAttribute('aria-label', sameTitle(titles[1]!));
+
+  // Removing a bookmark clears its flag: the sculpture can be bookmarked again.
+  await swipe(page, cards.nth(0), -1);
+  await expect(page.getByText('Noch nichts gemerkt')).toBeVisible();
+});
+
+test('a bookmark without an artist shows "..." as its artist line', async ({ page }) => {
+  // Sculpture 1008 of the demo catalogue has no artist; its bookmark stores the artist id "-1".
+  await onlySculpture(page, '1008');
+  await page.goto('/');
+  await bookmarkCurrent(page);
+  await bookmarksTab(page).click();
+  const card = page.getByRole('article');
+  await expect(card.getByText('...', { exact: true })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(card.getByText('...', { exact: true })).toBeVisible();
+});

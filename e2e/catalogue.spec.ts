@@ -1,0 +1,176 @@
+// The sculpture catalogue in a real browser against the demo content site: the first road from the list to
+// a bookmark and back, archived sculptures, detail screens opened by address, and the zoom view.
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ locale: 'de-DE' });
+
+const currentPage = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden])');
+const currentTitle = (page: Page) => currentPage(page).locator('article h2');
+
+/** Makes the id query answer with one sculpture of the demo catalogue, whatever its archive flag. */
+async function onlySculpture(page: Page, id: string) {
+  await page.route(/documents:runQuery/, async (route) => {
+    const response = await route.fetch();
+    const [first] = (await response.json()) as { document: { name: string }; readTime: string }[];
+    const name = first!.document.name.replace(/\/[^/]+$/, `/${id}`);
+    const document = await (await page.request.get(`/v1/${name}`)).json();
+    await route.fulfill({ response, json: [{ document, readTime: first!.readTime }] });
+  });
+}
+
+async function swipeUp(page: Page) {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height * 0.75);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(width / 2, height * (0.75 - step * 0.05));
+  await page.mouse.up();
+}
+
+test('the first road: swipe, open a sculpture, bookmark it, find it after a reload, remove it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(currentTitle(page)).toBeVisible();
+  const first = await currentTitle(page).textContent();
+
+  await swipeUp(page);
+  await expect(currentTitle(page)).not.toHaveText(first!);
+  const second = (await currentTitle(page).textContent())!;
+
+  await currentPage(page).getByRole('button', { name: 'MEHR' }).click();
+  await expect(page).toHaveURL(/\/sculpture\/\d+$/);
+  const sculptureId = new URL(page.url()).pathname.split('/').at(-1)!;
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page.getByText('#velkorrizurovu')).toBeVisible();
+  await page.getByRole('button', { name: 'ZURÜCK' }).last().click();
+
+  // Back on the list, on the same sculpture.
+  await expect(currentTitle(page)).toHaveText(second);
+  const bookmark = currentPage(page).getByRole('button', { name: 'MERKEN' });
+  await bookmark.click();
+  await expect(currentPage(page).getByRole('button', { name: 'GEMERKT' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'MERKLISTE' }).click();
+  const card = page.getByRole('article');
+  await expect(card).toHaveCount(1);
+  await expect(card).toHaveAttribute(
+    'aria-label',
+    new RegExp(`^${second.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i'),
+  );
+
+  await page.reload();
+  await page.getByRole('button', { name: 'MERKLISTE' }).click();
+  await expect(page.getByRole('article')).toHaveCount(1);
+
+  // The card opens the same sculpture.
+  await page.getByRole('article').getByRole('button', { name: 'MEHR' }).click();
+  await expect(page).toHaveURL(new RegExp(`/sculpture/${sculptureId}$`));
+  await page.goBack();
+
+  await page.getByRole('article').getByRole('button', { name: 'ENTFERNEN' }).click();
+  await expect(page.getByText('VON DER MERKLISTE ENTFERNT')).toBeVisible();
+  await expect(page.getByText('Noch nichts gemerkt')).toBeVisible();
+  await page.reload();
+  await page.getByRole('button', { name: 'MERKLISTE' }).click();
+  await expect(page.getByText('Noch nichts gemerkt')).toBeVisible();
+});
+
+test('keeps the pager position across tab switches', async ({ page }) => {
+  await page.goto('/');
+  await expect(currentTitle(page)).toBeVisible();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(currentPage(page)).toHaveAttribute('data-pager-page', '2');
+  const title = (await currentTitle(page).textContent())!;
+  await page.getByRole('button', { name: 'MERKLISTE' }).click();
+  await page.getByRole('button', { name: 'SKULPTUREN' }).click();
+  await expect(currentTitle(page)).toHaveText(title);
+  await expect(page.locator('[data-pager-page]')).toHaveCount(3);
+});
+
+test('an archived sculpture shows "Archiv." in the list and the notice on its detail screen', async ({
+  page,
+}) => {
+  // Sculpture 1018 of the demo catalogue is archived; here it is archived after the id query has run, as when
+  // the catalogue changes while the app is open.
+  await onlySculpture(page, '1018');
+  await page.goto('/');
+  await expect(currentPage(page).getByText('Archiv.', { exact: true })).toBeVisible();
+
+  await currentPage(page).getByRole('button', { name: 'MEHR' }).click();
+  await expect(page).toHaveURL(/\/sculpture\/1018$/);
+  await expect(
+    page.getByText('Diese Skulptur ist archiviert und steht nicht mehr an ihrem Standort.'),
+  ).toBeVisible();
+});
+
+test('a sculpture that is not archived shows neither label', async ({ page }) => {
+  await page.goto('/sculpture/1001');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page.getByRole('note')).toHaveCount(0);
+});
+
+test('a detail screen opens directly from its address, also after a reload, and goes back home', async ({
+  page,
+}) => {
+  await page.goto('/sculpture/1001');
+  const title = page.getByRole('heading', { level: 1 });
+  await expect(title).toBeVisible();
+  const text = (await title.textContent())!;
+  expect(text).toBe(text.toUpperCase());
+  await expect(page.getByText('STANDORT', { exact: false }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'AUF DER KARTE ZEIGEN' })).toBeVisible();
+
+  await page.reload();
+  await expect(title).toHaveText(text);
+
+  await page.getByRole('button', { name: 'ZURÜCK' }).last().click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(currentTitle(page)).toBeVisible();
+});
+
+test('an address that names no sculpture keeps the loading view and the way back', async ({ page }) => {
+  await page.goto('/sculpture/999999');
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await expect(page.getByText('#velkorrizurovu')).toBeVisible();
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(currentTitle(page)).toBeVisible();
+});
+
+test('the map button hands the position to Google Maps in a new browsing context', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/sculpture/1001');
+  const popup = context.waitForEvent('page');
+  await context.route('https://www.google.com/**', (route) => route.fulfill({ body: 'maps' }));
+  await page.getByRole('button', { name: 'AUF DER KARTE ZEIGEN' }).click();
+  const maps = await popup;
+  expect(maps.url()).toMatch(
+    /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=-?\d+\.\d+,-?\d+\.\d+$/,
+  );
+  expect(await maps.evaluate(() => window.opener)).toBeNull();
+});
+
+test('the zoom view opens from a picture, zooms and closes', async ({ page }) => {
+  await page.goto('/sculpture/1001');
+  const gallery = page.getByRole('list', { name: 'gallery' });
+  await gallery.locator('[data-image-state]').first().click();
+  const zoom = page.getByRole('dialog', { name: 'zoom' });
+  await expect(zoom).toBeVisible();
+  const picture = zoom.locator('img');
+  await picture.hover({ force: true });
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -400);
+  await expect(picture).toHaveAttribute('data-zoom', '4');
+
+  await zoom.getByRole('button').click();
+  await expect(zoom).toBeHidden();
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+
+  // The system back action closes it too, without leaving the screen.
+  await gallery.locator('[data-image-state]').first().click();
+  await expect(zoom).toBeVisible();
+  await page.goBack();
+  await expect(zoom).toBeHidden();
+  await expect(page).toHaveURL(/\/sculpture\/1001$/);
+});
