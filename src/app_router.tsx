@@ -4,6 +4,7 @@ import { createBrowserRouter, Outlet, useNavigate, type RouteObject } from 'reac
 import { routes } from './routes';
 import { MyHomePage } from './my_home_page';
 import { NavigationKeyService } from './services/navigation_key_service';
+import { ScreenFailure } from './widgets/screen_failure';
 
 const pushedScreens: ReadonlyArray<[string, LazyExoticComponent<ComponentType>]> = [
   [routes.sculptureDetail.path, lazy(() => import('./pages/sculptures-new/sculpture_new_detail_page'))],
@@ -13,6 +14,11 @@ const pushedScreens: ReadonlyArray<[string, LazyExoticComponent<ComponentType>]>
   [routes.about.path, lazy(() => import('./pages/about/about_page'))],
 ];
 
+function hasAppHistory(): boolean {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' && state !== null && 'idx' in state && Number(state.idx) > 0;
+}
+
 // Registers the navigator handle so that code outside the view tree can push and pop screens.
 function NavigatorRoot() {
   const navigate = useNavigate();
@@ -21,7 +27,8 @@ function NavigatorRoot() {
       NavigationKeyService.navigatorKey.attach({
         push: (path) => void navigate(path),
         replace: (path) => void navigate(path, { replace: true }),
-        pop: () => void navigate(-1),
+        // A screen opened directly by its address has nothing below it: back then leads to the home screen.
+        pop: () => void (hasAppHistory() ? navigate(-1) : navigate(routes.home.to(), { replace: true })),
       }),
     [navigate],
   );
@@ -31,6 +38,7 @@ function NavigatorRoot() {
 const routeTable: RouteObject[] = [
   {
     element: <NavigatorRoot />,
+    errorElement: <ScreenFailure />,
     children: [
       { path: routes.home.path, element: <MyHomePage title="VELKOR RIZUROVU" /> },
       ...pushedScreens.map(([path, Screen]) => ({
