@@ -1,5 +1,6 @@
 // One page of the sculpture list: the first picture under a dark gradient with title, artists, places, year
 // and the archived label, and at the bottom the bookmark button and the button to the detail screen.
+import { useEffect } from 'react';
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { FirebaseRepository } from '../../database/firebase_repository';
 import { L18NCubit } from '../../bloc/l18n_cubit';
@@ -37,8 +38,12 @@ function ArchivedLabel() {
   );
 }
 
-export function SculptureListItem({ id }: { id: string }) {
+export function SculptureListItem({ id, onShown }: { id: string; onShown?: () => void }) {
   const sculpture = useRead(id, readSculpture);
+  const loaded = sculpture !== undefined;
+  useEffect(() => {
+    if (loaded) onShown?.();
+  }, [loaded, onShown]);
   if (sculpture === undefined) {
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>

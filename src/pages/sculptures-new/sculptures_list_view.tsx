@@ -1,5 +1,5 @@
 // The sculpture tab: the whole catalogue in random order, one full-screen page per sculpture.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import { useHolder, useCubitState } from '../../bloc/provision';
 import { FbSculpturesIdsCubit } from '../../bloc/fb_sculptures_ids_cubit';
@@ -11,23 +11,40 @@ import { VerticalPager } from './vertical_pager';
 
 const pageKey = 'SCULPTURE-PAGE';
 
-export function SculpturesListView() {
-  const cubit = useHolder(FbSculpturesIdsCubit);
-  const ids = useCubitState(cubit);
-  const [ready, setReady] = useState(false);
-  const [page, setPage] = useState(() => PageStorage.read(pageKey) ?? 0);
+function initIds(cubit: FbSculpturesIdsCubit): Promise<boolean> {
+  return cubit.init().then(
+    () => true,
+    (error: unknown) => {
+      // The ids need the server; when they cannot be fetched the loading view stays.
+      Dev.log(error, 'sculpture ids could not be read', 'SculpturesListView');
+      return false;
+    },
+  );
+}
 
-  // The ids need the server; when they cannot be fetched the loading view stays.
+/** Whether `init` has completed; at once when the ids are already there. */
+function useSettled(init: Promise<boolean>, ids: readonly string[]): boolean {
+  const [ready, setReady] = useState(ids.length > 0);
   useEffect(() => {
     let current = true;
-    cubit.init().then(
-      () => current && setReady(true),
-      (error: unknown) => Dev.log(error, 'sculpture ids could not be read', 'SculpturesListView'),
-    );
+    void init.then((ok) => current && setReady(ok));
     return () => {
       current = false;
     };
-  }, [cubit, ids]);
+  }, [init, ids]);
+  return ready;
+}
+
+export function SculpturesListView() {
+  const cubit = useHolder(FbSculpturesIdsCubit);
+  const ids = useCubitState(cubit);
+  const [page, setPage] = useState(() => PageStorage.read(pageKey) ?? 0);
+  const [firstShown, setFirstShown] = useState(false);
+  const onShown = useCallback(() => setFirstShown(true), []);
+  // NOTE: asked in the first render, not after it: the id query is the longest wait of the first screen.
+  // The query runs once however often this is asked; builds while it runs share it.
+  const [init] = useState(() => initIds(cubit));
+  const ready = useSettled(init, ids);
 
   const onPageChange = (next: number) => {
     PageStorage.write(pageKey, next);
@@ -42,7 +59,8 @@ export function SculpturesListView() {
         index={page}
         onIndexChange={onPageChange}
         pageKey={(i) => ids[i]!}
-        renderPage={(i) => <SculptureListItem id={ids[i]!} />}
+        neighbours={firstShown}
+        renderPage={(i) => <SculptureListItem id={ids[i]!} onShown={i === page ? onShown : undefined} />}
       />
     </Box>
   );

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { VerticalPager } from './vertical_pager';
 
-function Pager({ count, start = 0 }: { count: number; start?: number }) {
+function Pager({ count, start = 0, neighbours }: { count: number; start?: number; neighbours?: boolean }) {
   const [index, setIndex] = useState(start);
   return (
     <VerticalPager
       count={count}
+      neighbours={neighbours}
       index={index}
       onIndexChange={setIndex}
       pageKey={(i) => `p${i}`}
@@ -24,6 +25,19 @@ describe('VerticalPager', () => {
     render(<Pager count={10_000} start={5_000} />);
     expect(mounted()).toEqual(['page 4999', 'page 5000', 'page 5001']);
     expect(current()).toBe('page 5000');
+  });
+
+  it('holds the neighbours back until asked for, or until the first move', () => {
+    const { rerender } = render(<Pager count={10} start={4} neighbours={false} />);
+    expect(mounted()).toEqual(['page 4']);
+    rerender(<Pager count={10} start={4} neighbours />);
+    expect(mounted()).toEqual(['page 3', 'page 4', 'page 5']);
+  });
+
+  it('mounts the neighbours on the first move even when held back', () => {
+    render(<Pager count={10} start={4} neighbours={false} />);
+    fireEvent.keyDown(window, { key: 'ArrowDown' });
+    expect(mounted()).toEqual(['page 4', 'page 5', 'page 6']);
   });
 
   it.each([

@@ -27,6 +27,8 @@ export interface VerticalPagerProps {
   readonly renderPage: (index: number) => ReactNode;
   readonly pageKey: (index: number) => string;
   readonly label?: string;
+  /** False keeps the neighbours away until the current page has shown, so that it gets the device alone. */
+  readonly neighbours?: boolean;
 }
 
 export function VerticalPager({
@@ -36,16 +38,19 @@ export function VerticalPager({
   renderPage,
   pageKey,
   label,
+  neighbours = true,
 }: VerticalPagerProps) {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const wheel = useRef({ sum: 0, lockedUntil: 0 });
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  const [moved, setMoved] = useState(false);
   const current = Math.min(Math.max(index, 0), Math.max(count - 1, 0));
 
   const moveBy = (step: number) => {
     const next = current + step;
+    setMoved(true);
     if (next >= 0 && next < count) onIndexChange(next);
   };
   const moveRef = useRef(moveBy);
@@ -130,7 +135,8 @@ export function VerticalPager({
     w.lockedUntil = now + wheelPauseMs;
   };
 
-  const shown = [current - 1, current, current + 1].filter((i) => i >= 0 && i < count);
+  const around = neighbours || moved || dragging ? [current - 1, current, current + 1] : [current];
+  const shown = around.filter((i) => i >= 0 && i < count);
 
   return (
     <Box
