@@ -47,6 +47,15 @@ test('without bookmarks the tab shows the empty page', async ({ page }) => {
   await expect(page.getByRole('article')).toHaveCount(0);
 });
 
+test('in contrast mode the sub text of the empty page is white', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('prefs.CONTRAST_MODE_ENABLED', 'true'));
+  await page.goto('/');
+  await bookmarksTab(page).click();
+  await expect(
+    page.getByText('Tippe bei einer Skulptur auf „Merken“, um sie hier wiederzufinden.'),
+  ).toHaveCSS('color', 'rgb(255, 255, 255)');
+});
+
 test('cards come in the order added and are swiped away to the right and to the left', async ({ page }) => {
   await page.goto('/');
   const titles = [await bookmarkCurrent(page)];

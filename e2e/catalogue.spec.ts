@@ -129,6 +129,15 @@ test('a detail screen opens directly from its address, also after a reload, and 
   await expect(currentTitle(page)).toBeVisible();
 });
 
+test('a fact without a value takes no room, label included', async ({ page }) => {
+  // Sculpture 1005 of the demo catalogue has no measurements; 1001 has them.
+  await page.goto('/sculpture/1001');
+  await expect(page.getByRole('term').filter({ hasText: 'Maße' })).toBeVisible();
+  await page.goto('/sculpture/1005');
+  await expect(page.getByRole('term').filter({ hasText: 'Material' })).toBeVisible();
+  await expect(page.getByRole('term').filter({ hasText: 'Maße' })).toHaveCount(0);
+});
+
 test('an address that names no sculpture keeps the loading view and the way back', async ({ page }) => {
   await page.goto('/sculpture/999999');
   await expect(page.getByRole('progressbar').first()).toBeVisible();
