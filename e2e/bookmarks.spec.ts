@@ -1,30 +1,18 @@
 // The bookmarks tab in a real browser: the empty page, swiping cards away to either side, and what a reload
 // keeps.
+import { onlySculpture } from './support/catalogue_ids';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 test.use({ locale: 'de-DE' });
 
 const currentPage = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden])');
 const bookmarksTab = (page: Page) => page.getByRole('button', { name: 'MERKLISTE' });
-// The list upper-cases titles, the bookmark cards do not.
-const sameTitle = (title: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
 
 async function bookmarkCurrent(page: Page): Promise<string> {
   await expect(currentPage(page).locator('article h2')).toBeVisible();
   await currentPage(page).getByRole('button', { name: 'MERKEN', exact: true }).click();
   await expect(currentPage(page).getByRole('button', { name: 'GEMERKT', exact: true })).toBeVisible();
-  return (await currentPage(page).getByRole('article').getAttribute('aria-label'))!;
-}
-
-/** Makes the id query answer with one sculpture of the demo catalogue. */
-async function onlySculpture(page: Page, id: string) {
-  await page.route(/documents:runQuery/, async (route) => {
-    const response = await route.fetch();
-    const [first] = (await response.json()) as { document: { name: string }; readTime: string }[];
-    const name = first!.document.name.replace(/\/[^/]+$/, `/${id}`);
-    const document = await (await page.request.get(`/v1/${name}`)).json();
-    await route.fulfill({ response, json: [{ document, readTime: first!.readTime }] });
-  });
+  return (await currentPage(page).getByRole('article').getAttribute('data-sculpture-id'))!;
 }
 
 async function swipe(page: Page, card: Locator, direction: 1 | -1) {
@@ -58,28 +46,27 @@ test('in contrast mode the sub text of the empty page is white', async ({ page }
 
 test('cards come in the order added and are swiped away to the right and to the left', async ({ page }) => {
   await page.goto('/');
-  const titles = [await bookmarkCurrent(page)];
+  const ids = [await bookmarkCurrent(page)];
   await page.keyboard.press('ArrowDown');
   await expect(currentPage(page)).toHaveAttribute('data-pager-page', '1');
-  titles.push(await bookmarkCurrent(page));
+  ids.push(await bookmarkCurrent(page));
   await page.keyboard.press('ArrowDown');
   await expect(currentPage(page)).toHaveAttribute('data-pager-page', '2');
-  titles.push(await bookmarkCurrent(page));
+  ids.push(await bookmarkCurrent(page));
 
   await bookmarksTab(page).click();
   const cards = page.getByRole('article');
   await expect(cards).toHaveCount(3);
-  for (const [i, title] of titles.entries())
-    await expect(cards.nth(i)).toHaveAttribute('aria-label', sameTitle(title));
+  for (const [i, id] of ids.entries()) await expect(cards.nth(i)).toHaveAttribute('data-sculpture-id', id);
 
   await swipe(page, cards.nth(0), 1);
   await expect(page.getByText('VON DER MERKLISTE ENTFERNT')).toBeVisible();
   await expect(cards).toHaveCount(2);
-  await expect(cards.nth(0)).toHaveAttribute('aria-label', sameTitle(titles[1]!));
+  await expect(cards.nth(0)).toHaveAttribute('data-sculpture-id', ids[1]!);
 
   await swipe(page, cards.nth(1), -1);
   await expect(cards).toHaveCount(1);
-  await expect(cards.nth(0)).toHaveAttribute('aria-label', sameTitle(titles[1]!));
+  await expect(cards.nth(0)).toHaveAttribute('data-sculpture-id', ids[1]!);
 
   // A short drag is no swipe: the card stays.
   const box = (await cards.nth(0).boundingBox())!;
@@ -92,7 +79,7 @@ test('cards come in the order added and are swiped away to the right and to the 
   await page.reload();
   await bookmarksTab(page).click();
   await expect(cards).toHaveCount(1);
-  await expect(cards.nth(0)).toHaveAttribute('aria-label', sameTitle(titles[1]!));
+  await expect(cards.nth(0)).toHaveAttribute('data-sculpture-id', ids[1]!);
 
   // Removing a bookmark clears its flag: the sculpture can be bookmarked again.
   await swipe(page, cards.nth(0), -1);

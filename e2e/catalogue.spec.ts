@@ -1,22 +1,12 @@
 // The sculpture catalogue in a real browser against the demo content site: the first road from the list to
 // a bookmark and back, archived sculptures, detail screens opened by address, and the zoom view.
+import { onlySculpture } from './support/catalogue_ids';
 import { expect, test, type Page } from '@playwright/test';
 
 test.use({ locale: 'de-DE' });
 
 const currentPage = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden])');
 const currentTitle = (page: Page) => currentPage(page).locator('article h2');
-
-/** Makes the id query answer with one sculpture of the demo catalogue, whatever its archive flag. */
-async function onlySculpture(page: Page, id: string) {
-  await page.route(/documents:runQuery/, async (route) => {
-    const response = await route.fetch();
-    const [first] = (await response.json()) as { document: { name: string }; readTime: string }[];
-    const name = first!.document.name.replace(/\/[^/]+$/, `/${id}`);
-    const document = await (await page.request.get(`/v1/${name}`)).json();
-    await route.fulfill({ response, json: [{ document, readTime: first!.readTime }] });
-  });
-}
 
 async function swipeUp(page: Page) {
   const { width, height } = page.viewportSize()!;
@@ -53,10 +43,7 @@ test('the first road: swipe, open a sculpture, bookmark it, find it after a relo
   await page.getByRole('button', { name: 'MERKLISTE' }).click();
   const card = page.getByRole('article');
   await expect(card).toHaveCount(1);
-  await expect(card).toHaveAttribute(
-    'aria-label',
-    new RegExp(`^${second.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i'),
-  );
+  await expect(card).toHaveAttribute('data-sculpture-id', sculptureId);
 
   await page.reload();
   await page.getByRole('button', { name: 'MERKLISTE' }).click();

@@ -72,6 +72,7 @@ function BookmarkTile({ bookmark, onRemove }: { bookmark: Bookmark; onRemove: ()
     <Card
       elevation={0}
       component="article"
+      data-sculpture-id={bookmark.sculptureId}
       aria-label={title}
       sx={{ bgcolor: navy, border: `1px solid ${accent}`, borderRadius: '15px', p: '13px', color: '#FFFFFF' }}
     >

@@ -3,7 +3,9 @@ import { Box, LinearProgress, Stack, Typography } from '@mui/material';
 import { FirebaseRepository } from '../../database/firebase_repository';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
+import type { ObjectTypeUs } from '../../models_us/object_type_us';
 import type { SculptureUs } from '../../models_us/sculpture_us';
+import type { UsArtist } from '../../models_us/us_artist';
 import { EntityHelper } from '../../utils/entity_helper';
 import { TtsElement } from '../../widgets/tts_element';
 import { useRead } from './use_read';
@@ -31,28 +33,27 @@ function Pending({ label }: { label: string }) {
   return <LinearProgress aria-label={label} sx={{ width: 96, ml: '13px', mb: '18px' }} />;
 }
 
+/** A fact whose value comes from a read of its own; the thin bar stands in until the record arrives. */
+function ReadFact<T>({
+  id,
+  label,
+  read,
+  valueOf,
+}: {
+  id: number;
+  label: string;
+  read: (id: number) => Promise<T | null>;
+  valueOf: (record: T) => string;
+}) {
+  const record = useRead(id, read);
+  if (record === undefined) return <Pending label={label} />;
+  return <SculptureDetailViewItem label={label} value={valueOf(record)} />;
+}
+
 const readArtist = (id: number) => FirebaseRepository.instance.getArtistById(id);
 const readObjectType = (id: number) => FirebaseRepository.instance.getObjectTypeById(id);
-
-function ArtistRow({ id }: { id: number }) {
-  const artist = useRead(id, readArtist);
-  const label = L18NCubit.get(L18N.info_artist);
-  return artist === undefined ? (
-    <Pending label={label} />
-  ) : (
-    <SculptureDetailViewItem label={label} value={artist.nameFull} />
-  );
-}
-
-function ObjectTypeRow({ id }: { id: number }) {
-  const type = useRead(id, readObjectType);
-  const label = L18NCubit.get(L18N.info_type);
-  return type === undefined ? (
-    <Pending label={label} />
-  ) : (
-    <SculptureDetailViewItem label={label} value={type.name} />
-  );
-}
+const artistName = (artist: UsArtist) => artist.nameFull;
+const typeName = (type: ObjectTypeUs) => type.name;
 
 export function SculptureDetailView({ sculpture }: { sculpture: SculptureUs }) {
   return (
@@ -62,13 +63,25 @@ export function SculptureDetailView({ sculpture }: { sculpture: SculptureUs }) {
         value={sculpture.positionDescription}
       />
       {sculpture.artistIds.map((id, i) => (
-        <ArtistRow key={`${i}-${id}`} id={id} />
+        <ReadFact
+          key={`${i}-${id}`}
+          id={id}
+          label={L18NCubit.get(L18N.info_artist)}
+          read={readArtist}
+          valueOf={artistName}
+        />
       ))}
       <SculptureDetailViewItem label={L18NCubit.get(L18N.info_year)} value={sculpture.year} />
       <SculptureDetailViewItem label={L18NCubit.get(L18N.info_size)} value={sculpture.measurements} />
       <SculptureDetailViewItem label={L18NCubit.get(L18N.info_material)} value={sculpture.material} />
       {sculpture.objectTypeIds.map((id, i) => (
-        <ObjectTypeRow key={`${i}-${id}`} id={id} />
+        <ReadFact
+          key={`${i}-${id}`}
+          id={id}
+          label={L18NCubit.get(L18N.info_type)}
+          read={readObjectType}
+          valueOf={typeName}
+        />
       ))}
     </Box>
   );

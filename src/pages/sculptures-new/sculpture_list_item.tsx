@@ -58,7 +58,12 @@ export function SculptureListItem({ id, onShown }: { id: string; onShown?: () =>
     NavigationKeyService.navigatorKey.currentState?.push(routes.sculptureDetail.to(String(sculpture.id)));
 
   return (
-    <Box component="article" aria-label={title} sx={{ position: 'relative', height: '100%', bgcolor: navy }}>
+    <Box
+      component="article"
+      aria-label={title}
+      data-sculpture-id={sculpture.id}
+      sx={{ position: 'relative', height: '100%', bgcolor: navy }}
+    >
       <Box sx={{ position: 'absolute', inset: 0, borderRadius: '11px', overflow: 'hidden' }}>
         {/* A sculpture without pictures shows the image placeholder. */}
         <CachedImage url={sculpture.images[0] ?? ''} fit="cover" />
