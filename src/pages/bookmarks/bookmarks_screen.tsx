@@ -222,6 +222,9 @@ export default function BookmarksScreen() {
         open={message !== null}
         autoHideDuration={messageMs}
         onClose={() => setMessage(null)}
+        // Above the tab bar, which would hide it.
+        sx={{ bottom: 'calc(72px + env(safe-area-inset-bottom)) !important' }}
+        slotProps={{ content: { sx: { bgcolor: '#323232' } } }}
         message={
           <Typography
             variant={message?.look === 'swipe' ? undefined : 'headlineMedium'}

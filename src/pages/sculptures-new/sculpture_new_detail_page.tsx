@@ -88,7 +88,7 @@ function DetailBody({ sculpture }: { sculpture: SculptureUs }) {
             whiteSpace: 'nowrap',
           }}
         >
-          <LocationOn sx={{ mr: 1, fontSize: 24 }} />
+          <LocationOn sx={{ mr: 1 }} />
           <Typography component="span" sx={{ fontSize: 18, fontFamily: 'Rehn' }}>
             {L18NCubit.get(L18N.btn_visit_map, { uppercase: true })}
           </Typography>
