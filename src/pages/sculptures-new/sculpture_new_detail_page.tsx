@@ -9,7 +9,6 @@ import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
 import type { SculptureUs } from '../../models_us/sculpture_us';
-import { routes } from '../../routes';
 import { LauncherService } from '../../services/launcher_service';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { EntityHelper } from '../../utils/entity_helper';
@@ -27,12 +26,9 @@ const accent = '#22CBF2';
 
 const readSculpture = (id: string) => FirebaseRepository.instance.getSculptureById(id);
 
-/** Back to where the visitor came from; a screen opened by its address goes back to the home screen. */
+// A screen opened directly by its address goes back to the home screen (the navigator sees to that).
 function closeScreen(): void {
-  const navigator = NavigationKeyService.navigatorKey.currentState;
-  const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-  if (index > 0) navigator?.pop();
-  else navigator?.replace(routes.home.to());
+  NavigationKeyService.navigatorKey.currentState?.pop();
 }
 
 function Gap() {
