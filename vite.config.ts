@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { versionDocumentPlugin } from './scripts/version_document_plugin.ts';
+import { seedSchemesPlugin } from './scripts/seed_schemes_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -23,7 +24,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const devContentPort = env.VITE_DEV_CONTENT_PORT || '8081';
   return {
-    plugins: [react(), versionDocumentPlugin({ version: pkg.version })],
+    plugins: [react(), versionDocumentPlugin({ version: pkg.version }), seedSchemesPlugin()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

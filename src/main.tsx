@@ -1,14 +1,22 @@
 // Entry point: runs the start-up sequence, then shows the root view; a failed start shows a retry screen.
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { runStartup } from './startup';
 import { Dev } from './utils/dev';
 import { registerServiceWorker } from './platform/service_worker';
 
+// NOTE: the renderer and the root view load while start-up runs, so this entry chunk stays small and the
+// first requests of start-up leave the page early.
+const renderer = import('react-dom/client');
+const rootView = import('./my_app');
+// Failures surface where these are awaited.
+renderer.catch(() => {});
+rootView.catch(() => {});
+
 let root: Root | undefined;
 
-function mount(): Root {
-  const container = document.getElementById('root')!;
-  root ??= createRoot(container);
+async function mount(): Promise<Root> {
+  const { createRoot } = await renderer;
+  root ??= createRoot(document.getElementById('root')!);
   return root;
 }
 
@@ -17,18 +25,16 @@ function hideSplash(): void {
 }
 
 async function main(): Promise<void> {
-  // The root view's code loads while start-up runs; it is shown only once every step has finished.
-  const rootView = import('./my_app');
   try {
     await runStartup();
     const { MyApp } = await rootView;
-    mount().render(<MyApp />);
+    (await mount()).render(<MyApp />);
     hideSplash();
     registerServiceWorker();
   } catch (error) {
     Dev.log(error, 'start-up failed', 'main');
     const { StartupFailure } = await import('./startup_failure');
-    mount().render(<StartupFailure onRetry={() => window.location.reload()} />);
+    (await mount()).render(<StartupFailure onRetry={() => window.location.reload()} />);
     hideSplash();
   }
 }

@@ -10,3 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIRESTORE_EMULATOR?: string;
 }
+
+declare module 'virtual:seed-schemes' {
+  import type { ColorScheme } from './accessibility/color_scheme';
+  const schemes: Readonly<Record<number, ColorScheme>>;
+  export default schemes;
+}

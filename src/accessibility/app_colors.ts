@@ -29,3 +29,6 @@ export function cssColor(argb: number): string {
   }
   return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(3))})`;
 }
+
+/** The seed colours the two themes' schemes grow from: the default theme's accent, the contrast theme's orange. */
+export const themeSeeds: readonly number[] = [AppColors.accent, AppColors.orange];

@@ -4,7 +4,8 @@ import { Cubit } from '../bloc/cubit';
 import { SelectedThemeMode } from '../enum/selected_theme_mode';
 import { formFactorBreakpoints } from '../hooks/use_form_factor';
 import { AppColors, cssColor } from './app_colors';
-import { schemeFromSeed, type ColorScheme } from './color_scheme';
+import type { ColorScheme } from './color_scheme';
+import { seedScheme } from './seed_schemes';
 import { rehnFontFamily } from './rehn_font';
 import type { ButtonThemeData, CssColorScheme, TextStyle, TextStyleName } from './theme_types';
 
@@ -168,7 +169,7 @@ export class ThemeCubit extends Cubit<Theme> {
     const c = AppColors;
     if (mode === SelectedThemeMode.contrast) {
       return {
-        ...schemeFromSeed(c.orange),
+        ...seedScheme(c.orange),
         brightness: 'dark',
         primary: c.black,
         onPrimary: c.white,
@@ -187,7 +188,7 @@ export class ThemeCubit extends Cubit<Theme> {
       };
     }
     return {
-      ...schemeFromSeed(c.accent),
+      ...seedScheme(c.accent),
       brightness: 'light',
       primary: c.accent,
       onPrimary: c.white,

@@ -3,7 +3,7 @@ import { Cubit } from './cubit';
 import { Dev } from '../utils/dev';
 import { canonicalLanguageCode, type AppLocale } from '../utils/locale';
 import { parseStringTable, stringTablePath } from '../utils/string_table';
-import { loadAsset, loadAssetText } from '../platform/asset_store';
+import { hasAsset, loadAssetText } from '../platform/asset_store';
 import { deviceLocale } from '../platform/device_locale';
 import type { L18N } from '../enum/l18n';
 
@@ -42,10 +42,7 @@ export class L18NCubit extends Cubit<ReadonlyMap<string, string>> {
   }
 
   async isLocalAsset(path: string): Promise<boolean> {
-    const response = await loadAsset(path);
-    // The bytes themselves are not needed here.
-    void response?.body?.cancel();
-    return response !== null;
+    return hasAsset(path);
   }
 
   static get(key: L18N, { uppercase = false }: { uppercase?: boolean } = {}): string {

@@ -6,11 +6,11 @@ export function assetUrl(path: string): string {
 }
 
 /**
- * Reads an asset; null when the bundle has no such file.
+ * Reads an asset's text; null when the bundle has no such file.
  * NOTE: a server that answers unknown paths with the app's index page must not make a file appear, so
  * an HTML answer to a non-HTML asset counts as missing.
  */
-export async function loadAsset(path: string): Promise<Response | null> {
+async function fetchAssetText(path: string): Promise<string | null> {
   let response: Response;
   try {
     response = await fetch(assetUrl(path), { cache: 'no-cache' });
@@ -20,11 +20,28 @@ export async function loadAsset(path: string): Promise<Response | null> {
   if (!response.ok) return null;
   const type = response.headers.get('content-type') ?? '';
   if (type.includes('text/html') && !path.endsWith('.html')) return null;
-  return response;
+  return response.text();
+}
+
+// Bundled assets do not change while the app runs: each is read once (a miss is asked again next time).
+const assetTexts = new Map<string, Promise<string | null>>();
+
+export function readAssetText(path: string): Promise<string | null> {
+  let text = assetTexts.get(path);
+  if (text === undefined) {
+    text = fetchAssetText(path);
+    assetTexts.set(path, text);
+    void text.then((found) => found === null && assetTexts.delete(path));
+  }
+  return text;
+}
+
+export async function hasAsset(path: string): Promise<boolean> {
+  return (await readAssetText(path)) !== null;
 }
 
 export async function loadAssetText(path: string): Promise<string> {
-  const response = await loadAsset(path);
-  if (response === null) throw new Error(`Asset not found: ${path}`);
-  return response.text();
+  const text = await readAssetText(path);
+  if (text === null) throw new Error(`Asset not found: ${path}`);
+  return text;
 }

@@ -1,6 +1,6 @@
 // The SQL boundary: SQLite databases by file name, kept in the origin-private file system by a worker.
 import { SqlDatabase, type SqlSchema } from './sql_database';
-import { openInWorker } from './sql_worker_client';
+import { openInWorker, startSqlWorker } from './sql_worker_client';
 
 export { SqlDatabase };
 export type { SqlRow, SqlSchema, SqlValue } from './sql_database';
@@ -20,6 +20,11 @@ export function databasesPath(): string {
 
 export function joinPath(directory: string, fileName: string): string {
   return directory.endsWith('/') ? directory + fileName : `${directory}/${fileName}`;
+}
+
+/** Gets the SQL engine ready in the background, so that the first open waits less. */
+export function prepareSql(): void {
+  if (typeof Worker === 'function') startSqlWorker();
 }
 
 /** Opens the database at `path`, creating it with `schema` when the file is new. */

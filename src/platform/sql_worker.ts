@@ -105,7 +105,12 @@ async function opfsAvailable(): Promise<boolean> {
   }
 }
 
-let sqlite3: Promise<Sqlite3Static> | undefined;
+// The engine compiles as soon as the worker starts, while the page is still busy with its own start-up.
+let sqlite3: Promise<Sqlite3Static> | undefined = sqlite3InitModule();
+// A failure is reported by the open that awaits it, not as an unhandled rejection.
+sqlite3.catch(() => {
+  sqlite3 = undefined;
+});
 let store: Store | undefined;
 
 async function open(path: string, schema: SqlSchema) {

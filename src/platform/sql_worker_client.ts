@@ -45,8 +45,17 @@ class WorkerChannel {
   }
 }
 
+let startedWorker: Worker | undefined;
+
+/** Starts the worker (and with it the engine's compilation) ahead of the first open. */
+export function startSqlWorker(): void {
+  startedWorker ??= new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module', name: 'sql' });
+}
+
 export async function openInWorker(path: string, schema: SqlSchema): Promise<SqlOpenedConnection> {
-  const worker = new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module', name: 'sql' });
+  startSqlWorker();
+  const worker = startedWorker!;
+  startedWorker = undefined;
   const channel = new WorkerChannel(worker);
   const opened = (await channel.request({ type: 'open', path, schema })) as SqlWorkerOpened;
   const connection: SqlConnection = {
