@@ -17,4 +17,6 @@ export async function runStartup(): Promise<void> {
   await AppSettings.instance.initSP();
   const { FirebaseRepository } = await documentClient;
   await FirebaseRepository.instance.init(firebaseOptions);
+  // The sculpture list's ids are on their way while the first frame is built.
+  FirebaseRepository.instance.prefetchSculptureIds();
 }

@@ -131,3 +131,32 @@ describe('without the server', () => {
     site.faults.clear();
   });
 });
+
+describe('the id list asked for ahead of the sculpture list', () => {
+  const notArchived = () => site.catalogue.sculptures.filter((s) => s.archived === false).length;
+  // A rule that only counts: it delays every database request by 1 ms.
+  const countRequests = () => {
+    const id = site.faults.add({ path: '/v1/*', delayMs: 1, times: 1000 });
+    return () => 1000 - (site.faults.list().find((entry) => entry.id === id)?.remaining ?? 1000);
+  };
+
+  it('is answered once from the query already sent', async () => {
+    useLanguage('de');
+    const sent = countRequests();
+    repository.prefetchSculptureIds();
+    expect(await repository.getAllSculptureIds()).toHaveLength(notArchived());
+    expect(sent()).toBe(1);
+    // Taken once: the next request asks the server again.
+    expect(await repository.getAllSculptureIds()).toHaveLength(notArchived());
+    expect(sent()).toBe(2);
+    site.faults.clear();
+  });
+
+  it('asks again when the prefetch failed', async () => {
+    useLanguage('de');
+    site.faults.add({ path: '/v1/*', status: 503, times: 1 });
+    repository.prefetchSculptureIds();
+    expect(await repository.getAllSculptureIds()).toHaveLength(notArchived());
+    site.faults.clear();
+  });
+});

@@ -134,7 +134,22 @@ export class FirebaseRepository {
   }
 
   /** The ids of every sculpture not archived, in random order; always from the server. */
+  private _prefetchedIds: Promise<string[]> | undefined;
+
+  /** Starts the id query ahead of the sculpture list, whose first request then takes this answer. */
+  prefetchSculptureIds(): void {
+    this._prefetchedIds ??= this.queryAllSculptureIds();
+    this._prefetchedIds.catch(() => {});
+  }
+
   async getAllSculptureIds(): Promise<string[]> {
+    const prefetched = this._prefetchedIds;
+    this._prefetchedIds = undefined;
+    // A prefetch that failed is asked again, as a fresh request would be.
+    return prefetched ? prefetched.catch(() => this.queryAllSculptureIds()) : this.queryAllSculptureIds();
+  }
+
+  private async queryAllSculptureIds(): Promise<string[]> {
     const start = performance.now();
     const snapshot = await getDocs(
       query(collection(this.db, this.kColSculptures), where(DataField.isArchived, '!=', true)),
