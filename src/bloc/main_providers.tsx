@@ -46,9 +46,6 @@ class AppHolders {
     this.startLoad('TTSCubit', () => this._ttsCubit.initialize());
     this._themeCubit = new ThemeCubit(this.appSettings.contrastModeEnabled, this.appSettings.fontSize);
     this.versionCheckCubit.init();
-    // NOTE: the sculpture tab asks for the ids when it first builds; asking here already lets the query
-    // leave while the first frame is still being built (later calls share the running query).
-    this.startLoad('FbSculpturesIdsCubit', () => this.fbSculpturesIdsCubit.init());
     this.provided = [
       this.artistDataCubit,
       this.cityDataCubit,
