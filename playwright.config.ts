@@ -9,6 +9,7 @@ const executablePath = process.env.CHROME_PATH ?? findChrome();
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

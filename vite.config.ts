@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { versionDocumentPlugin } from './scripts/version_document_plugin.ts';
 import { seedSchemesPlugin } from './scripts/seed_schemes_plugin.ts';
+import { precompressPlugin } from './scripts/precompress_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -24,7 +25,12 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const devContentPort = env.VITE_DEV_CONTENT_PORT || '8081';
   return {
-    plugins: [react(), versionDocumentPlugin({ version: pkg.version }), seedSchemesPlugin()],
+    plugins: [
+      react(),
+      versionDocumentPlugin({ version: pkg.version }),
+      seedSchemesPlugin(),
+      precompressPlugin(),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
@@ -36,10 +42,8 @@ export default defineConfig(({ mode }) => {
       assetsDir: 'static',
       sourcemap: true,
       chunkSizeWarningLimit: 1024,
-      // NOTE: class names are logger names (Dev.log) and must survive minification.
       rolldownOptions: {
         input: { main: 'index.html', ...harnessPages() },
-        output: { keepNames: true },
       },
     },
     server: {

@@ -58,7 +58,11 @@ step(
   },
 );
 
-step('build', 'vite', ['build', '--logLevel', 'warn'], { VITE_TEST_HARNESS: '1' });
+// NOTE: tests never leave the machine: the map reads the demo site's generated tiles.
+step('build', 'vite', ['build', '--logLevel', 'warn'], {
+  VITE_TEST_HARNESS: '1',
+  VITE_TILE_URL_TEMPLATE: '/tiles/{z}/{x}/{y}.png',
+});
 const playwrightJson = join(resultsDir, 'playwright.json');
 step('browser tests', 'playwright', ['test'], {
   CHROME_PATH: chrome,

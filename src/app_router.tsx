@@ -12,6 +12,8 @@ const pushedScreens: ReadonlyArray<[string, LazyExoticComponent<ComponentType>]>
   [routes.filter.path, lazy(() => import('./pages/filter/filter_page'))],
   [routes.search.path, lazy(() => import('./pages/filter/search_page'))],
   [routes.about.path, lazy(() => import('./pages/about/about_page'))],
+  [routes.results.path, lazy(() => import('./pages/filter/results_page'))],
+  [routes.routeSingle.path, lazy(() => import('./route_single'))],
 ];
 
 function hasAppHistory(): boolean {

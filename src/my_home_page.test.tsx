@@ -32,7 +32,7 @@ describe('MyHomePage', () => {
     expect(screen.getByText('list screen')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'KARTE' }));
-    expect(screen.getByText('map screen')).toBeInTheDocument();
+    expect(await screen.findByText('map screen')).toBeInTheDocument();
     expect(screen.queryByText('list screen')).toBeNull();
     expect(screen.getByRole('button', { name: 'KARTE' })).toHaveClass('Mui-selected');
   });

@@ -1,6 +1,6 @@
 // The home screen: six tabs behind the bottom bar, the main app bar, the accessibility drawer and the
 // question before the back action leaves the app. It stays at the bottom of the screen stack.
-import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import {
   BottomNavigation,
   BottomNavigationAction,
@@ -28,11 +28,18 @@ import { mainAppBar } from './widgets/main_app_bar';
 import { ScaleDown } from './widgets/scale_down';
 import { WillPopScope } from './widgets/will_pop_scope';
 import { SculpturesListView } from './pages/sculptures-new/sculptures_list_view';
-import { RegionsPage } from './pages/region/regions_page';
-import { RoutesPage } from './pages/routes/routes_page';
-import { ProjectsPage } from './pages/projects/projects_page';
-import { MapPage } from './pages/map/map_page';
+import { OfflineIndicator } from './widgets/offline_indicator';
 import { BookmarkPage } from './pages/bookmarks/bookmark_page';
+
+// Only the sculpture tab is on the first screen; the others load when first opened.
+const RegionsPage = lazy(() =>
+  import('./pages/region/regions_page').then((m) => ({ default: m.RegionsPage })),
+);
+const RoutesPage = lazy(() => import('./pages/routes/routes_page').then((m) => ({ default: m.RoutesPage })));
+const ProjectsPage = lazy(() =>
+  import('./pages/projects/projects_page').then((m) => ({ default: m.ProjectsPage })),
+);
+const MapPage = lazy(() => import('./pages/map/map_page').then((m) => ({ default: m.MapPage })));
 
 interface Tab {
   readonly key: string;
@@ -125,6 +132,7 @@ export function MyHomePage({ title }: { title: string }) {
         }}
       >
         {mainAppBar(drawerOpen)}
+        <OfflineIndicator />
         <Box
           ref={setFrame}
           sx={{
@@ -143,7 +151,9 @@ export function MyHomePage({ title }: { title: string }) {
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
           >
             <ListenerWrapper>
-              <Screen />
+              <Suspense fallback={null}>
+                <Screen />
+              </Suspense>
             </ListenerWrapper>
           </Box>
           <BottomNavigation

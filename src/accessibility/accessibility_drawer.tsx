@@ -4,6 +4,7 @@ import { AppSettings } from '../database/app_settings';
 import { ContrastModeTile } from './contrast_mode_tile';
 import { FontSizeTile } from './font_size_tile';
 import { TtsEnableTile } from './tts_enable_tile';
+import { StorageInfoTile } from './storage_info_tile';
 
 export const drawerWidth = 230;
 const drawerContentHeight = 400;
@@ -28,6 +29,7 @@ export function AccessibilityDrawer() {
         <Divider component="li" />
         <TtsEnableTile />
         <Divider component="li" />
+        <StorageInfoTile />
       </List>
       <Typography variant="bodySmall" component="p" sx={{ m: 0, px: 2, py: 1 }}>
         {`Version ${AppSettings.version}`}

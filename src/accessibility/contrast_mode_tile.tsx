@@ -15,7 +15,7 @@ export function ContrastModeTile() {
       title={L18NCubit.get(L18N.ui_contrast_mode)}
       checked={_spHelper.contrastModeEnabled}
       onChange={(value) => {
-        Dev.log(value, 'LOG', ContrastModeTile);
+        Dev.log(value, 'LOG', 'ContrastModeTile');
         _spHelper.setContrastMode(value);
         _themeCubit.setContrastMode(value);
       }}

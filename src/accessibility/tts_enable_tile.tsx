@@ -19,7 +19,7 @@ export function TtsEnableTile() {
         _spHelper.setTts(value);
         _ttsCubit
           .switchEnabled(value)
-          .catch((error: unknown) => Dev.log(error, 'speech switch failed', TtsEnableTile));
+          .catch((error: unknown) => Dev.log(error, 'speech switch failed', 'TtsEnableTile'));
       }}
     />
   );

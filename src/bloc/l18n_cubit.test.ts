@@ -19,10 +19,10 @@ function withDeviceLanguages(languages: string[]) {
 }
 
 describe('string tables', () => {
-  it('have the same 77 keys in both languages and every enumeration member', () => {
-    expect(Object.keys(de)).toHaveLength(77);
+  it('have the same 110 keys in both languages and every enumeration member', () => {
+    expect(Object.keys(de)).toHaveLength(110);
     expect(Object.keys(en).sort()).toEqual(Object.keys(de).sort());
-    expect(Object.values(L18N)).toHaveLength(65);
+    expect(Object.values(L18N)).toHaveLength(98);
     for (const key of Object.values(L18N)) expect(de).toHaveProperty(key);
   });
 
@@ -59,7 +59,7 @@ describe('L18NCubit.load', () => {
     expect(L18NCubit.get(L18N.bn_sculptures)).toBe(sculptures);
     expect(cubit.state.get('bn_sculptures')).toBe(sculptures);
     expect(records).toContainEqual({ message: `loading locale from ${path}`, name: 'L18NCubit LOG' });
-    expect(records).toContainEqual({ message: '77', name: 'L18NCubit Number of language entries' });
+    expect(records).toContainEqual({ message: '110', name: 'L18NCubit Number of language entries' });
   });
 
   it('does not take the index page of an unknown path for an asset', async () => {

@@ -34,10 +34,10 @@ export class L18NCubit extends Cubit<ReadonlyMap<string, string>> {
     L18NCubit._activeLanguageCode = code;
     const path = stringTablePath(code);
     const exists = await this.isLocalAsset(path);
-    Dev.log(`loading locale from ${path}`, 'LOG', L18NCubit);
+    Dev.log(`loading locale from ${path}`, 'LOG', 'L18NCubit');
     const table = parseStringTable(await loadAssetText(exists ? path : fallbackPath));
     L18NCubit._localizedStrings = table;
-    Dev.log(table.size, 'Number of language entries', L18NCubit);
+    Dev.log(table.size, 'Number of language entries', 'L18NCubit');
     this.emit(new Map(table));
   }
 

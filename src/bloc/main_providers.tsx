@@ -12,6 +12,9 @@ import { EpochDataCubit } from './epoch_data_cubit';
 import { ArtistDataCubit } from './artist_data_cubit';
 import { RegionDataCubit } from './region_data_cubit';
 import { FbSculpturesIdsCubit } from './fb_sculptures_ids_cubit';
+import { createMapAreaHolders } from './map_area_holders';
+import { createEditorialAreaHolders } from './editorial_area_holders';
+import { createSearchAreaHolders } from './search_area_holders';
 import { useChangeNotifier } from '../utils/change_notifier';
 import { Dev } from '../utils/dev';
 
@@ -57,6 +60,10 @@ class AppHolders {
       this._ttsCubit,
       this.versionCheckCubit,
       this.fbSculpturesIdsCubit,
+      // Each area creates its own app-wide holders and starts their first loads.
+      ...createMapAreaHolders(),
+      ...createEditorialAreaHolders(),
+      ...createSearchAreaHolders(),
     ];
   }
 

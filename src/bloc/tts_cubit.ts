@@ -51,7 +51,7 @@ export class TTSCubit extends Cubit<TtsDisplayState> {
   // NOTE: while speech output is off, late engine events (the cancel that follows a stop) are logged
   // but change nothing, so they cannot bring the speak buttons back.
   private onEngineEvent(message: string, next: TtsDisplayState): void {
-    Dev.log(message, 'LOG', TTSCubit);
+    Dev.log(message, 'LOG', 'TTSCubit');
     if (this.state === TtsDisplayState.disabled) return;
     this.emit(next);
   }

@@ -59,7 +59,7 @@ export class VersionCheckCubit extends Cubit<boolean> {
   init(): void {
     // A failed lookup (a status other than 200) emits nothing, so no check runs in this start.
     this.updateVersionStatus().catch((error: unknown) =>
-      Dev.log(error, 'version lookup failed', VersionCheckCubit),
+      Dev.log(error, 'version lookup failed', 'VersionCheckCubit'),
     );
   }
 
@@ -74,10 +74,10 @@ export class VersionCheckCubit extends Cubit<boolean> {
     if (this._checked) return;
     this._checked = true;
     const code = canonicalLanguageCode(context.languageCode);
-    Dev.log(code, 'LOG', VersionCheckCubit);
+    Dev.log(code, 'LOG', 'VersionCheckCubit');
     if (code.toLowerCase() === 'de') {
       if (this.versionStatus?.canUpdate) {
-        Dev.log('Should Show.', 'LOG', VersionCheckCubit);
+        Dev.log('Should Show.', 'LOG', 'VersionCheckCubit');
         await context.showUpdateDialog(germanUpdateTexts(), this.versionStatus);
       }
       return;
@@ -86,7 +86,7 @@ export class VersionCheckCubit extends Cubit<boolean> {
     try {
       status = await this.newVersion.getVersionStatus();
     } catch (error) {
-      Dev.log(error, 'version lookup failed', VersionCheckCubit);
+      Dev.log(error, 'version lookup failed', 'VersionCheckCubit');
       return;
     }
     if (status?.canUpdate) await context.showUpdateDialog(defaultUpdateTexts(status), status);

@@ -71,14 +71,14 @@ export class AppSettings extends ChangeNotifier {
     this._contrastModeEnabled = sp.getBool(CONTRAST_MODE_ENABLED) ?? false;
     this._fontSize = sp.getInt(FONT_SIZE_MODIFIER) ?? 0;
     this.initCustomRoutes();
-    Dev.log(this._customRoutes, 'Custom Routes', AppSettings);
+    Dev.log(this._customRoutes, 'Custom Routes', 'AppSettings');
     this.devOutput();
   }
 
   devOutput(): void {
-    Dev.log(`${TTS_ENABLED} : ${this.ttsEnabled}`, 'LOG', AppSettings);
-    Dev.log(`${CONTRAST_MODE_ENABLED} : ${this.contrastModeEnabled}`, 'LOG', AppSettings);
-    Dev.log(`${FONT_SIZE_MODIFIER} : ${this.fontSize}`, 'LOG', AppSettings);
+    Dev.log(`${TTS_ENABLED} : ${this.ttsEnabled}`, 'LOG', 'AppSettings');
+    Dev.log(`${CONTRAST_MODE_ENABLED} : ${this.contrastModeEnabled}`, 'LOG', 'AppSettings');
+    Dev.log(`${FONT_SIZE_MODIFIER} : ${this.fontSize}`, 'LOG', 'AppSettings');
   }
 
   setContrastMode(enabled: boolean): void {
@@ -110,8 +110,8 @@ export class AppSettings extends ChangeNotifier {
     void this.sp.setBool(key, true);
     DatabaseHelper.instance
       .saveBookmark(bookmark)
-      .catch((error: unknown) => Dev.log(error, `saving the bookmark of ${key} failed`, AppSettings));
-    Dev.log(`db ${key}`, 'LOG', AppSettings);
+      .catch((error: unknown) => Dev.log(error, `saving the bookmark of ${key} failed`, 'AppSettings'));
+    Dev.log(`db ${key}`, 'LOG', 'AppSettings');
     return true;
   }
 
@@ -168,7 +168,7 @@ export class AppSettings extends ChangeNotifier {
     Dev.log(
       `"${CUSTOM_ROUTES}" is not a JSON object, read as no routes: ${text}`,
       'Custom Routes',
-      AppSettings,
+      'AppSettings',
     );
     this._backUpRoutes(text);
     return new Map();

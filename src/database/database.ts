@@ -49,7 +49,7 @@ export class DatabaseHelper {
   }
 
   async initDb(): Promise<void> {
-    Dev.log('INITIALIZING DB', 'LOG', DatabaseHelper);
+    Dev.log('INITIALIZING DB', 'LOG', 'DatabaseHelper');
     const path = joinPath(databasesPath(), DatabaseHelper._databaseName);
     // The table is created inside the open, in the same session that found the file new.
     const opened = await openSqlDatabase(path, {
@@ -61,7 +61,7 @@ export class DatabaseHelper {
       Dev.log(
         'This browser cannot keep files: bookmarks last only until the app is closed',
         'LOG',
-        DatabaseHelper,
+        'DatabaseHelper',
       );
     }
     DatabaseHelper._db = opened.database;

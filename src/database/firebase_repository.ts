@@ -23,21 +23,15 @@ import { SculptureUs } from '../models_us/sculpture_us';
 import { UsArtist } from '../models_us/us_artist';
 import { Dev } from '../utils/dev';
 import { DocumentCache, type DocumentEntry } from './document_cache';
-import { useFirestoreEmulator, type FirebaseOptionsRecord } from './firebase_options';
+import {
+  firestoreEmulatorAddress,
+  type EmulatorAddress,
+  type FirebaseOptionsRecord,
+} from './firebase_options';
+
+export type { EmulatorAddress } from './firebase_options';
 
 export type { DocumentEntry } from './document_cache';
-
-/** Where the emulator protocol is spoken: the demo content site. */
-export interface EmulatorAddress {
-  readonly host: string;
-  readonly port: number;
-}
-
-/** The demo site is the app's own origin. */
-function thisOrigin(): EmulatorAddress {
-  const port = location.port === '' ? (location.protocol === 'https:' ? 443 : 80) : Number(location.port);
-  return { host: location.hostname, port };
-}
 
 // Failures on the way to the server or on its side; an answer of the server itself (access denied,
 // bad request) is not one, and reaches the caller unchanged.
@@ -83,7 +77,7 @@ export class FirebaseRepository {
    */
   async init(
     options: FirebaseOptionsRecord,
-    emulator: EmulatorAddress | null = useFirestoreEmulator ? thisOrigin() : null,
+    emulator: EmulatorAddress | null = firestoreEmulatorAddress(),
   ): Promise<void> {
     this._app = initializeApp({ ...options });
     // NOTE: the client's default host is reached over TLS only; the emulator setting below replaces both.

@@ -82,13 +82,13 @@ export class LauncherService {
         Dev.log(
           `not opened: ${url.protocol} links are refused`,
           `Could not launch ${text} ERROR`,
-          LauncherService,
+          'LauncherService',
         );
         return;
       }
       await urlOpener().open(url);
     } catch (error) {
-      Dev.log(error, `Could not launch ${text} ERROR`, LauncherService);
+      Dev.log(error, `Could not launch ${text} ERROR`, 'LauncherService');
     }
   }
 }

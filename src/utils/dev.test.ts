@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Dev, type LogRecord } from './dev';
 
-class L18NCubit {}
-class AppSettings {}
-
 describe('Dev.log', () => {
   const records: LogRecord[] = [];
   const restore = Dev.setSink((record) => records.push(record));
@@ -13,8 +10,8 @@ describe('Dev.log', () => {
 
   it.each([
     ['no type: the name alone', undefined, undefined, 'LOG'],
-    ['a type and the default name', L18NCubit, undefined, 'L18NCubit LOG'],
-    ['a type and a name', AppSettings, 'Custom Routes', 'AppSettings Custom Routes'],
+    ['a type and the default name', 'L18NCubit', undefined, 'L18NCubit LOG'],
+    ['a type and a name', 'AppSettings', 'Custom Routes', 'AppSettings Custom Routes'],
     ['a name only', undefined, 'URL', 'URL'],
   ])('names the logger with %s', (_case, type, name, expected) => {
     Dev.log('hello', name, type);
@@ -22,7 +19,7 @@ describe('Dev.log', () => {
   });
 
   it('writes a collection as one record per element, indexed from 0', () => {
-    Dev.log(['a', 'b', 'c'], 'Items', L18NCubit);
+    Dev.log(['a', 'b', 'c'], 'Items', 'L18NCubit');
     expect(records).toEqual([
       { message: '[0] a', name: 'L18NCubit Items' },
       { message: '[1] b', name: 'L18NCubit Items' },

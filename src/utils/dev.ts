@@ -34,8 +34,8 @@ function isCollection(value: unknown): value is Iterable<unknown> {
   );
 }
 
-/** Anything with a name: a class, or a text naming the type. */
-export type LogType = { readonly name: string } | string;
+/** The name of the type a record comes from, written out (minified class names are no names). */
+export type LogType = string;
 
 export const Dev = {
   /**
@@ -43,7 +43,7 @@ export const Dev = {
    * A collection becomes one record per element, each prefixed "[index] ".
    */
   log(message: unknown, name = 'LOG', type?: LogType): void {
-    const loggerName = type === undefined ? name : `${typeof type === 'string' ? type : type.name} ${name}`;
+    const loggerName = type === undefined ? name : `${type} ${name}`;
     if (isCollection(message)) {
       let index = 0;
       for (const element of message as Iterable<unknown>) {

@@ -45,7 +45,7 @@ export function TtsElement({
           onClick={() => {
             ttsCubit
               .playButtonAction(toSpeak)
-              .catch((error: unknown) => Dev.log(error, 'speech failed', TTSCubit));
+              .catch((error: unknown) => Dev.log(error, 'speech failed', 'TTSCubit'));
           }}
         >
           {icon}

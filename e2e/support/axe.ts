@@ -1,0 +1,16 @@
+// The accessibility check of every screen: axe-core with the WCAG 2.2 A and AA rules, failing on any violation.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** Runs axe-core on the page (or the part matched by `include`) and fails listing each violation. */
+export async function expectNoAxeViolations(page: Page, what: string, include?: string): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(wcagTags);
+  if (include !== undefined) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const found = violations.map(
+    (v) => `${v.id} (${v.impact ?? '?'}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
+  );
+  expect(found, `axe-core violations on ${what}`).toEqual([]);
+}
