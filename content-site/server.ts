@@ -11,6 +11,7 @@ import {
   faultReply,
   spoilReply,
 } from './fault_injection.ts';
+import { compressReply } from './http/compression.ts';
 import { DocumentStore } from './firestore/documents.ts';
 import { FirestoreApi } from './firestore/firestore_api.ts';
 import { notFound, writeReply, type Reply } from './http/reply.ts';
@@ -53,12 +54,11 @@ export async function startContentSite(options: ContentSiteOptions = {}): Promis
   const firestore = new FirestoreApi(new DocumentStore(catalogue));
   const faults = new FaultInjector();
 
-  const answer = async (request: SiteRequest): Promise<Reply> =>
-    wordpress.handle(request) ??
-    (await firestore.handle(request)) ??
-    mediaReply(request) ??
-    (options.appRoot === undefined ? null : await staticReply(options.appRoot, request)) ??
-    notFound;
+  /** The demo content answers; null for anything else. */
+  const contentAnswer = async (request: SiteRequest): Promise<Reply | null> =>
+    wordpress.handle(request) ?? (await firestore.handle(request)) ?? mediaReply(request);
+  const appAnswer = async (request: SiteRequest): Promise<Reply> =>
+    (options.appRoot === undefined ? null : await staticReply(options.appRoot, request)) ?? notFound;
 
   const server: Server = createServer((req, res) => {
     const headOnly = req.method === 'HEAD';
@@ -73,8 +73,12 @@ export async function startContentSite(options: ContentSiteOptions = {}): Promis
       if (fault?.drop === true) return void req.socket.destroy();
       if (fault?.status !== undefined)
         return writeReply(res, faultReply({ ...fault, status: fault.status }), headOnly);
-      const reply = await answer(request);
-      writeReply(res, fault?.malformed === true ? spoilReply(reply) : reply, headOnly);
+      const content = await contentAnswer(request);
+      const reply = content ?? (await appAnswer(request));
+      const spoilt = fault?.malformed === true ? spoilReply(reply) : reply;
+      // App files come precompressed from the build; content is compressed here, after any spoiling.
+      const sent = content === null ? spoilt : compressReply(spoilt, req.headers['accept-encoding']);
+      writeReply(res, sent, headOnly);
     };
     handle().catch((error: unknown) => {
       console.error('content site request failed', error);
