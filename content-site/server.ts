@@ -18,6 +18,7 @@ import { notFound, writeReply, type Reply } from './http/reply.ts';
 import { toSiteRequest, type SiteRequest } from './http/site_request.ts';
 import { mediaReply } from './media/media_route.ts';
 import { staticReply } from './static_files.ts';
+import { TileServer } from './tiles/tile_route.ts';
 import { WordPressApi } from './wordpress/wp_api.ts';
 
 export interface ContentSiteOptions {
@@ -53,10 +54,14 @@ export async function startContentSite(options: ContentSiteOptions = {}): Promis
   const wordpress = new WordPressApi(catalogue);
   const firestore = new FirestoreApi(new DocumentStore(catalogue));
   const faults = new FaultInjector();
+  const tiles = new TileServer();
 
   /** The demo content answers; null for anything else. */
   const contentAnswer = async (request: SiteRequest): Promise<Reply | null> =>
-    wordpress.handle(request) ?? (await firestore.handle(request)) ?? mediaReply(request);
+    wordpress.handle(request) ??
+    (await firestore.handle(request)) ??
+    mediaReply(request) ??
+    tiles.handle(request);
   const appAnswer = async (request: SiteRequest): Promise<Reply> =>
     (options.appRoot === undefined ? null : await staticReply(options.appRoot, request)) ?? notFound;
 

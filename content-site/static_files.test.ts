@@ -165,7 +165,7 @@ describe('compression', () => {
   it('spoils a content answer before compressing it, so the client gets half a document', async () => {
     site.faults.add({ path: '/wp-json/wp/v2/sculpture', malformed: true, times: 1 });
     const response = await rawGet('/wp-json/wp/v2/sculpture?per_page=3', { 'accept-encoding': 'gzip' });
-    const text = decode(response.headers['content-encoding'], response.bytes);
+    const text = decode(String(response.headers['content-encoding']), response.bytes);
     expect(text.length).toBeGreaterThan(100);
     expect(() => JSON.parse(text)).toThrow();
   });
