@@ -26,7 +26,7 @@ async function fetchAssetText(path: string): Promise<string | null> {
 // Bundled assets do not change while the app runs: each is read once (a miss is asked again next time).
 const assetTexts = new Map<string, Promise<string | null>>();
 
-export function readAssetText(path: string): Promise<string | null> {
+function readAssetText(path: string): Promise<string | null> {
   let text = assetTexts.get(path);
   if (text === undefined) {
     text = fetchAssetText(path);

@@ -1,0 +1,31 @@
+// The app bar of the search, filter and results screens: back to where the visitor came from, and a title.
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { L18NCubit } from '../../bloc/l18n_cubit';
+import { L18N } from '../../enum/l18n';
+import { NavigationKeyService } from '../../services/navigation_key_service';
+
+/** Closes the screen; one opened directly by its address leads home (the navigator sees to that). */
+export function closeScreen(): void {
+  NavigationKeyService.navigatorKey.currentState?.pop();
+}
+
+export function ScreenAppBar({ title }: { title: string }) {
+  return (
+    <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={L18NCubit.get(L18N.btn_back)}
+          onClick={closeScreen}
+        >
+          <ArrowBack />
+        </IconButton>
+        <Typography variant="displayLarge" component="h1" noWrap sx={{ m: 0, minWidth: 0 }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
