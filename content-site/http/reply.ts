@@ -31,7 +31,6 @@ export function writeReply(res: ServerResponse, reply: Reply, headOnly: boolean)
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
   const bodiless = reply.status === 204 || reply.status === 304;
   res.writeHead(reply.status, {
-    'X-Content-Type-Options': 'nosniff',
     ...reply.headers,
     ...(bodiless ? {} : { 'Content-Length': String(body.length) }),
   });
