@@ -48,7 +48,11 @@ export function ResultsItem({ item }: { item: ResultsItemViewModel }) {
     <Box component="article" aria-label={title} data-sculpture-id={item.sculptureId}>
       <Box sx={{ position: 'relative', height: resultsBlockHeight, bgcolor: navy }}>
         <Box sx={{ position: 'absolute', inset: 0, borderRadius: '11px', overflow: 'hidden' }}>
-          <CachedImage url={item.pictureUrl} fit="cover" />
+          <CachedImage
+            url={item.pictureUrl}
+            fit="cover"
+            alt={L18NCubit.get(L18N.btn_enlarge).replace('%s', title)}
+          />
         </Box>
         <Box
           sx={{
