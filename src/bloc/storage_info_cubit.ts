@@ -28,13 +28,16 @@ export class StorageInfoCubit extends Cubit<StorageInfo | null> {
   }
 
   private _asked = false;
+  private _checking: Promise<void> | undefined;
   private _watching = false;
 
   constructor(private readonly persistence: StoragePersistence = browserStoragePersistence) {
     super(null);
   }
 
+  /** Reads what is saved now; asks for lasting storage first if it is due. */
   async refresh(): Promise<void> {
+    await this.keepIfOwnData();
     const prefix = `${L18NCubit.activeLanguageCode}_sculptures/`;
     const [counts, sculptures, persisted] = await Promise.all([
       storedCounts(),
@@ -44,16 +47,30 @@ export class StorageInfoCubit extends Cubit<StorageInfo | null> {
     this.emit({ ...counts, sculptures, persisted });
   }
 
-  /** From now on, asks for lasting storage as soon as bookmarks or own routes exist (once per start). */
+  /**
+   * From now on, asks for lasting storage as soon as bookmarks or own routes exist (once per start): at once,
+   * when the settings change, and when the visitor leaves the app.
+   */
   watchOwnData(): void {
     if (this._watching) return;
     this._watching = true;
     void this.keepIfOwnData();
     AppSettings.instance.addListener(() => void this.keepIfOwnData());
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') void this.keepIfOwnData();
+    });
   }
 
-  async keepIfOwnData(): Promise<void> {
-    if (this._asked || !(await this.hasOwnData())) return;
+  keepIfOwnData(): Promise<void> {
+    if (this._asked) return Promise.resolve();
+    // Checks that overlap share one look, so the browser is asked once.
+    return (this._checking ??= this.askIfOwnData().finally(() => {
+      this._checking = undefined;
+    }));
+  }
+
+  private async askIfOwnData(): Promise<void> {
+    if (!(await this.hasOwnData())) return;
     this._asked = true;
     if ((await this.persistence.persisted()) === true) return;
     const granted = await this.persistence.persist();
