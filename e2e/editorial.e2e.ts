@@ -103,6 +103,16 @@ for (const language of languages) {
       await expect(dialog).toBeHidden();
 
       await expectScrollKept(page, language, language.tabs.regions, names);
+
+      // Pictures of the regions further down load only as the visitor comes near them.
+      await scrollBy(page, -100_000);
+      await page.reload();
+      await tab(page, language.tabs.regions).click();
+      const pictures = page.locator('main section [data-image-state]');
+      await expect(pictures.first()).toBeVisible();
+      const early = await pictures.count();
+      await scrollBy(page, 100_000);
+      await expect.poll(() => pictures.count()).toBeGreaterThan(early);
     });
 
     test('the route catalogue keeps its scroll and its start button opens the numbered route', async ({

@@ -15,14 +15,18 @@ import { TtsElement } from '../../widgets/tts_element';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { _getColorCode, legibleOnPage, regionName, textColorOn } from './region_color';
 import { RegionDialog } from './region_dialog';
+import { useNearViewport } from './use_near_viewport';
 import { regionRecordOf, type RegionRecord } from './region_record';
 
 const storageKey = 'REGIONS-PAGE';
 
+// NOTE: the pictures of a region load only as it comes near the screen, not all at once with the tab.
 function RegionGallery({ name, imageUrls }: { name: string; imageUrls: readonly string[] }) {
   const theme = useTheme();
+  const [ref, near] = useNearViewport();
   return (
     <Box
+      ref={ref}
       component="ul"
       aria-label={name}
       sx={{
@@ -35,7 +39,7 @@ function RegionGallery({ name, imageUrls }: { name: string; imageUrls: readonly 
         p: 0,
       }}
     >
-      {imageUrls.map((url, i) => (
+      {(near ? imageUrls : []).map((url, i) => (
         <Box component="li" key={`${i}-${url}`} sx={{ flex: '0 0 80%', p: '13px', boxSizing: 'border-box' }}>
           <Box sx={{ height: '100%', borderRadius: '11px', overflow: 'hidden' }}>
             <CachedImage
