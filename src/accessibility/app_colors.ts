@@ -16,6 +16,8 @@ export const AppColors = {
   white: 0xffffffff,
   black: 0xff000000,
   transparent: 0x00000000,
+  /** The drawer's paper in the default theme. */
+  drawerPaper: 0xfffafafa,
 } as const;
 
 /** "#RRGGBB" for an opaque colour, "rgba(r, g, b, a)" otherwise. */
