@@ -23,7 +23,8 @@ import { SculptureUs } from '../models_us/sculpture_us';
 import { UsArtist } from '../models_us/us_artist';
 import { Dev } from '../utils/dev';
 import { DocumentCache, type DocumentEntry } from './document_cache';
-import { queryDocumentIds, restAddress, type RestAddress } from './firebase_repository_rest';
+import { SculptureIdList } from './firebase_repository_ids';
+import { isUnreachable, restAddress, type RestAddress } from './firebase_repository_rest';
 import {
   firestoreEmulatorAddress,
   type EmulatorAddress,
@@ -34,40 +35,18 @@ export type { EmulatorAddress } from './firebase_options';
 
 export type { DocumentEntry } from './document_cache';
 
-// Failures on the way to the server or on its side; an answer of the server itself (access denied,
-// bad request) is not one, and reaches the caller unchanged.
-const unreachableCodes = new Set<string>(['unavailable', 'deadline-exceeded', 'unknown', 'internal']);
-
-function isUnreachable(error: unknown): boolean {
-  // NOTE: the client's own errors are not always instances of the exported FirestoreError class.
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? unreachableCodes.has(code) : error instanceof TypeError;
-}
-
 // How many records read by id stay in memory; far more than a visit shows.
 const keptRecords = 2000;
-
-/** Uniform shuffle in place (Fisher-Yates) from fresh random values of the platform's generator. */
-function shuffle<T>(items: T[]): T[] {
-  const random = new Uint32Array(1);
-  for (let i = items.length - 1; i > 0; i--) {
-    // Draw below the largest multiple of i + 1 so that every index is equally likely.
-    const range = i + 1;
-    const limit = 0x1_0000_0000 - (0x1_0000_0000 % range);
-    let value: number;
-    do value = crypto.getRandomValues(random)[0];
-    while (value >= limit);
-    const j = value % range;
-    [items[i], items[j]] = [items[j], items[i]];
-  }
-  return items;
-}
 
 export class FirebaseRepository {
   private static _instance: FirebaseRepository | undefined;
 
   static get instance(): FirebaseRepository {
-    return (FirebaseRepository._instance ??= new FirebaseRepository());
+    // NOTE: the app's client shares the id list that start-up may have asked for before this code arrived.
+    return (FirebaseRepository._instance ??= new FirebaseRepository(
+      new DocumentCache(),
+      SculptureIdList.shared,
+    ));
   }
 
   private _app: FirebaseApp | undefined;
@@ -76,7 +55,14 @@ export class FirebaseRepository {
   /** Records read by id, by collection and id; a read still under way is shared by every caller. */
   private readonly _records = new Map<string, Promise<unknown>>();
 
-  constructor(private readonly cache: DocumentCache = new DocumentCache()) {}
+  private readonly sculptureIds: SculptureIdList;
+
+  constructor(
+    private readonly cache: DocumentCache = new DocumentCache(),
+    sculptureIds?: SculptureIdList,
+  ) {
+    this.sculptureIds = sculptureIds ?? new SculptureIdList(cache, () => this.rest);
+  }
 
   /**
    * Connects the database client once at start-up: with the emulator protocol to the demo site when the
@@ -96,25 +82,25 @@ export class FirebaseRepository {
   }
 
   get kColSculptures(): string {
-    return `${ContentConfig.languageCode}_sculptures`;
+    return ContentConfig.collection('sculptures');
   }
   get kColArtists(): string {
-    return `${ContentConfig.languageCode}_artists`;
+    return ContentConfig.collection('artists');
   }
   get kColObjectTypes(): string {
-    return `${ContentConfig.languageCode}_objectTypes`;
+    return ContentConfig.collection('objectTypes');
   }
   get kColCities(): string {
-    return `${ContentConfig.languageCode}_cities`;
+    return ContentConfig.collection('cities');
   }
   get kColRegions(): string {
-    return `${ContentConfig.languageCode}_regions`;
+    return ContentConfig.collection('regions');
   }
   get kColMapLocations(): string {
-    return `${ContentConfig.languageCode}_locations`;
+    return ContentConfig.collection('locations');
   }
   get kColRoutesCollection(): string {
-    return `${ContentConfig.languageCode}_routes`;
+    return ContentConfig.collection('routes');
   }
 
   getSculptureById(id: string): Promise<SculptureUs | null> {
@@ -137,52 +123,14 @@ export class FirebaseRepository {
     return this.getRecord(this.kColRegions, String(id), 'getting region id', RegionUs.from);
   }
 
-  /** The ids of every sculpture not archived, in random order; always from the server. */
-  private _prefetchedIds: Promise<string[]> | undefined;
-
   /** Starts the id query ahead of the sculpture list, whose first request then takes this answer. */
   prefetchSculptureIds(): void {
-    this._prefetchedIds ??= this.queryAllSculptureIds();
-    this._prefetchedIds.catch(() => {});
+    this.sculptureIds.prefetch();
   }
 
-  async getAllSculptureIds(): Promise<string[]> {
-    const prefetched = this._prefetchedIds;
-    this._prefetchedIds = undefined;
-    // A prefetch that failed is asked again, as a fresh request would be.
-    return prefetched ? prefetched.catch(() => this.queryAllSculptureIds()) : this.queryAllSculptureIds();
-  }
-
-  /**
-   * Asks the server; when it cannot be reached, the last good answer kept on the device serves, with the
-   * sculptures whose documents are on the device first (so the first pages have content offline).
-   */
-  private async queryAllSculptureIds(): Promise<string[]> {
-    const start = performance.now();
-    const collectionName = this.kColSculptures;
-    const key = `${collectionName}?isArchived!=true`;
-    let ids: string[];
-    try {
-      ids = await queryDocumentIds(this.rest, collectionName, {
-        field: DataField.isArchived,
-        op: 'NOT_EQUAL',
-        value: true,
-      });
-    } catch (error) {
-      if (!isUnreachable(error)) throw error;
-      const kept = await this.cache.getIdList(key);
-      if (kept === undefined) throw error;
-      Dev.log(`${kept.length} ids of ${key} from the device copy`, 'offline');
-      const stored = await this.cache.documentIds(collectionName);
-      return [
-        ...shuffle(kept.filter((id) => stored.has(id))),
-        ...shuffle(kept.filter((id) => !stored.has(id))),
-      ];
-    }
-    this.cache.putIdList(key, ids);
-    shuffle(ids);
-    Dev.log(ids.length, `All Sculpture Ids: ${Math.round(performance.now() - start)} ms`);
-    return ids;
+  /** The ids of every sculpture not archived, in random order (see `SculptureIdList`). */
+  getAllSculptureIds(): Promise<string[]> {
+    return this.sculptureIds.get();
   }
 
   /** The map locations that are not archived, as documents with their data. */

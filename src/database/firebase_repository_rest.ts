@@ -50,6 +50,16 @@ const codeByStatus: Readonly<Record<number, string>> = {
   504: 'deadline-exceeded',
 };
 
+// Failures on the way to the server or on its side; an answer of the server itself (access denied,
+// bad request) is not one, and reaches the caller unchanged.
+const unreachableCodes = new Set<string>(['unavailable', 'deadline-exceeded', 'unknown', 'internal']);
+
+export function isUnreachable(error: unknown): boolean {
+  // NOTE: the client's own errors are not always instances of the exported FirestoreError class.
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? unreachableCodes.has(code) : error instanceof TypeError;
+}
+
 /** One field filter of a structured query, such as `isArchived != true`. */
 export interface FieldFilter {
   readonly field: string;
