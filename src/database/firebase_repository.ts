@@ -1,5 +1,5 @@
-// Reads of the document database, one set of collections per language; answers from the on-device copy
-// when the server cannot be reached (except for the sculpture-id list, which is always asked of the server).
+// Reads of the document database, one set of collections per language. Documents read by id are kept while
+// the app runs; when the server cannot be reached, the on-device copy answers (the sculpture-id list too).
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   collection,
@@ -13,7 +13,7 @@ import {
   type Firestore,
   type Query,
 } from 'firebase/firestore/lite';
-import { L18NCubit } from '../bloc/l18n_cubit';
+import { ContentConfig } from './content_config';
 import { DataField } from '../enum/data_field';
 import type { DocumentData } from '../models_us/document_record';
 import { ObjectTypeUs } from '../models_us/object_type_us';
@@ -23,6 +23,7 @@ import { SculptureUs } from '../models_us/sculpture_us';
 import { UsArtist } from '../models_us/us_artist';
 import { Dev } from '../utils/dev';
 import { DocumentCache, type DocumentEntry } from './document_cache';
+import { queryDocumentIds, restAddress, type RestAddress } from './firebase_repository_rest';
 import {
   firestoreEmulatorAddress,
   type EmulatorAddress,
@@ -42,6 +43,9 @@ function isUnreachable(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' ? unreachableCodes.has(code) : error instanceof TypeError;
 }
+
+// How many records read by id stay in memory; far more than a visit shows.
+const keptRecords = 2000;
 
 /** Uniform shuffle in place (Fisher-Yates) from fresh random values of the platform's generator. */
 function shuffle<T>(items: T[]): T[] {
@@ -68,6 +72,9 @@ export class FirebaseRepository {
 
   private _app: FirebaseApp | undefined;
   private _db: Firestore | undefined;
+  private _rest: RestAddress | undefined;
+  /** Records read by id, by collection and id; a read still under way is shared by every caller. */
+  private readonly _records = new Map<string, Promise<unknown>>();
 
   constructor(private readonly cache: DocumentCache = new DocumentCache()) {}
 
@@ -78,33 +85,36 @@ export class FirebaseRepository {
   async init(
     options: FirebaseOptionsRecord,
     emulator: EmulatorAddress | null = firestoreEmulatorAddress(),
+    /** The client's app name; the default app unless a test runs several clients side by side. */
+    appName?: string,
   ): Promise<void> {
-    this._app = initializeApp({ ...options });
+    this._app = initializeApp({ ...options }, appName ?? '[DEFAULT]');
     // NOTE: the client's default host is reached over TLS only; the emulator setting below replaces both.
     this._db = initializeFirestore(this._app, {});
     if (emulator !== null) connectFirestoreEmulator(this._db, emulator.host, emulator.port);
+    this._rest = restAddress(options, emulator);
   }
 
   get kColSculptures(): string {
-    return `${L18NCubit.activeLanguageCode}_sculptures`;
+    return `${ContentConfig.languageCode}_sculptures`;
   }
   get kColArtists(): string {
-    return `${L18NCubit.activeLanguageCode}_artists`;
+    return `${ContentConfig.languageCode}_artists`;
   }
   get kColObjectTypes(): string {
-    return `${L18NCubit.activeLanguageCode}_objectTypes`;
+    return `${ContentConfig.languageCode}_objectTypes`;
   }
   get kColCities(): string {
-    return `${L18NCubit.activeLanguageCode}_cities`;
+    return `${ContentConfig.languageCode}_cities`;
   }
   get kColRegions(): string {
-    return `${L18NCubit.activeLanguageCode}_regions`;
+    return `${ContentConfig.languageCode}_regions`;
   }
   get kColMapLocations(): string {
-    return `${L18NCubit.activeLanguageCode}_locations`;
+    return `${ContentConfig.languageCode}_locations`;
   }
   get kColRoutesCollection(): string {
-    return `${L18NCubit.activeLanguageCode}_routes`;
+    return `${ContentConfig.languageCode}_routes`;
   }
 
   getSculptureById(id: string): Promise<SculptureUs | null> {
@@ -143,12 +153,34 @@ export class FirebaseRepository {
     return prefetched ? prefetched.catch(() => this.queryAllSculptureIds()) : this.queryAllSculptureIds();
   }
 
+  /**
+   * Asks the server; when it cannot be reached, the last good answer kept on the device serves, with the
+   * sculptures whose documents are on the device first (so the first pages have content offline).
+   */
   private async queryAllSculptureIds(): Promise<string[]> {
     const start = performance.now();
-    const snapshot = await getDocs(
-      query(collection(this.db, this.kColSculptures), where(DataField.isArchived, '!=', true)),
-    );
-    const ids = shuffle(snapshot.docs.map((document) => document.id));
+    const collectionName = this.kColSculptures;
+    const key = `${collectionName}?isArchived!=true`;
+    let ids: string[];
+    try {
+      ids = await queryDocumentIds(this.rest, collectionName, {
+        field: DataField.isArchived,
+        op: 'NOT_EQUAL',
+        value: true,
+      });
+    } catch (error) {
+      if (!isUnreachable(error)) throw error;
+      const kept = await this.cache.getIdList(key);
+      if (kept === undefined) throw error;
+      Dev.log(`${kept.length} ids of ${key} from the device copy`, 'offline');
+      const stored = await this.cache.documentIds(collectionName);
+      return [
+        ...shuffle(kept.filter((id) => stored.has(id))),
+        ...shuffle(kept.filter((id) => !stored.has(id))),
+      ];
+    }
+    this.cache.putIdList(key, ids);
+    shuffle(ids);
     Dev.log(ids.length, `All Sculpture Ids: ${Math.round(performance.now() - start)} ms`);
     return ids;
   }
@@ -190,19 +222,46 @@ export class FirebaseRepository {
     return this._db;
   }
 
-  /** Logs the id, reads the document and builds its record; null when there is no such document. */
-  private async getRecord<T>(
+  private get rest(): RestAddress {
+    if (this._rest === undefined) throw new Error('FirebaseRepository used before init()');
+    return this._rest;
+  }
+
+  /**
+   * The record of a document, null when there is no such document. A server answer is kept while the app
+   * runs; an answer of the device copy or a failure is not, so the next call asks the server again.
+   */
+  private getRecord<T>(
     collectionName: string,
     id: string,
     logName: string,
     from: (data: DocumentData) => T,
   ): Promise<T | null> {
+    const key = `${collectionName}/${id}`;
+    const kept = this._records.get(key) as Promise<T | null> | undefined;
+    if (kept !== undefined) return kept;
     Dev.log(id, logName);
-    const data = await this.getDocumentData(collectionName, id);
-    return data === null ? null : from(data);
+    const forget = () => this._records.get(key) === record && this._records.delete(key);
+    const record = this.getDocumentData(collectionName, id).then(
+      ({ data, fromServer }) => {
+        if (!fromServer) forget();
+        return data === null ? null : from(data);
+      },
+      (error: unknown) => {
+        forget();
+        throw error;
+      },
+    );
+    this._records.set(key, record);
+    // NOTE: bounded for any catalogue: the longest-held records make way first.
+    if (this._records.size > keptRecords) this._records.delete(this._records.keys().next().value!);
+    return record;
   }
 
-  private async getDocumentData(collectionName: string, id: string): Promise<DocumentData | null> {
+  private async getDocumentData(
+    collectionName: string,
+    id: string,
+  ): Promise<{ data: DocumentData | null; fromServer: boolean }> {
     let data: DocumentData | undefined;
     try {
       data = (await getDoc(doc(this.db, collectionName, id))).data();
@@ -211,14 +270,14 @@ export class FirebaseRepository {
       const cached = await this.cache.getDocument(collectionName, id);
       if (cached === undefined) throw error;
       Dev.log(`${collectionName}/${id} from the device copy`, 'offline');
-      return cached;
+      return { data: cached, fromServer: false };
     }
     if (data === undefined) {
       this.cache.deleteDocument(collectionName, id);
-      return null;
+      return { data: null, fromServer: true };
     }
     this.cache.putDocument(collectionName, id, data);
-    return data;
+    return { data, fromServer: true };
   }
 
   private async getQueryDocuments(key: string, source: Query): Promise<readonly DocumentEntry[]> {

@@ -103,8 +103,3 @@ export const L18N = {
 } as const;
 
 export type L18N = (typeof L18N)[keyof typeof L18N];
-
-/** The text form of a member, as in log messages: "L18N.btn_ok". */
-export function l18nText(key: L18N): string {
-  return `L18N.${key}`;
-}

@@ -41,12 +41,12 @@ export async function createTestHolders(
   const appSettings = AppSettings.instance;
   await appSettings.initSP();
   const speech = new FakeSpeechEngine();
-  const ttsCubit = new TTSCubit(appSettings.ttsEnabled, speech);
+  const ttsCubit = new TTSCubit(appSettings, speech);
   await ttsCubit.initialize();
   return {
     appSettings,
     l18nCubit: new L18NCubit(),
-    themeCubit: new ThemeCubit(appSettings.contrastModeEnabled, appSettings.fontSize),
+    themeCubit: new ThemeCubit(appSettings),
     ttsCubit,
     speech,
     versionCheckCubit: new VersionCheckCubit(lookup),
