@@ -11,7 +11,6 @@ import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
 import { assetUrl } from '../../platform/asset_store';
 import { NavigationKeyService } from '../../services/navigation_key_service';
-import { useAppLocalizations } from '../../utils/app_localizations';
 import { Dev } from '../../utils/dev';
 import { HtmlView } from '../../widgets/html_view';
 import { LoadingData } from '../../widgets/loading_data';
@@ -79,17 +78,16 @@ function AboutBody({ about, backLabel }: { about: WebObject; backLabel: string }
 
 export default function AboutPage() {
   const theme = useTheme();
-  const localizations = useAppLocalizations();
   const [about, setAbout] = useState<WebObject | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const abort = new AbortController();
-    getAboutData(localizations.translate('about_url'), abort.signal).then(setAbout, (error: unknown) => {
+    getAboutData(L18NCubit.get(L18N.about_url), abort.signal).then(setAbout, (error: unknown) => {
       if (!abort.signal.aborted) Dev.log(error, 'about page could not be read', 'AboutPage');
     });
     return () => abort.abort();
-  }, [localizations, attempt]);
+  }, [attempt]);
 
   // NOTE: text on the accent colour is navy; white on it is hard to read.
   const foreground = ThemeCubit.isContrastMode ? theme.velkor.appBarForeground : navy;
@@ -118,7 +116,7 @@ export default function AboutPage() {
           waitingView={<LoadingData text="" />}
           onRetry={() => setAttempt((n) => n + 1)}
         >
-          {about !== undefined && <AboutBody about={about} backLabel={localizations.translate('btn_back')} />}
+          {about !== undefined && <AboutBody about={about} backLabel={L18NCubit.get(L18N.btn_back)} />}
         </WaitOrRetry>
       </Box>
     </Box>

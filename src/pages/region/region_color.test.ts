@@ -2,8 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
 import { _getColorCode, contrastRatio, legibleOnPage, textColorOn } from './region_color';
 
-const defaultTheme = new ThemeCubit(false, 0).state;
-const contrastTheme = new ThemeCubit(true, 0).state;
+const themeOf = (contrastModeEnabled: boolean) =>
+  new ThemeCubit({
+    contrastModeEnabled,
+    fontSize: 0,
+    setContrastMode: () => {},
+    setFontSize: () => {},
+    addListener: () => () => {},
+  }).state;
+const defaultTheme = themeOf(false);
+const contrastTheme = themeOf(true);
 const navy = '#0F1E2D';
 
 describe('_getColorCode', () => {
