@@ -19,7 +19,7 @@ const languages = [
     more: 'Mehr',
     close: 'SCHLIESSEN',
     moreInfo: 'MEHR ERFAHREN',
-    about: 'Über',
+    about: 'Über die App',
     aboutTitle: 'Über Velkor Rizurovu',
     aboutText: 'Alle Texte und Bilder dieser Demo sind erfunden.',
   },
@@ -31,7 +31,7 @@ const languages = [
     more: 'More',
     close: 'CLOSE',
     moreInfo: 'LEARN MORE',
-    about: 'About',
+    about: 'About the app',
     aboutTitle: 'About Velkor Rizurovu',
     aboutText: 'All texts and pictures of this demo are invented.',
   },
@@ -203,7 +203,7 @@ test.describe('contrast mode', () => {
     await tab(page, 'PROJEKTE').click();
     await page.getByRole('button', { name: 'MEHR ERFAHREN' }).first().click();
     await expectNoAxeViolations(page, 'projects tab in contrast mode', tabContent);
-    await page.getByRole('button', { name: 'Über', exact: true }).click();
+    await page.getByRole('button', { name: 'Über die App', exact: true }).click();
     await expect(page.getByText('Alle Texte und Bilder dieser Demo sind erfunden.')).toBeVisible();
     await expectNoAxeViolations(page, 'about screen in contrast mode');
   });
