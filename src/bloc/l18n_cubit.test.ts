@@ -24,7 +24,7 @@ describe('string tables', () => {
   it('have the same 110 keys in both languages and every enumeration member', () => {
     expect(Object.keys(de)).toHaveLength(110);
     expect(Object.keys(en).sort()).toEqual(Object.keys(de).sort());
-    expect(Object.values(L18N)).toHaveLength(98);
+    expect(Object.values(L18N)).toHaveLength(100);
     for (const key of Object.values(L18N)) expect(de).toHaveProperty(key);
   });
 
