@@ -10,7 +10,7 @@ import { GeoDataCubit } from '../../bloc/geo_data_cubit';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
-import { useFormFactor } from '../../hooks/use_form_factor';
+import { useFormFactor } from '../../widgets/use_form_factor';
 import type { LatLng } from '../../models_us/lat_lng';
 import { PositionExtension } from '../../models_us/position_extension';
 import { Dev } from '../../utils/dev';

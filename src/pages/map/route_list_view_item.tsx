@@ -8,7 +8,7 @@ import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
-import { useFormFactor } from '../../hooks/use_form_factor';
+import { useFormFactor } from '../../widgets/use_form_factor';
 import type { SculptureRouteUs } from '../../models_us/sculpture_route_us';
 import { routes } from '../../routes';
 import { LauncherService } from '../../services/launcher_service';
