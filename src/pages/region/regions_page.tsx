@@ -20,7 +20,8 @@ import { regionRecordOf, type RegionRecord } from './region_record';
 
 const storageKey = 'REGIONS-PAGE';
 
-// NOTE: the pictures of a region load only as it comes near the screen, not all at once with the tab.
+// NOTE: a region's pictures load only once it is a screen away; the browser's own lazy loading starts
+// thousands of pixels ahead, which on this page is every region at once.
 function RegionGallery({ name, imageUrls }: { name: string; imageUrls: readonly string[] }) {
   const theme = useTheme();
   const [ref, near] = useNearViewport();
@@ -42,11 +43,7 @@ function RegionGallery({ name, imageUrls }: { name: string; imageUrls: readonly 
       {(near ? imageUrls : []).map((url, i) => (
         <Box component="li" key={`${i}-${url}`} sx={{ flex: '0 0 80%', p: '13px', boxSizing: 'border-box' }}>
           <Box sx={{ height: '100%', borderRadius: '11px', overflow: 'hidden' }}>
-            <CachedImage
-              url={url}
-              fit="cover"
-              alt={L18NCubit.get(L18N.btn_enlarge).replace('%s', `${name} ${i + 1}`)}
-            />
+            <CachedImage url={url} fit="cover" alt={`${name} ${i + 1}`} lazy />
           </Box>
         </Box>
       ))}
