@@ -6,9 +6,8 @@ import { deDE, enUS } from '@mui/material/locale';
 import { MainProviders } from './bloc/main_providers';
 import { useHolder, useCubitState } from './bloc/provision';
 import { ThemeCubit } from './accessibility/theme_cubit';
-import { AppLocalizationsScope } from './utils/app_localizations';
-import { resolveLocale, localeTag } from './utils/locale';
-import { deviceLocale } from './platform/device_locale';
+import { L18NCubit } from './bloc/l18n_cubit';
+import { pageLanguage } from './accessibility/page_language';
 import { Dev } from './utils/dev';
 import { doubleText } from './utils/number_text';
 import { appRouter } from './app_router';
@@ -21,9 +20,9 @@ import { rehnFontFaces } from './accessibility/rehn_font';
 const fontFaces = rehnFontFaces();
 
 // A tap on a shared picture opens the zoom view, loaded when first needed.
-function openZoom(url: string): void {
+function openZoom(url: string, name: string): void {
   import('./accessibility/image_zoom_display')
-    .then(({ showZoomImage }) => showZoomImage(url))
+    .then(({ showZoomImage }) => showZoomImage(url, name))
     .catch((error: unknown) => Dev.log(error, 'zoom view failed', 'MyApp'));
 }
 
@@ -36,11 +35,13 @@ export function MyApp() {
 function ThemedApp() {
   const themeCubit = useHolder(ThemeCubit);
   const theme = useCubitState(themeCubit);
-  const locale = useMemo(() => resolveLocale(deviceLocale()), []);
-  // The toolkit's own controls speak the resolved locale.
+  // Each new string table renders anew; the page, screen readers, speech and the toolkit's own controls all
+  // speak its language.
+  useCubitState(useHolder(L18NCubit));
+  const language = pageLanguage();
   const localizedTheme = useMemo(
-    () => createTheme(theme, locale.languageCode === 'de' ? deDE : enUS),
-    [theme, locale],
+    () => createTheme(theme, language === 'de' ? deDE : enUS),
+    [theme, language],
   );
   useEffect(() => {
     Dev.log(`REBUILDING ${doubleText(themeCubit.headlineMediumSize)}`);
@@ -50,20 +51,18 @@ function ThemedApp() {
 
   useEffect(() => {
     document.title = appTitle;
-    document.documentElement.lang = localeTag(locale);
-  }, [locale]);
+    document.documentElement.lang = language;
+  }, [language]);
 
   return (
     <ThemeProvider theme={localizedTheme}>
       <GlobalStyles styles={fontFaces} />
       <CssBaseline />
       <ThemeTransition theme={theme} />
-      <AppLocalizationsScope locale={locale}>
-        <MessengerHost>
-          <RouterProvider router={appRouter} />
-          <DialogHost />
-        </MessengerHost>
-      </AppLocalizationsScope>
+      <MessengerHost>
+        <RouterProvider router={appRouter} />
+        <DialogHost />
+      </MessengerHost>
     </ThemeProvider>
   );
 }
