@@ -277,6 +277,19 @@ const within = (value: number, budget: number) => ({
   ok: value <= budget,
 });
 
+/** Runs one part of the bench; a part that fails is reported as missed, and the others still run. */
+async function part(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    record({
+      name,
+      median: `failed: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`,
+      ok: false,
+    });
+  }
+}
+
 const executablePath = process.env.CHROME_PATH ?? findChrome();
 if (executablePath === undefined) {
   console.error(installHint);
@@ -294,93 +307,107 @@ const reference = await startReferencePage(
 );
 const browser = await chromium.launch({ executablePath, args: ['--disable-quic'] });
 try {
-  const loopback = await medianOf(loopbackLoads, () => coldLoad(browser, site.url));
-  record({
-    name: `first sculpture title, loopback, ${cpuSlowdown}x CPU (median of ${loopbackLoads})`,
-    median: format.ms(loopback.title),
-    ...within(loopback.title, budgets.titleMs),
-  });
-  record({
-    name: `long tasks past 50 ms before the first title, ${cpuSlowdown}x CPU`,
-    median: format.ms(loopback.blocking),
-    ...within(loopback.blocking, budgets.blockingMs),
-  });
-
-  const slow = { network: slowNetwork };
-  const slowApp = await medianOf(slowLoads, () => coldLoad(browser, site.url, slow, true));
-  const slowReference = await medianOf(slowLoads, () => coldLoad(browser, reference.url, slow, true));
-  record({
-    name: `first title, slow mobile network + ${cpuSlowdown}x CPU (median of ${slowLoads})`,
-    median: format.ms(slowApp.title),
-    ratio: format.ratio(slowApp.title / slowReference.title),
-    ...within(slowApp.title, budgets.slowTitleMs),
-  });
-  record({
-    name: '  first picture, same conditions',
-    median: format.ms(slowApp.picture),
-    ratio: format.ratio(slowApp.picture / slowReference.picture),
-    ...within(slowApp.picture, budgets.slowPictureMs),
-  });
-  record({
-    name: '  static reference page: title / picture (ratios above are app / reference)',
-    median: `${format.ms(slowReference.title)} / ${format.ms(slowReference.picture)}`,
+  await part('first title, loopback', async () => {
+    const loopback = await medianOf(loopbackLoads, () => coldLoad(browser, site.url));
+    record({
+      name: `first sculpture title, loopback, ${cpuSlowdown}x CPU (median of ${loopbackLoads})`,
+      median: format.ms(loopback.title),
+      ...within(loopback.title, budgets.titleMs),
+    });
+    record({
+      name: `long tasks past 50 ms before the first title, ${cpuSlowdown}x CPU`,
+      median: format.ms(loopback.blocking),
+      ...within(loopback.blocking, budgets.blockingMs),
+    });
   });
 
-  const large = await medianOf(slowLoads, () => coldLoad(browser, largeSite.url));
-  record({
-    name: `first title with ${largeCatalogue} sculptures, loopback, ${cpuSlowdown}x CPU (median of ${slowLoads})`,
-    median: format.ms(large.title),
-    ...within(large.title, budgets.largeTitleMs),
+  await part('slow mobile network', async () => {
+    const slow = { network: slowNetwork };
+    const slowApp = await medianOf(slowLoads, () => coldLoad(browser, site.url, slow, true));
+    const slowReference = await medianOf(slowLoads, () => coldLoad(browser, reference.url, slow, true));
+    record({
+      name: `first title, slow mobile network + ${cpuSlowdown}x CPU (median of ${slowLoads})`,
+      median: format.ms(slowApp.title),
+      ratio: format.ratio(slowApp.title / slowReference.title),
+      ...within(slowApp.title, budgets.slowTitleMs),
+    });
+    record({
+      name: '  first picture, same conditions',
+      median: format.ms(slowApp.picture),
+      ratio: format.ratio(slowApp.picture / slowReference.picture),
+      ...within(slowApp.picture, budgets.slowPictureMs),
+    });
+    record({
+      name: '  static reference page: title / picture (ratios above are app / reference)',
+      median: `${format.ms(slowReference.title)} / ${format.ms(slowReference.picture)}`,
+    });
   });
 
-  const settled = await coldLoad(browser, site.url, {}, true);
-  const js = jsBeforeTitle(settled);
-  record({
-    name: 'app JavaScript loaded before the first title, gzipped',
-    median: kib(js.app),
-    budget: `<= ${kib(budgets.jsBytes)}`,
-    ok: js.app <= budgets.jsBytes,
-  });
-  record({ name: '  SQLite engine code loaded before the first title, gzipped', median: kib(js.sqlite) });
-  record({
-    name: 'bytes on the wire for the first screen (title, picture, network idle)',
-    median: mb(settled.wireBytes),
-    budget: `<= ${mb(budgets.wireBytes)}`,
-    ok: settled.wireBytes <= budgets.wireBytes,
-  });
-  const held = await coldLoad(browser, site.url, { holdBack: sqlitePaths });
-  record({
-    name: 'first title while the SQLite engine is held back (not on its path)',
-    median: held.heldUntilTimeout ? `only once let through` : format.ms(held.firstTitle ?? Number.NaN),
-    budget: 'shows',
-    ok: !held.heldUntilTimeout,
+  await part(`${largeCatalogue} sculptures`, async () => {
+    const large = await medianOf(slowLoads, () => coldLoad(browser, largeSite.url));
+    record({
+      name: `first title with ${largeCatalogue} sculptures, loopback, ${cpuSlowdown}x CPU (median of ${slowLoads})`,
+      median: format.ms(large.title),
+      ...within(large.title, budgets.largeTitleMs),
+    });
   });
 
-  const timed = await interactions(browser, site);
-  record({
-    name: `contrast toggle, input to next frame, ${cpuSlowdown}x CPU (median of ${interactionRounds})`,
-    median: format.ms(timed.contrast),
-    ...within(timed.contrast, budgets.interactionMs),
+  await part('first screen bytes', async () => {
+    const settled = await coldLoad(browser, site.url, {}, true);
+    const js = jsBeforeTitle(settled);
+    record({
+      name: 'app JavaScript loaded before the first title, gzipped',
+      median: kib(js.app),
+      budget: `<= ${kib(budgets.jsBytes)}`,
+      ok: js.app <= budgets.jsBytes,
+    });
+    record({ name: '  SQLite engine code loaded before the first title, gzipped', median: kib(js.sqlite) });
+    record({
+      name: 'bytes on the wire for the first screen (title, picture, network idle)',
+      median: mb(settled.wireBytes),
+      budget: `<= ${mb(budgets.wireBytes)}`,
+      ok: settled.wireBytes <= budgets.wireBytes,
+    });
   });
-  record({
-    name: `back to the sculptures tab, input to next frame, ${cpuSlowdown}x CPU`,
-    median: format.ms(timed.backToTab),
-    ...within(timed.backToTab, budgets.interactionMs),
+  await part('SQLite held back', async () => {
+    const held = await coldLoad(browser, site.url, { holdBack: sqlitePaths });
+    record({
+      name: 'first title while the SQLite engine is held back (not on its path)',
+      median: held.heldUntilTimeout ? `only once let through` : format.ms(held.firstTitle ?? Number.NaN),
+      budget: 'shows',
+      ok: !held.heldUntilTimeout,
+    });
   });
 
-  const swiped = await swipeThrough(browser, largeSite);
-  record({
-    name: `pages mounted while swiping through ${swipes} of ${largeCatalogue} sculptures (most)`,
-    median: String(swiped.maxMounted),
-    budget: '<= 3',
-    ok: swiped.maxMounted <= 3,
+  await part('interactions', async () => {
+    const timed = await interactions(browser, site);
+    record({
+      name: `contrast toggle, input to next frame, ${cpuSlowdown}x CPU (median of ${interactionRounds})`,
+      median: format.ms(timed.contrast),
+      ...within(timed.contrast, budgets.interactionMs),
+    });
+    record({
+      name: `back to the sculptures tab, input to next frame, ${cpuSlowdown}x CPU`,
+      median: format.ms(timed.backToTab),
+      ...within(timed.backToTab, budgets.interactionMs),
+    });
   });
-  const growth = swiped.end / swiped.start - 1;
-  record({
-    name: `JS heap after ${swipes} swipes (start ${mib(swiped.start)})`,
-    median: `${mib(swiped.end)}, ${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`,
-    budget: '<= +20 %',
-    ok: growth <= 0.2,
+
+  await part('swipe', async () => {
+    const swiped = await swipeThrough(browser, largeSite);
+    record({
+      name: `pages mounted while swiping through ${swipes} of ${largeCatalogue} sculptures (most)`,
+      median: String(swiped.maxMounted),
+      budget: '<= 3',
+      ok: swiped.maxMounted <= 3,
+    });
+    const growth = swiped.end / swiped.start - 1;
+    record({
+      name: `JS heap after ${swipes} swipes (start ${mib(swiped.start)})`,
+      median: `${mib(swiped.end)}, ${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`,
+      budget: '<= +20 %',
+      ok: growth <= 0.2,
+    });
   });
 } finally {
   await browser.close();

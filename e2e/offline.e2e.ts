@@ -6,8 +6,10 @@ import {
   currentPage,
   currentTitle,
   loadedPicture,
+  screenPicture,
   untilWorkerControls,
 } from './support/offline';
+import { grantPosition } from './support/map';
 
 test.use({ serviceWorkers: 'allow', locale: 'de-DE' });
 
@@ -18,7 +20,7 @@ async function openCurrentSculpture(page: Page): Promise<string> {
   await currentPage(page).getByRole('button', { name: 'MEHR' }).click();
   await expect(page).toHaveURL(/\/sculpture\/\d+$/);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  await expect(page.locator(loadedPicture).first()).toBeVisible();
+  await expect(screenPicture(page)).toBeVisible();
   const id = new URL(page.url()).pathname.split('/').at(-1)!;
   await page.getByRole('button', { name: 'ZURÜCK' }).last().click();
   await expect(currentTitle(page)).toBeVisible();
@@ -29,6 +31,7 @@ test('after one visit, a reload without a network shows the catalogue, the opene
   page,
   context,
 }) => {
+  await grantPosition(context);
   await page.goto('/');
   await expect(currentTitle(page)).toBeVisible();
   await untilWorkerControls(page);
@@ -60,7 +63,7 @@ test('after one visit, a reload without a network shows the catalogue, the opene
   for (const id of [firstId, secondId]) {
     await page.goto(`/sculpture/${id}`);
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-    await expect(page.locator(loadedPicture).first()).toBeVisible();
+    await expect(screenPicture(page)).toBeVisible();
   }
 });
 

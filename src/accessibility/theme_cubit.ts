@@ -262,7 +262,7 @@ export class ThemeCubit extends Cubit<Theme> {
     const appBarForeground = contrast ? scheme.onSurface : scheme.onPrimary;
     // Dialogs and the drawer sit on light paper in both themes, so the toolkit's light-mode component
     // colours fit them; only the page itself is navy, with white text on it.
-    const paperText = contrast ? css(AppColors.black) : 'rgba(0, 0, 0, 0.87)';
+    const paperText = contrast ? css(AppColors.black) : css(AppColors.paperText);
     const options: ThemeOptions = {
       breakpoints: { values: formFactorBreakpoints },
       palette: {

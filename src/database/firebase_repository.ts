@@ -1,18 +1,7 @@
 // Reads of the document database, one set of collections per language. Documents read by id are kept while
 // the app runs; when the server cannot be reached, the on-device copy answers (the sculpture-id list too).
-import { initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  collection,
-  connectFirestoreEmulator,
-  doc,
-  getDoc,
-  getDocs,
-  initializeFirestore,
-  query,
-  where,
-  type Firestore,
-  type Query,
-} from 'firebase/firestore/lite';
+import type * as FirestoreLite from 'firebase/firestore/lite';
+import type { Firestore, Query } from 'firebase/firestore/lite';
 import { ContentConfig } from './content_config';
 import { DataField } from '../enum/data_field';
 import type { DocumentData } from '../models_us/document_record';
@@ -24,7 +13,7 @@ import { UsArtist } from '../models_us/us_artist';
 import { Dev } from '../utils/dev';
 import { DocumentCache, type DocumentEntry } from './document_cache';
 import { SculptureIdList } from './firebase_repository_ids';
-import { isUnreachable, restAddress, type RestAddress } from './firebase_repository_rest';
+import { getDocument, isUnreachable, restAddress, type RestAddress } from './firebase_repository_rest';
 import {
   firestoreEmulatorAddress,
   type EmulatorAddress,
@@ -34,6 +23,12 @@ import {
 export type { EmulatorAddress } from './firebase_options';
 
 export type { DocumentEntry } from './document_cache';
+
+/** The client library, once loaded and connected. */
+interface Client {
+  readonly db: Firestore;
+  readonly lite: typeof FirestoreLite;
+}
 
 // How many records read by id stay in memory; far more than a visit shows.
 const keptRecords = 2000;
@@ -49,9 +44,9 @@ export class FirebaseRepository {
     ));
   }
 
-  private _app: FirebaseApp | undefined;
-  private _db: Firestore | undefined;
   private _rest: RestAddress | undefined;
+  private _connect: (() => Promise<Client>) | undefined;
+  private _client: Promise<Client> | undefined;
   /** Records read by id, by collection and id; a read still under way is shared by every caller. */
   private readonly _records = new Map<string, Promise<unknown>>();
 
@@ -61,24 +56,32 @@ export class FirebaseRepository {
     private readonly cache: DocumentCache = new DocumentCache(),
     sculptureIds?: SculptureIdList,
   ) {
-    this.sculptureIds = sculptureIds ?? new SculptureIdList(cache, () => this.rest);
+    this.sculptureIds = sculptureIds ?? new SculptureIdList(cache);
   }
 
   /**
-   * Connects the database client once at start-up: with the emulator protocol to the demo site when the
-   * build says so, otherwise to the configured project over encrypted transport.
+   * Sets up the connection once at start-up: with the emulator protocol to the demo site when the build says
+   * so, otherwise to the configured project over encrypted transport. Documents by id are read over the
+   * REST interface; the client library, which the list queries use, loads when the first of them runs.
    */
   async init(
     options: FirebaseOptionsRecord,
     emulator: EmulatorAddress | null = firestoreEmulatorAddress(),
     /** The client's app name; the default app unless a test runs several clients side by side. */
-    appName?: string,
+    appName = '[DEFAULT]',
   ): Promise<void> {
-    this._app = initializeApp({ ...options }, appName ?? '[DEFAULT]');
-    // NOTE: the client's default host is reached over TLS only; the emulator setting below replaces both.
-    this._db = initializeFirestore(this._app, {});
-    if (emulator !== null) connectFirestoreEmulator(this._db, emulator.host, emulator.port);
     this._rest = restAddress(options, emulator);
+    this.sculptureIds.address = this._rest;
+    this._connect = async () => {
+      const [{ initializeApp }, lite] = await Promise.all([
+        import('firebase/app'),
+        import('firebase/firestore/lite'),
+      ]);
+      const db = lite.initializeFirestore(initializeApp({ ...options }, appName), {});
+      // NOTE: the client's default host is reached over TLS only; the emulator setting replaces both.
+      if (emulator !== null) lite.connectFirestoreEmulator(db, emulator.host, emulator.port);
+      return { db, lite };
+    };
   }
 
   get kColSculptures(): string {
@@ -136,16 +139,15 @@ export class FirebaseRepository {
   /** The map locations that are not archived, as documents with their data. */
   getAllMapPoints(): Promise<readonly DocumentEntry[]> {
     const name = this.kColMapLocations;
-    return this.getQueryDocuments(
-      `${name}?isArchived==false`,
-      query(collection(this.db, name), where(DataField.isArchived, '==', false)),
+    return this.getQueryDocuments(`${name}?isArchived==false`, ({ db, lite }) =>
+      lite.query(lite.collection(db, name), lite.where(DataField.isArchived, '==', false)),
     );
   }
 
   /** Every curated route by its integer id; a later document with the same id replaces the earlier one. */
   async getAllRoutes(): Promise<Map<number, SculptureRouteUs>> {
     const name = this.kColRoutesCollection;
-    const documents = await this.getQueryDocuments(name, collection(this.db, name));
+    const documents = await this.getQueryDocuments(name, ({ db, lite }) => lite.collection(db, name));
     const routes = new Map<number, SculptureRouteUs>();
     for (const document of documents) {
       const route = SculptureRouteUs.from(document.data);
@@ -165,9 +167,17 @@ export class FirebaseRepository {
     return this.cache.whenIdle();
   }
 
-  private get db(): Firestore {
-    if (this._db === undefined) throw new Error('FirebaseRepository used before init()');
-    return this._db;
+  private client(): Promise<Client> {
+    if (this._connect === undefined) throw new Error('FirebaseRepository used before init()');
+    if (this._client === undefined) {
+      const client = this._connect();
+      this._client = client;
+      // A client whose code could not be loaded is loaded again on the next query.
+      client.catch(() => {
+        if (this._client === client) this._client = undefined;
+      });
+    }
+    return this._client;
   }
 
   private get rest(): RestAddress {
@@ -212,7 +222,7 @@ export class FirebaseRepository {
   ): Promise<{ data: DocumentData | null; fromServer: boolean }> {
     let data: DocumentData | undefined;
     try {
-      data = (await getDoc(doc(this.db, collectionName, id))).data();
+      data = (await getDocument(this.rest, collectionName, id)) ?? undefined;
     } catch (error) {
       if (!isUnreachable(error)) throw error;
       const cached = await this.cache.getDocument(collectionName, id);
@@ -228,9 +238,13 @@ export class FirebaseRepository {
     return { data, fromServer: true };
   }
 
-  private async getQueryDocuments(key: string, source: Query): Promise<readonly DocumentEntry[]> {
+  private async getQueryDocuments(
+    key: string,
+    source: (client: Client) => Query,
+  ): Promise<readonly DocumentEntry[]> {
     try {
-      const snapshot = await getDocs(source);
+      const client = await this.client();
+      const snapshot = await client.lite.getDocs(source(client));
       const documents = snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
       this.cache.putQuery(key, documents);
       return documents;
