@@ -40,7 +40,7 @@ describe.each(['de', 'en'] as const)('the database client reads the %s collectio
     expect(snapshot.data()).toMatchObject({
       id: s.id,
       title: s.title[lang],
-      images: s.pictures.map((picture) => picture.url),
+      images: s.pictures.map((picture) => `${site.url}${picture.url}`),
       position: { lat: String(s.position.lat), lng: String(s.position.lng) },
       idArtist: s.artistIds,
       idRegion: s.regionIds,
@@ -127,6 +127,69 @@ describe('the raw protocol', () => {
       4,
       undefined,
     ]);
+  });
+
+  describe('a runQuery with a select', () => {
+    type Found = { document?: { name: string; fields?: Record<string, unknown>; createTime: string } };
+    const runQuery = async (select: unknown) =>
+      (await (
+        await post(
+          `${documents}:runQuery`,
+          JSON.stringify({
+            structuredQuery: {
+              select,
+              from: [{ collectionId: 'de_sculptures' }],
+              where: {
+                fieldFilter: {
+                  field: { fieldPath: 'isArchived' },
+                  op: 'NOT_EQUAL',
+                  value: { booleanValue: true },
+                },
+              },
+            },
+          }),
+        )
+      ).json()) as Found[];
+    const current = () => site.catalogue.sculptures.filter((s) => s.archived === false);
+
+    it('of __name__ answers every match by name and time, without fields', async () => {
+      const results = await runQuery({ fields: [{ fieldPath: '__name__' }] });
+      expect(results).toHaveLength(current().length);
+      for (const { document } of results) {
+        expect(Object.keys(document!)).toEqual(['name', 'createTime', 'updateTime']);
+      }
+      expect(results[0]!.document!.name).toMatch(/\/documents\/de_sculptures\/\d+$/);
+    });
+
+    it.each([
+      [
+        'top-level fields, in the document order',
+        [{ fieldPath: 'title' }, { fieldPath: 'id' }],
+        ['id', 'title'],
+      ],
+      ['a field inside a map', [{ fieldPath: 'position.lat' }], ['position']],
+      ['a field no document has', [{ fieldPath: 'nowhere' }], undefined],
+      ['nothing named: every field', [], 'all'],
+    ] as const)('of %s', async (_name, fields, keys) => {
+      const [first] = await runQuery({ fields });
+      const got = first!.document!.fields;
+      if (keys === 'all') expect(Object.keys(got!).length).toBeGreaterThan(5);
+      else expect(got === undefined ? undefined : Object.keys(got)).toEqual(keys);
+      if (keys?.[0] === 'position')
+        expect(Object.keys((got!.position as { mapValue: { fields: object } }).mapValue.fields)).toEqual([
+          'lat',
+        ]);
+    });
+
+    it('refuses a select that is not a list of field references', async () => {
+      const response = await post(
+        `${documents}:runQuery`,
+        JSON.stringify({
+          structuredQuery: { select: { fields: [{}] }, from: [{ collectionId: 'de_sculptures' }] },
+        }),
+      );
+      expect(response.status).toBe(400);
+    });
   });
 
   it.each([

@@ -3,6 +3,7 @@
 import { jsonReply, jsonType, type Reply } from '../http/reply.ts';
 import { BodyTooLargeError, type SiteRequest } from '../http/site_request.ts';
 import type { DocumentStore, StoredDocument } from './documents.ts';
+import { parseProjection, type Projection } from './projection.ts';
 import { QueryError, runStructuredQuery } from './structured_query.ts';
 
 const maxBodyBytes = 1_000_000;
@@ -58,6 +59,18 @@ export class FirestoreApi {
   /** Answers requests under /v1/; null for any other path. */
   async handle(request: SiteRequest): Promise<Reply | null> {
     if (request.segments[0] !== 'v1') return null;
+    const reply = await this.answer(request);
+    // The documents hold picture addresses of the web content site, which is this site, as the one who asked
+    // for them addresses it.
+    return typeof reply.body === 'string'
+      ? {
+          ...reply,
+          body: reply.body.replaceAll('"stringValue":"/media/', `"stringValue":"${request.origin}/media/`),
+        }
+      : reply;
+  }
+
+  private async answer(request: SiteRequest): Promise<Reply> {
     const target = parseTarget(request.segments);
     if (target === null) return apiError(404, 'Unknown resource.');
     if (!target.root.includes('/databases/(default)/')) {
@@ -119,15 +132,30 @@ export class FirestoreApi {
     };
   }
 
-  /** The same as JSON text; the fields' text is kept per document, as whole-collection queries repeat it. */
-  private encodeText(root: string, collectionId: string, document: StoredDocument): string {
-    let fields = this.fieldsText.get(document);
-    if (fields === undefined) {
-      fields = JSON.stringify(document.fields);
-      this.fieldsText.set(document, fields);
+  /**
+   * The same as JSON text; the fields' text is kept per document, as whole-collection queries repeat it. A
+   * projection that leaves no field drops `fields`, as the database answers.
+   */
+  private encodeText(
+    root: string,
+    collectionId: string,
+    document: StoredDocument,
+    projection: Projection | null,
+  ): string {
+    let fields: string | undefined;
+    if (projection === null) {
+      fields = this.fieldsText.get(document);
+      if (fields === undefined) {
+        fields = JSON.stringify(document.fields);
+        this.fieldsText.set(document, fields);
+      }
+    } else {
+      const picked = projection(document.fields);
+      fields = Object.keys(picked).length === 0 ? undefined : JSON.stringify(picked);
     }
     const name = JSON.stringify(`${root}/${collectionId}/${document.id}`);
-    return `{"name":${name},"fields":${fields},"createTime":"${document.createTime}","updateTime":"${document.updateTime}"}`;
+    const fieldsPart = fields === undefined ? '' : `"fields":${fields},`;
+    return `{"name":${name},${fieldsPart}"createTime":"${document.createTime}","updateTime":"${document.updateTime}"}`;
   }
 
   private batchGet(target: Target, body: Record<string, unknown>): Reply {
@@ -157,17 +185,19 @@ export class FirestoreApi {
   private runQuery(target: Target, body: Record<string, unknown>): Reply {
     const unsupported = Object.keys(body).filter((key) => key !== 'structuredQuery');
     if (unsupported.length > 0) throw new QueryError(`Not supported here: ${unsupported.join(', ')}.`);
-    const query = body.structuredQuery as { from?: { collectionId?: unknown }[] } | undefined;
+    const query = body.structuredQuery as
+      { from?: { collectionId?: unknown }[]; select?: unknown } | undefined;
     // Only root collections hold documents; a query below a document finds nothing.
     const atRoot = target.path.length === 0;
     const documents = runStructuredQuery(query, (id) => (atRoot ? this.store.collection(id) : []));
+    const projection = parseProjection(query?.select);
     const collectionId = String(query?.from?.[0]?.collectionId);
     const readTime = new Date().toISOString();
     const parent = atRoot ? target.root : `${target.root}/${target.path.join('/')}`;
     if (documents.length === 0) return jsonReply(200, [{ readTime }]);
     const results = documents.map(
       (document) =>
-        `{"document":${this.encodeText(parent, collectionId, document)},"readTime":"${readTime}"}`,
+        `{"document":${this.encodeText(parent, collectionId, document, projection)},"readTime":"${readTime}"}`,
     );
     return { status: 200, headers: { 'Content-Type': jsonType }, body: `[${results.join(',')}]` };
   }

@@ -1,5 +1,5 @@
 // Runs the structured queries the database client sends: one collection, field filters EQUAL and NOT_EQUAL
-// (alone or joined with AND), ordering and a limit. Anything else is refused rather than answered wrongly.
+// (alone or joined with AND), ordering, a limit and a field selection. Anything else is refused rather than answered wrongly.
 import type { StoredDocument } from './documents.ts';
 import { compareValues, fieldAt, isFsValue, typeOrder, type FsValue } from './values.ts';
 
@@ -89,7 +89,8 @@ function limitOf(limit: unknown): number | undefined {
   return value;
 }
 
-const supportedKeys = new Set(['from', 'where', 'orderBy', 'limit']);
+// `select` is applied by the caller, when the found documents are written out.
+const supportedKeys = new Set(['select', 'from', 'where', 'orderBy', 'limit']);
 
 /**
  * Evaluates a structured query against the collections that `collection` yields. Ordering by a field leaves

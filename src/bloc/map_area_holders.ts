@@ -1,7 +1,18 @@
 // The app-wide holders of the map area (location permission and position, map points), created once by
-// MainProviders, which also starts their first loads through the returned list's creators.
+// MainProviders; each starts its first load here without waiting, and a failing first load is logged.
+import { GeoDataCubit } from './geo_data_cubit';
+import { PermissionCubit } from './permission_cubit';
+import { Dev } from '../utils/dev';
+
+function start(what: string, load: () => Promise<unknown>): void {
+  load().catch((error: unknown) => Dev.log(error, `first load of ${what} failed`, 'MainProviders'));
+}
 
 /** Creates the map area's app-wide holders; each one starts its own first load. */
 export function createMapAreaHolders(): readonly object[] {
-  return [];
+  const permissionCubit = new PermissionCubit();
+  const geoDataCubit = new GeoDataCubit();
+  start('PermissionCubit', () => permissionCubit.init());
+  start('GeoDataCubit', () => geoDataCubit.init());
+  return [permissionCubit, geoDataCubit];
 }

@@ -1,6 +1,7 @@
 // The keys of the string tables that are read through the key enumeration; the name is the table key.
 
 export const L18N = {
+  about_url: 'about_url',
   bn_sculptures: 'bn_sculptures',
   btn_back: 'btn_back',
   btn_bookmark: 'btn_bookmark',
@@ -67,6 +68,7 @@ export const L18N = {
   sculpture_url: 'sculpture_url',
   search_url: 'search_url',
   // Texts of the web app beyond the original tables: failure and retry, offline, sharing, walking.
+  tx_search: 'tx_search',
   btn_retry: 'btn_retry',
   tx_load_failed: 'tx_load_failed',
   tx_offline: 'tx_offline',
@@ -103,8 +105,3 @@ export const L18N = {
 } as const;
 
 export type L18N = (typeof L18N)[keyof typeof L18N];
-
-/** The text form of a member, as in log messages: "L18N.btn_ok". */
-export function l18nText(key: L18N): string {
-  return `L18N.${key}`;
-}

@@ -1,6 +1,162 @@
-// Screen placeholder: shows an empty page until its content is built.
-import { EmptyScreen } from '../../widgets/empty_screen';
+// The results screen: the sculptures a search or filter URL returns (the first 100), as picture cards; the
+// artist names appear as the artist holder gets them.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { useWindowVirtualizer } from '@tanstack/react-virtual';
+import { useSearchParams } from 'react-router';
+import { useCubitState, useHolder } from '../../bloc/provision';
+import { ArtistDataCubit } from '../../bloc/artist_data_cubit';
+import { useAppSettings } from '../../bloc/main_providers';
+import { L18NCubit } from '../../bloc/l18n_cubit';
+import { L18N } from '../../enum/l18n';
+import { AppColors, cssColor } from '../../accessibility/app_colors';
+import { ThemeCubit } from '../../accessibility/theme_cubit';
+import { resultsItemViewModelOf } from '../../models/results_item_view_model';
+import { Dev } from '../../utils/dev';
+import { EntityHelper } from '../../utils/entity_helper';
+import { LoadingData } from '../../widgets/loading_data';
+import { LoadFailedMessage, WaitOrRetry } from '../../widgets/wait_or_retry';
+import { closeScreen, ScreenAppBar } from './screen_app_bar';
+import { ResultsItem, resultsItemHeight } from './results_item';
+import { isContentSiteUrl, resultsRequestUrl } from './results_query';
+import { useResultsQuery, type ResultRecord } from './bloc/use_results_query';
+
+const accent = cssColor(AppColors.accent);
+
+function NoResults({ title }: { title: string }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        '& > *': { m: '13px' },
+      }}
+    >
+      <Typography variant="bodyMedium" component="p" sx={{ color: cssColor(AppColors.white) }}>
+        {L18NCubit.get(L18N.tx_search_no_results, { uppercase: true })}
+      </Typography>
+      <Typography variant="headlineLarge" component="p" sx={{ color: accent, overflowWrap: 'anywhere' }}>
+        {title}
+      </Typography>
+      <Button
+        variant="text"
+        onClick={closeScreen}
+        sx={{ ...ThemeCubit.textButtonStyleTransparent, minHeight: 44 }}
+      >
+        <Typography variant="displayMedium" component="span" sx={{ color: accent }}>
+          {L18NCubit.get(L18N.btn_back, { uppercase: true })}
+        </Typography>
+      </Button>
+    </Box>
+  );
+}
+
+function ResultsList({ results }: { results: readonly ResultRecord[] }) {
+  const artistCubit = useHolder(ArtistDataCubit);
+  // Rebuilt on every artist state, so that names replace "--" as they arrive.
+  useCubitState(artistCubit);
+  const appSettings = useAppSettings();
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => setScrollMargin(listRef.current?.offsetTop ?? 0), []);
+  const virtualizer = useWindowVirtualizer({
+    count: results.length,
+    estimateSize: () => resultsItemHeight,
+    overscan: 2,
+    scrollMargin,
+  });
+  return (
+    <Box
+      ref={listRef}
+      component="ul"
+      sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <Box
+          component="li"
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - scrollMargin}px)`,
+          }}
+        >
+          <ResultsItem
+            item={resultsItemViewModelOf(
+              results[row.index]!,
+              (id) => artistCubit.getArtistNameById(id),
+              (id) => appSettings.getBookmark(id),
+            )}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
 
 export default function ResultsPage() {
-  return <EmptyScreen label="ResultsPage" />;
+  const [params] = useSearchParams();
+  const queryUrl = params.get('url') ?? '';
+  const title = EntityHelper.entityFactory(params.get('title') ?? '').toUpperCase();
+  const artistCubit = useHolder(ArtistDataCubit);
+  const [attempt, setAttempt] = useState(0);
+
+  const requestUrl = useMemo(() => {
+    let url: URL;
+    try {
+      url = resultsRequestUrl(queryUrl);
+    } catch (error) {
+      Dev.log(error, `unusable results address ${queryUrl}`, 'ResultsPage');
+      return null;
+    }
+    if (isContentSiteUrl(url, [L18NCubit.get(L18N.base_url), L18NCubit.get(L18N.search_url)])) return url;
+    Dev.log(url.href, 'results address outside the content site refused', 'ResultsPage');
+    return null;
+  }, [queryUrl]);
+
+  useEffect(() => {
+    artistCubit.load().catch((error: unknown) => Dev.log(error, 'artist load failed', 'ResultsPage'));
+  }, [artistCubit]);
+
+  const query = useResultsQuery(requestUrl, attempt);
+  const retry = () => setAttempt((n) => n + 1);
+
+  let body;
+  if (requestUrl === null) body = <NoResults title={title} />;
+  else if (query.phase === 'failed') body = <LoadFailedMessage onRetry={retry} />;
+  else
+    body = (
+      <WaitOrRetry waiting={query.phase === 'loading'} waitingView={<LoadingData text="" />} onRetry={retry}>
+        {query.phase === 'loaded' &&
+          (query.results.length === 0 ? (
+            <NoResults title={title} />
+          ) : (
+            <ResultsList results={query.results} />
+          ))}
+      </WaitOrRetry>
+    );
+
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: cssColor(AppColors.navy),
+      }}
+    >
+      <ScreenAppBar title={title} />
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </Box>
+  );
 }

@@ -1,6 +1,142 @@
-// Screen placeholder: shows an empty page until its content is built.
-import { EmptyScreen } from '../../widgets/empty_screen';
+// The radar: every sculpture by distance from the user, nearest first, once the location may be used; what
+// is missing otherwise, with the button that asks for it.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useCubitState, useHolder } from '../../bloc/provision';
+import { PermissionCubit } from '../../bloc/permission_cubit';
+import { RadarDataCubit } from '../../bloc/radar_data_cubit';
+import { L18NCubit } from '../../bloc/l18n_cubit';
+import { L18N } from '../../enum/l18n';
+import { ThemeCubit } from '../../accessibility/theme_cubit';
+import { AppColors, cssColor } from '../../accessibility/app_colors';
+import { NavigationKeyService } from '../../services/navigation_key_service';
+import { Dev } from '../../utils/dev';
+import { LoaderFlare } from '../../widgets/loading_data';
+import { LoadFailedMessage, WaitOrRetry } from '../../widgets/wait_or_retry';
+import { useLivePosition } from './bloc/use_live_position';
+import { RadarList } from './radar_list';
+
+const white = cssColor(AppColors.white);
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => Dev.log(error, `${what} failed`, 'RadarPage');
+}
+
+// NOTE: the default theme's app bar is the accent colour, on which only navy text is readable.
+function appBarTitleColor(): string | undefined {
+  return ThemeCubit.isContrastMode ? undefined : cssColor(AppColors.navy);
+}
+
+function RadarAppBar() {
+  return (
+    <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={L18NCubit.get(L18N.btn_back)}
+          onClick={() => NavigationKeyService.navigatorKey.currentState?.pop()}
+        >
+          <ArrowBack />
+        </IconButton>
+        <Typography variant="displayLarge" component="h1" noWrap sx={{ m: 0, color: appBarTitleColor() }}>
+          RADAR
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function MissingLocation({ text }: { text: string }) {
+  return (
+    <Typography variant="bodyMedium" component="p" sx={{ m: '13px', color: white, textAlign: 'center' }}>
+      {text}
+    </Typography>
+  );
+}
 
 export default function RadarPage() {
-  return <EmptyScreen label="RadarPage" />;
+  const radarCubit = useHolder(RadarDataCubit);
+  const permissionCubit = useHolder(PermissionCubit);
+  const permission = useCubitState(permissionCubit);
+  const radar = useCubitState(radarCubit);
+  const located = permission.locationPermission && permission.locationService;
+  const live = useLivePosition(located);
+  const position = live ?? permission.position;
+  const [failed, setFailed] = useState(false);
+
+  const loadData = () => {
+    setFailed(false);
+    radarCubit.loadData().catch((error: unknown) => {
+      logFailure('loadData')(error);
+      setFailed(true);
+    });
+  };
+  useEffect(loadData, [radarCubit]);
+
+  // A position is asked for whenever the location becomes usable: at the opening, or after the button.
+  useEffect(() => {
+    if (located) permissionCubit.getLocation().catch(logFailure('getLocation'));
+  }, [located, permissionCubit]);
+
+  // Sorted again before the list is painted, on every new permission state and live position.
+  useLayoutEffect(() => radarCubit.setPosition(position), [radarCubit, permission, position]);
+
+  const askAgain = () => {
+    permissionCubit.checkLocationService().catch(logFailure('checkLocationService'));
+    permissionCubit.checkLocationPermission().catch(logFailure('checkLocationPermission'));
+  };
+
+  const nothingYet = radar.loading || (radar.geoData.length === 0 && radar.artistData.size === 0);
+  const contrast = ThemeCubit.isContrastMode;
+
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: cssColor(AppColors.navy),
+      }}
+    >
+      <RadarAppBar />
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {!permission.locationService && <MissingLocation text={L18NCubit.get(L18N.tx_location_off)} />}
+        {!permission.locationPermission && (
+          <MissingLocation text={L18NCubit.get(L18N.tx_no_location_permission)} />
+        )}
+        {!located && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', m: '13px' }}>
+            <Button
+              variant="contained"
+              onClick={askAgain}
+              sx={{ ...ThemeCubit.raisedButtonStyle(AppColors.accent), minHeight: 44 }}
+            >
+              {/* NOTE: white on the accent colour is unreadable (1.9:1), so the label is navy there. */}
+              <Typography
+                variant="bodyMedium"
+                component="span"
+                sx={{ color: cssColor(contrast ? AppColors.white : AppColors.navy) }}
+              >
+                {L18NCubit.get(L18N.btn_permission, { uppercase: true })}
+              </Typography>
+            </Button>
+          </Box>
+        )}
+        {located &&
+          (failed ? (
+            <LoadFailedMessage onRetry={loadData} />
+          ) : (
+            <WaitOrRetry
+              waiting={nothingYet}
+              waitingView={<LoaderFlare text={L18NCubit.get(L18N.ldr_generic)} />}
+              onRetry={loadData}
+            >
+              <RadarList state={radar} position={position} />
+            </WaitOrRetry>
+          ))}
+      </Box>
+    </Box>
+  );
 }

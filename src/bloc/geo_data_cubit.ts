@@ -1,0 +1,59 @@
+// App-wide: every map location of the catalogue, one per point, loaded once at start-up.
+import { Cubit } from './cubit';
+import { FirebaseRepository, type DocumentEntry } from '../database/firebase_repository';
+import { GeoDataItem } from '../models/geo_data_item';
+import { Dev } from '../utils/dev';
+
+/** The key of a point in `itemsByPosition`. */
+export function positionKey(lat: number, long: number): string {
+  return `${lat},${long}`;
+}
+
+export class GeoDataState {
+  /** Insertion-ordered: the point's key to the location shown there. */
+  constructor(readonly itemsByPosition: ReadonlyMap<string, GeoDataItem> = new Map()) {}
+
+  /**
+   * One entry per point: a later location at exactly the same point replaces the earlier one's data and
+   * keeps its place. A location whose coordinates cannot be read is left out (and logged); the others show.
+   */
+  static fromQuerySnapshotDocuments(documents: readonly DocumentEntry[]): GeoDataState {
+    const items = new Map<string, GeoDataItem>();
+    for (const document of documents) {
+      const item = new GeoDataItem(document.data);
+      if (!item.hasPosition) {
+        Dev.log(
+          `location ${document.id} has no readable lat/lng (${JSON.stringify(document.data.lat)}, ${JSON.stringify(document.data.lng)}); left out`,
+          'fromQuerySnapshotDocuments',
+          'GeoDataState',
+        );
+        continue;
+      }
+      items.set(positionKey(item.lat, item.long), item);
+    }
+    const first = items.values().next();
+    if (first.done !== true) Dev.log(first.value.data, 'first map point', 'GeoDataState');
+    return new GeoDataState(items);
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof GeoDataState) || other.itemsByPosition.size !== this.itemsByPosition.size)
+      return false;
+    for (const [key, item] of this.itemsByPosition) if (other.itemsByPosition.get(key) !== item) return false;
+    return true;
+  }
+}
+
+export class GeoDataCubit extends Cubit<GeoDataState> {
+  constructor(
+    private readonly repository: Pick<FirebaseRepository, 'getAllMapPoints'> = FirebaseRepository.instance,
+  ) {
+    super(new GeoDataState());
+  }
+
+  /** Loads the map points; a failed query emits nothing, so the map shows no pins. */
+  async init(): Promise<void> {
+    const documents = await this.repository.getAllMapPoints();
+    this.emit(GeoDataState.fromQuerySnapshotDocuments(documents));
+  }
+}

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { calculateDistance, RadarDataCubit, type GeoRecord } from './radar_data_cubit';
+import type { RadarState } from './radar_state';
+import { distanceText } from '../models/radar_item_view_model';
+import type { WebObject } from '../database/repository';
+
+describe('distance', () => {
+  it.each([
+    ['identical points', [51.39, 8.06, 51.39, 8.06], '0.00'],
+    ['one degree of latitude', [50, 7, 51, 7], '111.19'],
+    ['across the Atlantic', [51.96, 7.63, 40.71, -74.01], '6053.12'],
+    ['antipodes', [10, 20, -10, -160], '20015.09'],
+    ['a degree of longitude at the equator', [0, 0, 0, 1], '111.19'],
+  ])('%s', (_, [lat1, lng1, lat2, lng2], text) => {
+    const km = calculateDistance(lat1!, lng1!, lat2!, lng2!);
+    expect(Number.isNaN(km)).toBe(false);
+    expect(distanceText(km)).toBe(text);
+  });
+
+  it('no distance for a record without coordinates', () => {
+    expect(distanceText(null)).toBe('');
+  });
+});
+
+const geo = (id: number, lat: unknown, lng: unknown): GeoRecord => ({
+  id,
+  rendered: `S${id}`,
+  images: `/media/${id}.svg`,
+  lat,
+  lng,
+  sculpture_artist: [110],
+  date_gmt: '2023-10-03T09:42:00',
+});
+
+class FakeRepository {
+  artistCalls = 0;
+  geoCalls = 0;
+  failGeo = false;
+  constructor(private readonly records: () => GeoRecord[]) {}
+  async getAllArtistData(): Promise<WebObject[]> {
+    this.artistCalls++;
+    return [
+      { id: 110, name: 'Ida Ösel' },
+      { id: null, name: 'nobody' },
+      { id: 111, name: 'Pia' },
+    ];
+  }
+  async getGeoDataFromWeb(): Promise<WebObject[]> {
+    this.geoCalls++;
+    if (this.failGeo) throw new TypeError('not a JSON array');
+    return this.records();
+  }
+}
+
+const ids = (state: RadarState) => state.geoData.map((record) => (record as GeoRecord).id);
+
+describe('RadarDataCubit', () => {
+  const records = () => [
+    geo(1, '51.0', '7.0'),
+    geo(2, 'north', '7.0'),
+    geo(3, '50.0', '7.0'),
+    geo(4, 50.5, 7),
+    geo(5, '51.0', '7.0'),
+    geo(6, '95', '7.0'),
+    geo(7, null, undefined),
+  ];
+
+  it('sorts nearest first, equal distances in their order, records without coordinates last', async () => {
+    const repository = new FakeRepository(records);
+    const cubit = new RadarDataCubit(repository);
+    cubit.setPosition({ latitude: 50.0, longitude: 7.0 });
+    await cubit.loadData();
+    expect(ids(cubit.state)).toEqual([3, 4, 1, 5, 2, 6, 7]);
+    expect(cubit.state.loading).toBe(false);
+    expect([...cubit.state.artistData.keys()]).toEqual([110, 111]);
+    expect((cubit.state.geoData[0] as GeoRecord).date_gmt).toBe(0);
+    expect((cubit.state.geoData[6] as GeoRecord).date_gmt).toBeNull();
+    expect(distanceText(cubit.calculateDistanceByIndex(2))).toBe('111.19');
+    expect(cubit.calculateDistanceByIndex(5)).toBeNull();
+
+    cubit.setPosition({ latitude: 51.0, longitude: 7.0 });
+    expect(ids(cubit.state)).toEqual([1, 5, 4, 3, 2, 6, 7]);
+  });
+
+  it('a second load fetches nothing and only sorts again', async () => {
+    const repository = new FakeRepository(records);
+    const cubit = new RadarDataCubit(repository);
+    const states: RadarState[] = [];
+    cubit.listen((state) => states.push(state));
+    await cubit.loadData();
+    expect(states.map((s) => s.loading)).toEqual([true, false]);
+    await cubit.loadData();
+    expect([repository.artistCalls, repository.geoCalls]).toEqual([1, 1]);
+    expect(states).toHaveLength(2);
+  });
+
+  it('a failed geo request keeps the loading state, and the next load fetches both again', async () => {
+    const repository = new FakeRepository(records);
+    repository.failGeo = true;
+    const cubit = new RadarDataCubit(repository);
+    await expect(cubit.loadData()).rejects.toThrow('not a JSON array');
+    expect(cubit.state).toEqual(cubit.loading);
+    repository.failGeo = false;
+    await cubit.loadData();
+    expect([repository.artistCalls, repository.geoCalls]).toEqual([2, 2]);
+    expect(cubit.state.geoData).toHaveLength(7);
+  });
+
+  it('sorts by the position set while the fetch was under way', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const repository = new FakeRepository(records);
+    const original = repository.getGeoDataFromWeb.bind(repository);
+    repository.getGeoDataFromWeb = async () => {
+      await gate;
+      return original();
+    };
+    const cubit = new RadarDataCubit(repository);
+    const loaded = cubit.loadData();
+    cubit.setPosition({ latitude: 51.0, longitude: 7.0 });
+    release();
+    await loaded;
+    expect(ids(cubit.state).slice(0, 2)).toEqual([1, 5]);
+  });
+});

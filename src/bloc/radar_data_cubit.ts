@@ -1,0 +1,160 @@
+// App-wide: every sculpture's coordinates and the artists, loaded once, sorted by distance from the user.
+import { Cubit } from './cubit';
+import { RadarState } from './radar_state';
+import { Repository, type WebObject } from '../database/repository';
+import type { GeoPosition } from '../models_us/position_extension';
+import { Dev } from '../utils/dev';
+
+/** A geo record of the web content site; "date_gmt" is overwritten with the distance in km. */
+export type GeoRecord = Record<string, unknown>;
+
+const degreesToRadians = 0.017453292519943295;
+const distanceKey = 'date_gmt';
+const decimalNumber = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** Great-circle distance in km between two points in decimal degrees (haversine, written with cosines). */
+export function calculateDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const p = degreesToRadians;
+  const a =
+    0.5 -
+    Math.cos((lat2 - lat1) * p) / 2 +
+    (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lng2 - lng1) * p))) / 2;
+  // NOTE: rounding can push a a hair above 1 for opposite points; asin is NaN beyond 1.
+  return 12742 * Math.asin(Math.sqrt(Math.min(1, Math.max(0, a))));
+}
+
+function coordinate(value: unknown): number | undefined {
+  const number =
+    typeof value === 'string'
+      ? decimalNumber.test(value)
+        ? Number(value)
+        : NaN
+      : typeof value === 'number'
+        ? value
+        : NaN;
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** The record's latitude and longitude, if both are usable numbers in range. */
+export function coordinatesOf(record: GeoRecord): { lat: number; lng: number } | undefined {
+  const lat = coordinate(record.lat);
+  const lng = coordinate(record.lng);
+  if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
+  return { lat, lng };
+}
+
+/** The distance in km from the position to the record; null when the record has no usable coordinates. */
+export function distanceTo(record: GeoRecord, from: GeoPosition): number | null {
+  const point = coordinatesOf(record);
+  return point === undefined ? null : calculateDistance(from.latitude, from.longitude, point.lat, point.lng);
+}
+
+// An entry that is no JSON object cannot be shown as a card; it is left out and logged.
+function recordsOf(list: readonly WebObject[]): GeoRecord[] {
+  const records = list.filter(
+    (entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+  if (records.length < list.length) {
+    Dev.log(
+      `${list.length - records.length} geo entries are no objects; left out`,
+      'loadData',
+      'RadarDataCubit',
+    );
+  }
+  return records as GeoRecord[];
+}
+
+export class RadarDataCubit extends Cubit<RadarState> {
+  private _latitude = 0;
+  private _longitude = 0;
+  private _loadInFlight: Promise<void> | undefined;
+
+  constructor(
+    private readonly repository: Pick<
+      Repository,
+      'getAllArtistData' | 'getGeoDataFromWeb'
+    > = Repository.instance,
+  ) {
+    super(RadarState.initial());
+  }
+
+  /** A fresh loading state: both collections empty. */
+  get loading(): RadarState {
+    return RadarState.initial().rebuild((b) => (b.loading = true));
+  }
+
+  /**
+   * Fetches what is missing (both, after a failed load), sorts and emits. A failed geo request rejects and
+   * leaves the loading state, so the next call fetches again. Calls while one runs share it.
+   */
+  loadData(): Promise<void> {
+    this._loadInFlight ??= this._loadData().finally(() => (this._loadInFlight = undefined));
+    return this._loadInFlight;
+  }
+
+  private async _loadData(): Promise<void> {
+    if (this.state.artistData.size === 0 || this.state.geoData.length === 0) this.emit(this.loading);
+    const held = this.state;
+    const artists: readonly unknown[] =
+      held.artistData.size === 0 ? await this.repository.getAllArtistData() : [...held.artistData.values()];
+    const geo: GeoRecord[] =
+      held.geoData.length === 0
+        ? recordsOf(await this.repository.getGeoDataFromWeb())
+        : [...(held.geoData as GeoRecord[])];
+    const sorted = this._sortGeoData({ list: geo });
+    const artistData = new Map<unknown, unknown>();
+    for (const artist of artists) {
+      const id = (artist as WebObject | null)?.id;
+      if (id === null || id === undefined) continue;
+      artistData.set(id, artist);
+    }
+    this.emit(
+      RadarState.initial().rebuild((b) => {
+        b.loading = false;
+        b.geoData = sorted;
+        b.artistData = artistData;
+      }),
+    );
+  }
+
+  /** Keeps the position and sorts the held records again from it. */
+  setPosition(position: GeoPosition): void {
+    this._latitude = position.latitude;
+    this._longitude = position.longitude;
+    this._sortGeoData();
+  }
+
+  calculateDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+    return calculateDistance(lat1, lng1, lat2, lng2);
+  }
+
+  /** The distance in km from the kept position to the held record at `index`; null without coordinates. */
+  calculateDistanceByIndex(index: number): number | null {
+    const record = this.state.geoData[index] as GeoRecord | undefined;
+    return record === undefined ? null : distanceTo(record, this.position);
+  }
+
+  get position(): GeoPosition {
+    return { latitude: this._latitude, longitude: this._longitude };
+  }
+
+  /**
+   * Writes each record's distance into it and sorts nearest first; records without usable coordinates go
+   * last, and equal distances keep their order. Without a list it sorts the held records and emits.
+   */
+  _sortGeoData({ list }: { list?: GeoRecord[] } = {}): GeoRecord[] {
+    const work = list ?? [...(this.state.geoData as GeoRecord[])];
+    const from = this.position;
+    const distances = new Float64Array(work.length);
+    for (let i = 0; i < work.length; i++) {
+      const record = work[i]!;
+      const distance = distanceTo(record, from);
+      record[distanceKey] = distance;
+      distances[i] = distance ?? Number.POSITIVE_INFINITY;
+    }
+    const order = Array.from(work.keys()).sort((a, b) => distances[a]! - distances[b]! || a - b);
+    const sorted = order.map((i) => work[i]!);
+    if (list === undefined) this.emit(this.state.rebuild((b) => (b.geoData = sorted)));
+    return sorted;
+  }
+}

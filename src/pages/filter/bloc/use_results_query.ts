@@ -1,0 +1,44 @@
+// Runs the results screen's one query: the first page of sculptures a search or filter URL returns.
+import { useEffect, useState } from 'react';
+import { Dev } from '../../../utils/dev';
+
+export type ResultRecord = Readonly<Record<string, unknown>>;
+
+export type ResultsQueryState =
+  | { readonly phase: 'loading' }
+  | { readonly phase: 'failed' }
+  | { readonly phase: 'loaded'; readonly results: readonly ResultRecord[] };
+
+const loading: ResultsQueryState = { phase: 'loading' };
+
+/** Fetches the results as JSON; a failed request or a body that is no JSON array ends as 'failed'. */
+export async function fetchResults(url: URL, signal?: AbortSignal): Promise<ResultRecord[]> {
+  const response = await fetch(url, { headers: { Accept: 'application/json' }, signal });
+  const body: unknown = JSON.parse(await response.text());
+  if (!Array.isArray(body))
+    throw new TypeError(`${url.href} answered ${response.status} without a JSON array`);
+  return body as ResultRecord[];
+}
+
+/** The query's state; a new `attempt` asks again. A response after the screen went away is dropped. */
+export function useResultsQuery(url: URL | null, attempt: number): ResultsQueryState {
+  const [state, setState] = useState<{ key: string; value: ResultsQueryState } | null>(null);
+  const key = `${attempt} ${url?.href ?? ''}`;
+  useEffect(() => {
+    if (url === null) return;
+    const abort = new AbortController();
+    setState({ key, value: loading });
+    fetchResults(url, abort.signal).then(
+      (results) => setState({ key, value: { phase: 'loaded', results } }),
+      (error: unknown) => {
+        if (abort.signal.aborted) return;
+        Dev.log(error, 'results query failed', 'ResultsPage');
+        setState({ key, value: { phase: 'failed' } });
+      },
+    );
+    return () => abort.abort();
+    // The key names the URL and the attempt.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return state !== null && state.key === key ? state.value : loading;
+}

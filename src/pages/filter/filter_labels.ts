@@ -1,0 +1,85 @@
+// The chips of the filter screen: their labels and the results each one opens.
+import { EntityHelper } from '../../utils/entity_helper';
+
+type JsonRecord = Readonly<Record<string, unknown>>;
+
+/** One chip: what it reads, and the results screen's query URL and title. */
+export interface FilterChip {
+  readonly key: string;
+  readonly label: string;
+  readonly url: string;
+  readonly title: string;
+}
+
+/** The query piece of each classification, appended to the base URL before the term's id. */
+export const filterUrlPieces = {
+  epoch: 'sculpture?sculpture_epoch=',
+  region: 'sculpture?sculpture_region=',
+  city: 'sculpture?sculpture_city=',
+  artist: 'sculpture?sculpture_artist=',
+} as const;
+
+export type FilterKind = keyof typeof filterUrlPieces;
+
+const softHyphen = /&SHY;/g;
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * Upper-cased, without the soft hyphens the editors put into long names; the references that survive
+ * upper-casing (such as "&AMP;") are then decoded, so no chip shows an entity's code.
+ */
+export function chipText(value: unknown): string {
+  return EntityHelper.entityFactory(textOf(value).toUpperCase().replace(softHyphen, ''));
+}
+
+function isJsonObject(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** "LASTNAME, FIRSTNAME", or the one name there is; empty when the artist has neither. */
+export function artistLabel(acf: JsonRecord): string {
+  const first = chipText(acf.firstname);
+  const last = chipText(acf.lastname);
+  if (first !== '' && last !== '') return `${last}, ${first}`;
+  return last !== '' ? last : first;
+}
+
+export function termChips(
+  kind: Exclude<FilterKind, 'artist'>,
+  terms: readonly JsonRecord[],
+  baseUrl: string,
+) {
+  return terms.map((term, index): FilterChip => ({
+    key: `${index}-${textOf(term.id)}`,
+    label: chipText(term.name),
+    url: `${baseUrl}${filterUrlPieces[kind]}${textOf(term.id)}`,
+    title: textOf(term.name),
+  }));
+}
+
+/**
+ * The artists with an "acf" object, by last name (lower case, code unit order, so umlauts follow "z"); an
+ * artist without any name gets no chip.
+ */
+export function artistChips(artists: Iterable<JsonRecord>, baseUrl: string): FilterChip[] {
+  const candidates = [...artists].filter((artist) => isJsonObject(artist.acf));
+  const lastName = (artist: JsonRecord) => textOf((artist.acf as JsonRecord).lastname).toLowerCase();
+  const sorted = candidates
+    .map((artist) => ({ artist, sortKey: lastName(artist) }))
+    .sort((a, b) => (a.sortKey < b.sortKey ? -1 : a.sortKey > b.sortKey ? 1 : 0));
+  const chips: FilterChip[] = [];
+  for (const [index, { artist }] of sorted.entries()) {
+    const label = artistLabel(artist.acf as JsonRecord);
+    if (label === '') continue;
+    chips.push({
+      key: `${index}-${textOf(artist.id)}`,
+      label,
+      url: `${baseUrl}${filterUrlPieces.artist}${textOf(artist.id)}`,
+      title: textOf(artist.name),
+    });
+  }
+  return chips;
+}

@@ -1,0 +1,71 @@
+// An own route carried whole in a link (its name and its sculptures' ids), so that it can be shared
+// without an account and without any server: "r1." + the name as base64url of its UTF-8 + "." + the ids
+// joined by "~" + "." + a checksum of the two.
+
+export interface SharedRoute {
+  readonly name: string;
+  readonly sculptureIds: readonly string[];
+}
+
+/** A link whose route cannot be read: cut off, mistyped or made by something else. */
+export class RouteLinkError extends Error {
+  constructor(reason: string) {
+    super(`route link cannot be read: ${reason}`);
+    this.name = 'RouteLinkError';
+  }
+}
+
+const prefix = 'r1';
+// NOTE: a link is read back by later builds: change the format only under a new prefix.
+const maxNameLength = 200;
+const maxStops = 500;
+
+function toBase64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+function fromBase64Url(text: string): Uint8Array {
+  if (!/^[A-Za-z0-9_-]*$/.test(text)) throw new RouteLinkError('not base64url');
+  const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
+  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+}
+
+/** FNV-1a over the payload text, in base 36: enough to notice a mistyped or cut link. */
+function checksum(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(36);
+}
+
+const idPattern = /^[A-Za-z0-9_-]{1,64}$/;
+
+export function encodeRouteLink(route: SharedRoute): string {
+  const bad = route.sculptureIds.find((id) => !idPattern.test(id));
+  if (bad !== undefined) throw new RangeError(`sculpture id ${JSON.stringify(bad)} cannot go into a link`);
+  const body = `${toBase64Url(new TextEncoder().encode(route.name))}.${route.sculptureIds.join('~')}`;
+  return `${prefix}.${body}.${checksum(body)}`;
+}
+
+export function decodeRouteLink(text: string): SharedRoute {
+  const parts = text.split('.');
+  if (parts.length !== 4 || parts[0] !== prefix) throw new RouteLinkError('unknown format');
+  const [, nameText, idText, sum] = parts as [string, string, string, string];
+  if (checksum(`${nameText}.${idText}`) !== sum) throw new RouteLinkError('checksum does not match');
+  let name: string;
+  try {
+    name = new TextDecoder('utf-8', { fatal: true }).decode(fromBase64Url(nameText));
+  } catch (error) {
+    if (error instanceof RouteLinkError) throw error;
+    throw new RouteLinkError('name is not UTF-8 text');
+  }
+  if (name.length > maxNameLength) throw new RouteLinkError('name too long');
+  const sculptureIds = idText === '' ? [] : idText.split('~');
+  if (sculptureIds.length === 0 || sculptureIds.length > maxStops) throw new RouteLinkError('bad stops');
+  if (!sculptureIds.every((id) => idPattern.test(id))) throw new RouteLinkError('bad sculpture id');
+  return { name, sculptureIds };
+}
