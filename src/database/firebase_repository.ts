@@ -56,7 +56,7 @@ export class FirebaseRepository {
     private readonly cache: DocumentCache = new DocumentCache(),
     sculptureIds?: SculptureIdList,
   ) {
-    this.sculptureIds = sculptureIds ?? new SculptureIdList(cache, () => this.rest);
+    this.sculptureIds = sculptureIds ?? new SculptureIdList(cache);
   }
 
   /**
@@ -71,6 +71,7 @@ export class FirebaseRepository {
     appName = '[DEFAULT]',
   ): Promise<void> {
     this._rest = restAddress(options, emulator);
+    this.sculptureIds.address = this._rest;
     this._connect = async () => {
       const [{ initializeApp }, lite] = await Promise.all([
         import('firebase/app'),
