@@ -5,6 +5,8 @@ import { runStartup } from './startup';
 import { Dev } from './utils/dev';
 import { registerServiceWorker } from './platform/service_worker';
 import { AssetUnavailableError } from './platform/asset_store';
+import { ContentConfig } from './database/content_config';
+import { SculptureIdList } from './database/firebase_repository_ids';
 import type { StartupFailureCause } from './startup_failure';
 
 // NOTE: the renderer and the root view load while start-up runs, so this entry chunk stays small and the
@@ -63,6 +65,9 @@ async function showFailure(error: unknown): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // NOTE: the id query is the longest wait of the first screen: it leaves as soon as the string table has
+  // named the content language, without waiting for the rest of start-up or the database client's code.
+  void ContentConfig.whenSet().then(() => SculptureIdList.shared.prefetch());
   const started = (async () => {
     await runStartup();
     await rootView;

@@ -20,9 +20,9 @@ import { rehnFontFaces } from './accessibility/rehn_font';
 const fontFaces = rehnFontFaces();
 
 // A tap on a shared picture opens the zoom view, loaded when first needed.
-function openZoom(url: string): void {
+function openZoom(url: string, name: string): void {
   import('./accessibility/image_zoom_display')
-    .then(({ showZoomImage }) => showZoomImage(url))
+    .then(({ showZoomImage }) => showZoomImage(url, name))
     .catch((error: unknown) => Dev.log(error, 'zoom view failed', 'MyApp'));
 }
 

@@ -150,7 +150,7 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
             component="main"
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
           >
-            <ListenerWrapper>
+            <ListenerWrapper active={active}>
               <Suspense fallback={null}>
                 <Screen />
               </Suspense>

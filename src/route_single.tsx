@@ -23,6 +23,7 @@ import { L18NCubit } from './bloc/l18n_cubit';
 import { getRouteSculptureData, getSingleRouteData } from './bloc/map_data_cubit_requests';
 import type { WebObject } from './bloc/regions_detail_cubit';
 import { L18N } from './enum/l18n';
+import { SelectedThemeMode } from './enum/selected_theme_mode';
 import { AppColors, cssColor } from './accessibility/app_colors';
 import { ThemeCubit } from './accessibility/theme_cubit';
 import { LauncherService } from './services/launcher_service';
@@ -52,8 +53,7 @@ function listOf(value: unknown): readonly unknown[] {
 
 /** Orange texts and icons of this screen; white in the contrast theme. */
 function useHighlight(): string {
-  useTheme();
-  return ThemeCubit.isContrastMode ? white : cssColor(AppColors.orange);
+  return useTheme().velkor.mode === SelectedThemeMode.contrast ? white : cssColor(AppColors.orange);
 }
 
 /** One JSON object for the given id, read again on each retry; an answer for an earlier id is dropped. */
@@ -135,11 +135,7 @@ function RouteSculptureEntry({
                 sx={{ flex: '0 0 85%', px: '13px', boxSizing: 'border-box' }}
               >
                 <Box sx={{ height: '100%', borderRadius: '11px', overflow: 'hidden' }}>
-                  <CachedImage
-                    url={url}
-                    fit="cover"
-                    alt={L18NCubit.get(L18N.btn_enlarge).replace('%s', `${name} ${i + 1}`)}
-                  />
+                  <CachedImage url={url} fit="cover" alt={`${name} ${i + 1}`} lazy />
                 </Box>
               </Box>
             );

@@ -54,11 +54,18 @@ const author = {
 
 const langPrefix = (lang: Lang) => (lang === 'de' ? '' : '/en');
 const postDate = (date: string) => date.replace('T', ' ');
+const excerptWords = 55;
 
+/** The site's generated excerpt: the first 55 words of the content without tags, references kept as stored. */
 function excerpt(html: string): string {
-  const text = htmlToPlainText(html);
-  const cut = text.length > 140 ? `${text.slice(0, 140).replace(/\s+\S*$/, '')} [&hellip;]` : text;
-  return `<p>${cut}</p>\n`;
+  const text = html
+    .replace(/<(script|style)[^>]*?>[\s\S]*?<\/\1>/gi, '')
+    .replace(/<!--[\s\S]*?-->|<[^>]*>/g, '')
+    .trim();
+  const words = text.split(/[\n\r\t ]+/).filter((word) => word !== '');
+  const cut =
+    words.length > excerptWords ? `${words.slice(0, excerptWords).join(' ')} [&hellip;]` : words.join(' ');
+  return cut === '' ? '' : `<p>${cut}</p>\n`;
 }
 
 export class WpRenderer {

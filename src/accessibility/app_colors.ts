@@ -16,6 +16,10 @@ export const AppColors = {
   white: 0xffffffff,
   black: 0xff000000,
   transparent: 0x00000000,
+  /** The drawer's paper in the default theme. */
+  drawerPaper: 0xfffafafa,
+  /** Text on light paper (dialogs, the drawer) in the default theme. */
+  paperText: 0xde000000,
 } as const;
 
 /** "#RRGGBB" for an opaque colour, "rgba(r, g, b, a)" otherwise. */

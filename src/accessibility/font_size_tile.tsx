@@ -8,6 +8,7 @@ import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
 import { assistiveLabel } from './assistive_labels';
 import { ThemeCubit } from './theme_cubit';
+import { touchTargetSx } from './touch_target';
 
 export function FontSizeTile() {
   const themeCubit = useHolder(ThemeCubit);
@@ -16,16 +17,16 @@ export function FontSizeTile() {
   const step = (delta: number) => themeCubit.adjustFontSize(delta);
 
   return (
-    <ListItem sx={{ display: 'block' }}>
+    <ListItem divider sx={{ display: 'block' }}>
       <ListItemText primary={L18NCubit.get(L18N.ui_text_size)} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <IconButton aria-label={assistiveLabel('smallerText')} onClick={() => step(-2)}>
+        <IconButton aria-label={assistiveLabel('smallerText')} onClick={() => step(-2)} sx={touchTargetSx}>
           <RemoveCircle />
         </IconButton>
         <Typography variant="bodySmall" component="output" aria-live="polite" data-testid="font-size-value">
           {fontSize}
         </Typography>
-        <IconButton aria-label={assistiveLabel('largerText')} onClick={() => step(2)}>
+        <IconButton aria-label={assistiveLabel('largerText')} onClick={() => step(2)} sx={touchTargetSx}>
           <AddCircle />
         </IconButton>
       </Box>

@@ -7,6 +7,7 @@ import { AppColors, cssColor, textOn } from './app_colors';
 import type { ColorScheme } from './color_scheme';
 import { seedScheme } from './seed_schemes';
 import { rehnFontFamily } from './rehn_font';
+import { touchTargetSx } from './touch_target';
 import type { ButtonThemeData, CssColorScheme, TextStyle, TextStyleName } from './theme_types';
 
 export const minFontSize = 0;
@@ -261,7 +262,7 @@ export class ThemeCubit extends Cubit<Theme> {
     const appBarForeground = contrast ? scheme.onSurface : scheme.onPrimary;
     // Dialogs and the drawer sit on light paper in both themes, so the toolkit's light-mode component
     // colours fit them; only the page itself is navy, with white text on it.
-    const paperText = contrast ? css(AppColors.black) : 'rgba(0, 0, 0, 0.87)';
+    const paperText = contrast ? css(AppColors.black) : css(AppColors.paperText);
     const options: ThemeOptions = {
       breakpoints: { values: formFactorBreakpoints },
       palette: {
@@ -292,11 +293,17 @@ export class ThemeCubit extends Cubit<Theme> {
         MuiCssBaseline: { styleOverrides: { body: { backgroundColor: navy, color: white } } },
         MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: iconSize } } },
         MuiFab: { styleOverrides: { root: { '& .MuiSvgIcon-root': { fontSize: fabIconSize } } } },
+        // Every control is a finger's size at least; text inside a filled button takes the button's colour.
         MuiButton: {
           styleOverrides: {
-            root: { '& .MuiTouchRipple-child': { backgroundColor: buttonTheme.splashColor } },
+            root: {
+              ...touchTargetSx,
+              '& .MuiTouchRipple-child': { backgroundColor: buttonTheme.splashColor },
+              '&.MuiButton-contained .MuiTypography-root': { color: 'inherit' },
+            },
           },
         },
+        MuiIconButton: { styleOverrides: { root: touchTargetSx } },
         MuiAppBar: {
           styleOverrides: {
             root: {
@@ -310,11 +317,14 @@ export class ThemeCubit extends Cubit<Theme> {
         // List tiles are styled as drawer entries.
         MuiListItemText: {
           styleOverrides: {
-            primary: { ...text.bodyLarge, hyphens: 'auto', overflowWrap: 'anywhere' },
-            secondary: { ...text.bodySmall, overflowWrap: 'anywhere' },
+            // Words break only where a single word is wider than the whole row.
+            primary: { ...text.bodyLarge, overflowWrap: 'break-word' },
+            secondary: { ...text.bodySmall, overflowWrap: 'break-word' },
           },
         },
-        MuiDrawer: { styleOverrides: { paper: { backgroundColor: contrast ? white : '#FAFAFA' } } },
+        MuiDrawer: {
+          styleOverrides: { paper: { backgroundColor: contrast ? white : css(AppColors.drawerPaper) } },
+        },
       },
       velkor: {
         mode,

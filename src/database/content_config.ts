@@ -7,6 +7,8 @@ const missingEndpoint = 'FEHLER: UNBEKANNT';
 
 let contentLanguage: string | undefined;
 let endpoints: ReadonlyMap<string, string> = new Map();
+let markSet: () => void = () => {};
+const whenSet = new Promise<void>((resolve) => (markSet = resolve));
 
 function isEndpointKey(key: string): boolean {
   return key.endsWith('_url') || key === 'regions_data';
@@ -20,12 +22,23 @@ export const ContentConfig = {
   set(languageCode: string, table: ReadonlyMap<string, string>): void {
     contentLanguage = languageCode;
     endpoints = new Map([...table].filter(([key]) => isEndpointKey(key)));
+    markSet();
   },
 
   /** The language code in front of the collection names and in the web requests' `lang` parameter. */
   get languageCode(): string {
     if (contentLanguage === undefined) throw new Error('content language read before start-up set it');
     return contentLanguage;
+  },
+
+  /** A collection of the content language: "de_sculptures" for "sculptures". */
+  collection(name: string): string {
+    return `${ContentConfig.languageCode}_${name}`;
+  },
+
+  /** Resolves once start-up has set the language (at once when it is set). */
+  whenSet(): Promise<void> {
+    return whenSet;
   },
 
   endpoint(key: L18N): string {

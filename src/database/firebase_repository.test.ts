@@ -109,16 +109,18 @@ describe.each(['de', 'en'] as const)('reading the %s collections', (code) => {
   });
 });
 
-// Counts the requests of one kind that leave for the server.
-function countRequests(suffix: string): { readonly count: number; readonly bodies: unknown[]; stop(): void } {
+// Counts the requests of one kind that leave for the server: the id query, or reads of single documents.
+function countRequests(kind: ':runQuery' | 'document'): {
+  readonly count: number;
+  readonly bodies: unknown[];
+  stop(): void;
+} {
   const plainFetch = globalThis.fetch;
   const seen = { count: 0, bodies: [] as unknown[] };
+  const matches = (path: string) =>
+    kind === 'document' ? /\/documents\/[^/:]+\/[^/:]+$/.test(path) : path.endsWith(kind);
   globalThis.fetch = (input, init) => {
-    if (
-      String(input instanceof Request ? input.url : input)
-        .split('?')[0]!
-        .endsWith(suffix)
-    ) {
+    if (matches(new URL(String(input instanceof Request ? input.url : input)).pathname)) {
       seen.count++;
       if (typeof init?.body === 'string') seen.bodies.push(JSON.parse(init.body));
     }
@@ -133,7 +135,7 @@ describe('reads by id', () => {
   it('are sent once per document, also for calls made while the read runs', async () => {
     const fresh = await newRepository();
     const [a, b] = site.catalogue.sculptures;
-    const reads = countRequests(':batchGet');
+    const reads = countRequests('document');
     const [first, second] = await Promise.all([
       fresh.getSculptureById(String(a.id)),
       fresh.getSculptureById(String(a.id)),
@@ -156,7 +158,7 @@ describe('reads by id', () => {
     site.faults.add({ path: '/v1/*', status: 503, times: 2 });
     await expect(fresh.getSculptureById(String(a.id))).rejects.toThrow();
     expect((await fresh.getSculptureById(String(b.id)))?.id).toBe(b.id);
-    const reads = countRequests(':batchGet');
+    const reads = countRequests('document');
     expect((await fresh.getSculptureById(String(a.id)))?.id).toBe(a.id);
     expect((await fresh.getSculptureById(String(b.id)))?.id).toBe(b.id);
     reads.stop();

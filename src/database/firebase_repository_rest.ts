@@ -1,6 +1,8 @@
-// The ids of a collection's documents through the database's REST interface, with a field mask so that the
-// answer carries document names only (the client library has no field masks and would send every document).
+// Reads over the database's REST interface: a document by id (a plain GET, without the client library's
+// code on the first screen), and the ids of a collection's documents with a field mask, so that the answer
+// carries document names only (the client library has no field masks and would send every document).
 import { Dev } from '../utils/dev';
+import type { DocumentData } from '../models_us/document_record';
 import type { EmulatorAddress, FirebaseOptionsRecord } from './firebase_options';
 
 /** Where the REST interface is reached, as the client library addresses it. */
@@ -50,6 +52,16 @@ const codeByStatus: Readonly<Record<number, string>> = {
   504: 'deadline-exceeded',
 };
 
+// Failures on the way to the server or on its side; an answer of the server itself (access denied,
+// bad request) is not one, and reaches the caller unchanged.
+const unreachableCodes = new Set<string>(['unavailable', 'deadline-exceeded', 'unknown', 'internal']);
+
+export function isUnreachable(error: unknown): boolean {
+  // NOTE: the client's own errors are not always instances of the exported FirestoreError class.
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? unreachableCodes.has(code) : error instanceof TypeError;
+}
+
 /** One field filter of a structured query, such as `isArchived != true`. */
 export interface FieldFilter {
   readonly field: string;
@@ -61,18 +73,14 @@ export interface FieldFilter {
 // that hangs ends in the device copy (or a message) instead of a wait without end.
 const headersTimeoutMs = 15_000;
 
-async function post(url: string, body: unknown): Promise<Response> {
+async function send(url: string, body?: unknown): Promise<Response> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), headersTimeoutMs);
   try {
     // NOTE: text/plain and no custom header keep it a simple request (no preflight round trip), as the
     // client library does.
-    return await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'text/plain' },
-      body: JSON.stringify(body),
-      signal: controller.signal,
-    });
+    const post = { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(body) };
+    return await fetch(url, { ...(body === undefined ? {} : post), signal: controller.signal });
   } catch (error) {
     const timedOut = controller.signal.aborted;
     throw new DocumentRequestError(
@@ -96,8 +104,9 @@ function idsOf(body: unknown): string[] {
   return ids;
 }
 
-async function runQuery(url: string, structuredQuery: Record<string, unknown>): Promise<string[]> {
-  const response = await post(url, { structuredQuery });
+/** The JSON body of a successful answer; `missing` for a 404 when the caller allows one. */
+async function answer(response: Response, allowMissing = false): Promise<unknown> {
+  if (allowMissing && response.status === 404) return missing;
   let body: unknown;
   try {
     body = await response.json();
@@ -111,7 +120,62 @@ async function runQuery(url: string, structuredQuery: Record<string, unknown>): 
       `status ${response.status}`,
     );
   }
-  return idsOf(body);
+  return body;
+}
+
+const missing = Symbol('missing');
+
+async function runQuery(url: string, structuredQuery: Record<string, unknown>): Promise<string[]> {
+  return idsOf(await answer(await send(url, { structuredQuery })));
+}
+
+function documentsUrl(address: RestAddress, suffix: string): string {
+  const root = `${address.origin}/v1/projects/${encodeURIComponent(address.projectId)}/databases/(default)/documents`;
+  return `${root}${suffix}${address.apiKey ? `?key=${encodeURIComponent(address.apiKey)}` : ''}`;
+}
+
+type Value = Readonly<Record<string, unknown>>;
+
+/** A typed value of the REST interface as the client library's `data()` gives it, for the kinds documents hold. */
+function decodeValue(value: Value): unknown {
+  if ('stringValue' in value) return value.stringValue;
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return Number(value.doubleValue);
+  if ('booleanValue' in value) return value.booleanValue;
+  if ('nullValue' in value) return null;
+  if ('arrayValue' in value) {
+    const values = (value.arrayValue as { values?: Value[] } | null)?.values ?? [];
+    return values.map(decodeValue);
+  }
+  if ('mapValue' in value) {
+    return decodeFields((value.mapValue as { fields?: Record<string, Value> } | null)?.fields);
+  }
+  // Timestamps, references, points and bytes are kept in their text form; no record reads them.
+  const [kind] = Object.keys(value);
+  return kind === undefined ? null : value[kind];
+}
+
+function decodeFields(fields: Readonly<Record<string, Value>> | undefined): DocumentData {
+  const data: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(fields ?? {})) {
+    if (typeof value === 'object' && value !== null) data[name] = decodeValue(value);
+  }
+  return data;
+}
+
+/** The data of one document; null when there is no such document. */
+export async function getDocument(
+  address: RestAddress,
+  collectionId: string,
+  id: string,
+): Promise<DocumentData | null> {
+  const url = documentsUrl(address, `/${encodeURIComponent(collectionId)}/${encodeURIComponent(id)}`);
+  const body = await answer(await send(url), true);
+  if (body === missing) return null;
+  if (typeof body !== 'object' || body === null) {
+    throw new DocumentRequestError('unavailable', 'the answer is not a document');
+  }
+  return decodeFields((body as { fields?: Record<string, Value> }).fields);
 }
 
 /** The ids of the collection's documents that pass the filter, in the server's order. */
@@ -120,8 +184,7 @@ export async function queryDocumentIds(
   collectionId: string,
   filter: FieldFilter,
 ): Promise<string[]> {
-  const documents = `${address.origin}/v1/projects/${encodeURIComponent(address.projectId)}/databases/(default)/documents`;
-  const url = `${documents}:runQuery${address.apiKey ? `?key=${encodeURIComponent(address.apiKey)}` : ''}`;
+  const url = documentsUrl(address, ':runQuery');
   const query = {
     from: [{ collectionId }],
     where: {

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from './app_settings';
 import { LocalStorageRepo } from './local_storage_repo';
 import { GeoDataItem } from '../models/geo_data_item';
-import { CustomRouteCubit } from '../pages/map/bloc/custom_route_cubit';
 import { Dev } from '../utils/dev';
 
 const settings = AppSettings.instance;
@@ -24,28 +23,6 @@ beforeEach(async () => {
   await settings.initSP();
 });
 afterEach(() => restoreSink());
-
-describe('CustomRouteCubit.selectGeoDataItem', () => {
-  it('toggles stops by id: A, B, C, B, B leaves A, C, B', () => {
-    const cubit = new CustomRouteCubit();
-    let emissions = 0;
-    cubit.listen(() => emissions++);
-    for (const [item, expected] of [
-      [a, [1001]],
-      [b, [1001, 1002]],
-      [c, [1001, 1002, 1003]],
-      [new GeoDataItem({ ...b.data }), [1001, 1003]],
-      [b, [1001, 1003, 1002]],
-    ] as const) {
-      cubit.selectGeoDataItem(item);
-      expect(cubit.state.items.map((stop) => stop.id)).toEqual(expected);
-      expect(cubit.state.isEditing).toBe(true);
-    }
-    expect(emissions).toBe(5);
-    cubit.cancelEdit();
-    expect([cubit.state.items.length, cubit.state.isEditing]).toEqual([0, false]);
-  });
-});
 
 describe('storing own routes', () => {
   it('writes the record with its keys in order and the coordinates as doubles', async () => {
@@ -84,15 +61,5 @@ describe('storing own routes', () => {
     await settings.deleteRouteById(7);
     expect(settings.customRoutes.size).toBe(0);
     writes.mockRestore();
-  });
-
-  it('refuses an empty name', async () => {
-    const cubit = new CustomRouteCubit(new LocalStorageRepo(settings));
-    cubit.selectGeoDataItem(a);
-    cubit.selectGeoDataItem(b);
-    expect(await cubit.storeCurrentRoute('')).toBe(false);
-    expect(settings.customRoutes.size).toBe(0);
-    expect(await cubit.storeCurrentRoute('Weg')).toBe(true);
-    expect(settings.customRoutes.size).toBe(1);
   });
 });

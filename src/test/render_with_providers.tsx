@@ -64,8 +64,15 @@ function Themed({ themeCubit, children }: { themeCubit: ThemeCubit; children: Re
   );
 }
 
-export function renderWithProviders(ui: ReactNode, holders: TestHolders) {
-  const provided = [holders.l18nCubit, holders.themeCubit, holders.ttsCubit, holders.versionCheckCubit];
+/** Renders `ui` under the test holders, and `extra` holders (such as a catalogue holder) besides them. */
+export function renderWithProviders(ui: ReactNode, holders: TestHolders, extra: readonly object[] = []) {
+  const provided = [
+    holders.l18nCubit,
+    holders.themeCubit,
+    holders.ttsCubit,
+    holders.versionCheckCubit,
+    ...extra,
+  ];
   return render(
     <HolderProvision appSettings={holders.appSettings} holders={provided} l18nCubit={holders.l18nCubit}>
       {() => <Themed themeCubit={holders.themeCubit}>{ui}</Themed>}

@@ -8,12 +8,10 @@ import Search from '@mui/icons-material/Search';
 import type { ReactElement } from 'react';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
+import { touchTargetSx } from '../accessibility/touch_target';
 import { routes } from '../routes';
 import { NavigationKeyService } from '../services/navigation_key_service';
 import { ScaleDown } from './scale_down';
-
-/** Icon buttons of the bars: at least 48 x 48, so that a finger finds them. */
-export const barButtonSx = { width: 48, height: 48, flexShrink: 0 } as const;
 
 // NOTE: the search label is a table key without a member in the key enumeration.
 const searchKey = 'tx_search' as L18N;
@@ -42,7 +40,7 @@ export function MainAppBar({ drawerOpen }: { drawerOpen: boolean }) {
           aria-expanded={drawerOpen}
           aria-controls="accessibility-drawer"
           onClick={toggleDrawer}
-          sx={barButtonSx}
+          sx={touchTargetSx}
         >
           <RemoveRedEye />
         </IconButton>
@@ -58,7 +56,7 @@ export function MainAppBar({ drawerOpen }: { drawerOpen: boolean }) {
             color="inherit"
             aria-label={L18NCubit.get(label)}
             onClick={() => NavigationKeyService.navigatorKey.currentState?.push(path)}
-            sx={barButtonSx}
+            sx={touchTargetSx}
           >
             {icon}
           </IconButton>

@@ -28,16 +28,23 @@ function openResults(chip: FilterChip): void {
 }
 
 function FilterSection({ titleKey, chips }: { titleKey: L18N; chips: readonly FilterChip[] }) {
+  const headerId = `${titleKey}-header`;
+  const contentId = `${titleKey}-content`;
   const contrast = ThemeCubit.isContrastMode;
   const title = EntityHelper.entityFactory(L18NCubit.get(titleKey)).toUpperCase();
   return (
     <Accordion
       disableGutters
-      slotProps={{ transition: { unmountOnExit: true } }}
+      slotProps={{
+        transition: { unmountOnExit: true },
+        region: { id: contentId, 'aria-labelledby': headerId },
+      }}
       sx={{ bgcolor: 'transparent', boxShadow: 'none', '&::before': { bgcolor: cssColor(AppColors.grey) } }}
     >
       <AccordionSummary
         expandIcon={<ExpandMore sx={{ color: cssColor(contrast ? AppColors.white : AppColors.orange) }} />}
+        id={headerId}
+        aria-controls={contentId}
         sx={{ minHeight: 56 }}
       >
         <Typography

@@ -14,7 +14,7 @@ import { LauncherService } from '../../services/launcher_service';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { EntityHelper } from '../../utils/entity_helper';
 import { LoadingData } from '../../widgets/loading_data';
-import { barButtonSx } from '../../widgets/main_app_bar';
+import { touchTargetSx } from '../../accessibility/touch_target';
 import { TtsElement } from '../../widgets/tts_element';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { ArchivedSculptureNotification } from './archived_sculpture_notification';
@@ -115,7 +115,7 @@ export default function SculptureNewDetailPage() {
             color="inherit"
             aria-label={L18NCubit.get(L18N.btn_back)}
             onClick={closeScreen}
-            sx={barButtonSx}
+            sx={touchTargetSx}
           >
             <ArrowBack />
           </IconButton>

@@ -1,10 +1,12 @@
-// Which pins a view shows: every location in the view (plus a margin) as its own pin, grouped into
-// counted clusters only below the zoom where pins would overlap.
+// Which pins a view shows: every location in the view (plus a margin) as its own pin; pins that would
+// overlap are grouped into a counted cluster, so that every pin stays a target of its own.
 import Supercluster, { type ClusterProperties } from 'supercluster';
 import type { GeoDataItem } from '../../../models/geo_data_item';
 
-/** Below this zoom pins near each other are grouped; from it on (the map's first zoom) each stands alone. */
-export const clusterBelowZoom = 13;
+/** From this zoom on every location is its own pin, however close. */
+export const clusterBelowZoom = 19;
+/** Pins closer than a pin's tap target (in px) would cover each other. */
+const overlapRadius = 44;
 
 export type PinEntry =
   | { readonly kind: 'pin'; readonly key: string; readonly item: GeoDataItem }
@@ -25,7 +27,7 @@ export class PinIndex {
   private readonly _index: Supercluster<PinProperties>;
 
   constructor(private readonly items: readonly GeoDataItem[]) {
-    this._index = new Supercluster<PinProperties>({ radius: 44, maxZoom: clusterBelowZoom - 1 });
+    this._index = new Supercluster<PinProperties>({ radius: overlapRadius, maxZoom: clusterBelowZoom - 1 });
     this._index.load(
       items.map((item, index) => ({
         type: 'Feature',

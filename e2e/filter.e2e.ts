@@ -1,0 +1,99 @@
+// The filter screen in a real browser: the four sections and their chips, each opening its results; the
+// loading views in their order; a failing list ends in a message whose retry recovers.
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { clearFaults, injectFault } from './support/content_faults';
+
+test.use({ locale: 'de-DE' });
+
+const section = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const chips = (page: Page) => page.locator('.MuiChip-root');
+
+for (const [title, taxonomy] of [
+  ['EPOCHEN', 'sculpture_epoch'],
+  ['REGIONEN', 'sculpture_region'],
+  ['ORTE', 'sculpture_city'],
+  ['KÜNSTLERINNEN UND KÜNSTLER', 'sculpture_artist'],
+] as const) {
+  test(`a chip of ${title} opens the results of its ${taxonomy}`, async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await section(page, title).click();
+    const chip = chips(page).first();
+    const label = (await chip.textContent())!;
+    const query = page.waitForRequest((request) => request.url().includes(`${taxonomy}=`));
+    await chip.click();
+    const url = new URL((await query).url());
+    expect(url.searchParams.get('per_page')).toBe('100');
+    const posts = (await (await page.request.get(url.href)).json()) as { id: number }[];
+    expect(posts.length).toBeGreaterThan(0);
+    await expect(page.getByRole('article').first()).toHaveAttribute(
+      'data-sculpture-id',
+      String(posts[0]!.id),
+    );
+    // The title is the term's name, upper-cased (an artist's chip reads "LAST, FIRST", its title "First Last").
+    if (taxonomy !== 'sculpture_artist')
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(label);
+    await page.getByRole('button', { name: 'Zurück', exact: true }).click();
+    await expect(section(page, title)).toBeVisible();
+  });
+}
+
+test('chip labels lose their soft hyphens and show references decoded; artists by last name', async ({
+  page,
+}) => {
+  await page.goto('/filter');
+  await section(page, 'ORTE').click();
+  await expect(chips(page).filter({ hasText: /^BÖRDEDORF$/ })).toHaveCount(1);
+  await expect(chips(page).filter({ hasText: /^HAUS & HOF$/ })).toHaveCount(1);
+  await section(page, 'KÜNSTLERINNEN UND KÜNSTLER').click();
+  const artistChips = page
+    .getByRole('region', { name: 'KÜNSTLERINNEN UND KÜNSTLER' })
+    .locator('.MuiChip-root');
+  await expect(artistChips.first()).toBeVisible();
+  const labels = await artistChips.allTextContents();
+  // An artist with a first name only has no last name to sort by, so comes first, without a comma.
+  expect(labels[0]).toBe('WIEBKE');
+  expect(labels).toContain('WERKGRUPPE NORD & SÜD');
+  const lastNames = labels
+    .filter((label) => label.includes(', '))
+    .map((label) => label.split(', ')[0]!.toLowerCase());
+  expect(lastNames).toEqual([...lastNames].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+  expect(labels.length).toBeGreaterThan(10);
+});
+
+test('the lists load in their order; a failing one ends in a message whose retry recovers', async ({
+  page,
+}) => {
+  await injectFault(page, { path: '/wp-json/wp/v2/sculpture_city', delayMs: 2500, times: 1 });
+  await page.goto('/filter');
+  await expect(page.getByText('ORTE WERDEN GELADEN …')).toBeVisible();
+  await expect(section(page, 'EPOCHEN')).toBeVisible();
+
+  await clearFaults(page);
+  await injectFault(page, { path: '/wp-json/wp/v2/sculpture_region', status: 500 });
+  await page.goto('/filter?wait-limit-ms=1500');
+  await expect(page.getByText('REGIONEN WERDEN GELADEN …')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('Das konnte nicht geladen werden');
+  await clearFaults(page);
+  await page.getByRole('button', { name: 'ERNEUT VERSUCHEN' }).click();
+  await expect(section(page, 'REGIONEN')).toBeVisible();
+});
+
+for (const locale of ['de-DE', 'en-US']) {
+  for (const contrast of [false, true]) {
+    test(`the filter screen passes axe-core (${locale}, contrast ${contrast})`, async ({ browser }) => {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      if (contrast)
+        await page.addInitScript(() => localStorage.setItem('prefs.CONTRAST_MODE_ENABLED', 'true'));
+      await page.goto('/filter');
+      const summaries = page.locator('.MuiAccordionSummary-root');
+      await expect(summaries).toHaveCount(4);
+      for (let i = 0; i < 4; i++) await summaries.nth(i).click();
+      await expect(chips(page).first()).toBeVisible();
+      await expectNoAxeViolations(page, `filter (${locale}, contrast ${contrast})`);
+      await context.close();
+    });
+  }
+}
