@@ -2,13 +2,34 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { versionDocumentPlugin } from './scripts/version_document_plugin.ts';
 import { seedSchemesPlugin } from './scripts/seed_schemes_plugin.ts';
 import { precompressPlugin } from './scripts/precompress_plugin.ts';
+import { endpointsOfStringTables, type OfflineRouteConfig } from './src/sw_routes.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+// A release pipeline (and the update test, which builds a second version) may name the version itself.
+const appVersion = process.env.APP_VERSION || pkg.version;
+
+const defaultTileTemplate = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+// The service worker recognises web content by the endpoints the string tables name, on whatever origin.
+function offlineRoutes(env: Record<string, string>): OfflineRouteConfig {
+  const tables = ['de', 'en'].map(
+    (code) =>
+      JSON.parse(
+        readFileSync(new URL(`./public/assets/lang/${code}.json`, import.meta.url), 'utf8'),
+      ) as Record<string, unknown>,
+  );
+  return {
+    contentEndpoints: endpointsOfStringTables(tables),
+    tileTemplate: env.VITE_TILE_URL_TEMPLATE || defaultTileTemplate,
+    contentOrigins: env.VITE_FIRESTORE_EMULATOR_ORIGIN ? [env.VITE_FIRESTORE_EMULATOR_ORIGIN] : [],
+  };
+}
 
 // Browser tests build extra pages from e2e/harness/ that drive the real modules; `npm start` never has them.
 function harnessPages(): Record<string, string> {
@@ -27,12 +48,33 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      versionDocumentPlugin({ version: pkg.version }),
+      versionDocumentPlugin({ version: appVersion }),
       seedSchemesPlugin(),
       precompressPlugin(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectRegister: false,
+        // The manifest is the hand-kept public/manifest.webmanifest.
+        manifest: false,
+        injectManifest: {
+          // The shell, its chunks, the SQLite engine, string tables, fonts and pictures of the app itself.
+          globPatterns: [
+            'index.html',
+            'manifest.webmanifest',
+            'static/**/*.{js,css,wasm}',
+            'assets/**/*.{json,woff2,png,svg}',
+          ],
+          globIgnores: ['static/harness-*', '**/*.map'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        },
+        devOptions: { enabled: false },
+      }),
     ],
     define: {
-      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_VERSION__: JSON.stringify(appVersion),
+      __OFFLINE_ROUTES__: JSON.stringify(offlineRoutes(env)),
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,7 +1,8 @@
-// The first screen in headless Chromium against the demo content site: time from navigation to the first
-// sculpture title at 4x CPU slowdown (on the demo catalogue, and for information on 10,000 sculptures), the
-// gzipped bytes the first screen loads, and a swipe through 50 sculptures of a 10,000-sculpture catalogue
-// (pages mounted, JS heap).
+// The first screen in headless Chromium against the demo content site, every figure in one run: time to the
+// first sculpture title at 4x CPU over loopback (demo catalogue and 10,000 sculptures) and over a slow mobile
+// network (DevTools protocol), the first picture, a static reference page under the same conditions, the
+// app's JavaScript and all bytes on the wire for the first screen, the blocking time before the first title,
+// whether the title waits for the SQLite engine, two interactions, and a swipe through 50 of 10,000 sculptures.
 // BENCH_APP_ROOT=<folder> reuses a build instead of building the app into a temporary folder.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,19 +12,55 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startContentSite, type ContentSite } from '../content-site/server.ts';
 import { findChrome, installHint } from '../scripts/find_chrome.mjs';
+import {
+  currentTitle,
+  longestInteractionSince,
+  markScript,
+  readMarks,
+  type PageMarks,
+} from './first_screen_marks.ts';
 import { format, median, printTable, record } from './harness.ts';
+import { startReferencePage } from './reference_page.ts';
 
-const coldLoads = 5;
 const cpuSlowdown = 4;
-const titleBudgetMs = 1500;
-const jsBudgetBytes = 250 * 1024;
-// The demo catalogue's own size for the cold loads, and the largest one for the swipe and an extra cold load.
+// The slow mobile network: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up.
+const slowNetwork = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+const loopbackLoads = 5;
+const slowLoads = 3;
+const interactionRounds = 3;
+const budgets = {
+  titleMs: 1000,
+  slowTitleMs: 2500,
+  slowPictureMs: 3000,
+  largeTitleMs: 1500,
+  jsBytes: 170 * 1024,
+  wireBytes: 600 * 1000,
+  blockingMs: 150,
+  interactionMs: 100,
+};
 const defaultCatalogue = 150;
 const largeCatalogue = 10_000;
 const swipes = 50;
 const viewport = { width: 360, height: 640 };
+const sqlitePaths = /sqlite|sql_worker|sql_in_thread/;
 
-const currentTitle = '[data-pager-page]:not([aria-hidden]) article h2';
+interface Conditions {
+  readonly network?: typeof slowNetwork;
+  /** Requests held back until the first title shows (to show that the title does not wait for them). */
+  readonly holdBack?: RegExp;
+}
+
+// How long held-back requests wait for the first title before they are let through anyway.
+const holdBackMs = 20_000;
+
+interface ColdLoad extends PageMarks {
+  /** True when a held-back request had to be let through before the first title showed. */
+  readonly heldUntilTimeout: boolean;
+  /** Response bytes as sent (compressed where the server compresses), until the first screen settled. */
+  readonly wireBytes: number;
+  /** Gzipped size of each JavaScript file the page fetched, by address. */
+  readonly jsBytes: ReadonlyMap<string, number>;
+}
 
 function buildApp(): { root: string; cleanup: () => void } {
   const given = process.env.BENCH_APP_ROOT;
@@ -41,79 +78,150 @@ function buildApp(): { root: string; cleanup: () => void } {
   return { root, cleanup: () => rmSync(root, { recursive: true, force: true }) };
 }
 
-// Marks the moment the first sculpture title is painted, measured from the start of navigation.
-// NOTE: a text, not a function: the TypeScript loader would add helpers to a function that the page lacks.
-const watchFirstTitle = `
-  new MutationObserver((_, observer) => {
-    const title = document.querySelector(${JSON.stringify(currentTitle)});
-    if (title === null || (title.textContent ?? '').trim() === '') return;
-    observer.disconnect();
-    requestAnimationFrame(() => (window.__firstTitle = performance.now()));
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-`;
-
-async function freshPage(browser: Browser, throttled: boolean): Promise<Page> {
-  const context = await browser.newContext({ viewport, locale: 'de-DE' });
+async function freshPage(browser: Browser, conditions: Conditions = {}): Promise<Page> {
+  // NOTE: no service worker: every load is a first visit, and its background downloads would skew the bytes.
+  const context = await browser.newContext({ viewport, locale: 'de-DE', serviceWorkers: 'block' });
   const page = await context.newPage();
-  if (throttled) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (conditions.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions.network });
   }
-  await page.addInitScript(watchFirstTitle);
+  await page.addInitScript(markScript);
   return page;
 }
 
-async function timeToFirstTitle(browser: Browser, site: ContentSite): Promise<number> {
-  const page = await freshPage(browser, true);
-  await page.goto(site.url);
-  const handle = await page.waitForFunction(() => (window as { __firstTitle?: number }).__firstTitle, null, {
-    timeout: 120_000,
-    polling: 100,
-  });
-  const ms = (await handle.jsonValue()) as number;
-  await page.context().close();
-  return ms;
+const marksOf = (page: Page) => page.evaluate(readMarks) as Promise<PageMarks>;
+
+async function waitForMark(
+  page: Page,
+  mark: 'firstTitle' | 'firstPicture',
+  timeout = 120_000,
+): Promise<void> {
+  await page.waitForFunction(
+    (name) => ((window as { __marks?: Record<string, number> }).__marks?.[name] ?? 0) > 0,
+    mark,
+    { timeout, polling: 50 },
+  );
 }
 
-interface Loaded {
-  readonly js: number;
-  /** The part of `js` that is the SQLite engine's worker and its glue code. */
-  readonly sqliteJs: number;
-  readonly css: number;
-  readonly wasm: number;
-}
-
-// Everything the first screen fetches until its title shows and the network has settled.
-async function firstScreenBytes(browser: Browser, site: ContentSite): Promise<Loaded> {
-  const page = await freshPage(browser, false);
-  const bodies: Promise<{ kind: 'js' | 'css' | 'wasm'; sqlite: boolean; bytes: number }>[] = [];
-  page.context().on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin !== site.url) return;
-    const type = response.headers()['content-type'] ?? '';
-    const kind = /\.wasm$/.test(url.pathname)
-      ? 'wasm'
-      : /javascript/.test(type) || /\.m?js$/.test(url.pathname)
-        ? 'js'
-        : /text\/css/.test(type) || /\.css$/.test(url.pathname)
-          ? 'css'
-          : undefined;
-    if (kind === undefined) return;
-    const sqlite = /sql|sqlite/.test(url.pathname);
-    bodies.push(
-      response.body().then((body) => ({ kind, sqlite, bytes: gzipSync(body, { level: 9 }).length })),
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  conditions: Conditions = {},
+  settle = false,
+): Promise<ColdLoad> {
+  const page = await freshPage(browser, conditions);
+  let wireBytes = 0;
+  const jsBodies: Promise<[string, number]>[] = [];
+  page.context().on('requestfinished', (request) => {
+    void request
+      .sizes()
+      .then((sizes) => (wireBytes += sizes.responseBodySize + sizes.responseHeadersSize))
+      .catch(() => {});
+    if (request.resourceType() !== 'script' && !/\.m?js$/.test(new URL(request.url()).pathname)) return;
+    jsBodies.push(
+      request
+        .response()
+        .then(async (response) => [request.url(), gzipSync(await response!.body(), { level: 9 }).length]),
     );
   });
-  await page.goto(site.url);
-  await page.locator(currentTitle).first().waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
-  const sizes = await Promise.all(bodies);
+  let heldUntilTimeout = false;
+  if (conditions.holdBack) {
+    const pattern = conditions.holdBack;
+    await page.route(
+      (address) => pattern.test(address.pathname),
+      async (route) => {
+        await waitForMark(page, 'firstTitle', holdBackMs).catch(() => (heldUntilTimeout = true));
+        await route.continue().catch(() => {});
+      },
+    );
+  }
+  await page.goto(url);
+  await waitForMark(page, 'firstTitle');
+  if (settle) {
+    await waitForMark(page, 'firstPicture');
+    await page.waitForLoadState('networkidle');
+  }
+  const marks = await marksOf(page);
+  const jsBytes = new Map(
+    await Promise.all(jsBodies.map((body) => body.catch(() => ['', 0] as [string, number]))),
+  );
   await page.context().close();
-  const sum = (kind: string, sqliteOnly = false) =>
-    sizes
-      .filter((s) => s.kind === kind && (!sqliteOnly || s.sqlite))
-      .reduce((total, s) => total + s.bytes, 0);
-  return { js: sum('js'), sqliteJs: sum('js', true), css: sum('css'), wasm: sum('wasm') };
+  return { ...marks, heldUntilTimeout, wireBytes, jsBytes };
+}
+
+async function medianOf(
+  loads: number,
+  run: () => Promise<ColdLoad>,
+): Promise<{ title: number; picture: number; blocking: number; last: ColdLoad }> {
+  const results: ColdLoad[] = [];
+  for (let i = 0; i < loads; i++) results.push(await run());
+  const of = (pick: (load: ColdLoad) => number | undefined) =>
+    median(results.map((load) => pick(load) ?? Number.POSITIVE_INFINITY));
+  return {
+    title: of((load) => load.firstTitle),
+    picture: of((load) => load.firstPicture),
+    blocking: of((load) => load.blockingBeforeTitle),
+    last: results[results.length - 1]!,
+  };
+}
+
+// The app's own JavaScript the first title waited for (SQLite's worker code is counted apart).
+function jsBeforeTitle(load: ColdLoad): { app: number; sqlite: number } {
+  let app = 0;
+  let sqlite = 0;
+  const before = new Set(load.loadedBeforeTitle);
+  for (const [url, bytes] of load.jsBytes) {
+    if (!before.has(url)) continue;
+    if (sqlitePaths.test(new URL(url).pathname)) sqlite += bytes;
+    else app += bytes;
+  }
+  return { app, sqlite };
+}
+
+const tabButton = (page: Page, name: RegExp) =>
+  page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
+
+/** Input-to-next-frame of `act`, as the page's event timing reports it. */
+async function interaction(page: Page, act: () => Promise<void>): Promise<number> {
+  const since = (await page.evaluate('performance.now()')) as number;
+  await act();
+  await page.waitForTimeout(1000);
+  return (await page.evaluate(longestInteractionSince(since))) as number;
+}
+
+async function interactions(
+  browser: Browser,
+  site: ContentSite,
+): Promise<{ contrast: number; backToTab: number }> {
+  const contrast: number[] = [];
+  const backToTab: number[] = [];
+  for (let round = 0; round < interactionRounds; round++) {
+    const page = await freshPage(browser);
+    await page.goto(site.url);
+    await waitForMark(page, 'firstTitle');
+    await page.waitForLoadState('networkidle');
+
+    await page
+      .getByRole('button', { name: /barrierefreiheit/i })
+      .first()
+      .click();
+    const toggle = page.getByRole('switch', { name: /kontrast/i }).first();
+    await toggle.waitFor();
+    await page.waitForTimeout(500);
+    contrast.push(await interaction(page, () => toggle.click()));
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+
+    await tabButton(page, /merkliste/i).click();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    backToTab.push(await interaction(page, () => tabButton(page, /skulpturen/i).click()));
+    await page.context().close();
+  }
+  return { contrast: median(contrast), backToTab: median(backToTab) };
 }
 
 async function heapUsed(page: Page): Promise<number> {
@@ -128,7 +236,8 @@ async function swipeThrough(
   browser: Browser,
   site: ContentSite,
 ): Promise<{ maxMounted: number; start: number; end: number }> {
-  const page = await freshPage(browser, false);
+  const context = await browser.newContext({ viewport, locale: 'de-DE', serviceWorkers: 'block' });
+  const page = await context.newPage();
   await page.goto(site.url);
   await page.locator(currentTitle).first().waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
@@ -156,12 +265,30 @@ async function swipeThrough(
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
   const end = await heapUsed(page);
-  await page.context().close();
+  await context.close();
   return { maxMounted, start, end };
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const within = (value: number, budget: number) => ({
+  budget: `<= ${format.ms(budget)}`,
+  ok: value <= budget,
+});
+
+/** Runs one part of the bench; a part that fails is reported as missed, and the others still run. */
+async function part(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    record({
+      name,
+      median: `failed: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`,
+      ok: false,
+    });
+  }
+}
 
 const executablePath = process.env.CHROME_PATH ?? findChrome();
 if (executablePath === undefined) {
@@ -169,60 +296,122 @@ if (executablePath === undefined) {
   process.exit(1);
 }
 
-async function medianTitle(browser: Browser, site: ContentSite): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < coldLoads; i++) times.push(await timeToFirstTitle(browser, site));
-  return median(times);
-}
-
 const app = buildApp();
 const site = await startContentSite({ appRoot: app.root, sculptures: defaultCatalogue });
 const largeSite = await startContentSite({ appRoot: app.root, sculptures: largeCatalogue });
+const [sample] = site.catalogue.sculptures;
+const reference = await startReferencePage(
+  site.url,
+  sample!.title.de.toUpperCase(),
+  sample!.pictures[0]?.url ?? '',
+);
 const browser = await chromium.launch({ executablePath, args: ['--disable-quic'] });
 try {
-  const titleMs = await medianTitle(browser, site);
-  record({
-    name: `first sculpture title, cold load at ${cpuSlowdown}x CPU (${defaultCatalogue} sculptures, median of ${coldLoads})`,
-    median: format.ms(titleMs),
-    budget: `<= ${format.ms(titleBudgetMs)}`,
-    ok: titleMs <= titleBudgetMs,
-  });
-  const largeTitleMs = await medianTitle(browser, largeSite);
-  record({
-    name: `  the same with ${largeCatalogue} sculptures (the id query carries every document)`,
-    median: format.ms(largeTitleMs),
+  await part('first title, loopback', async () => {
+    const loopback = await medianOf(loopbackLoads, () => coldLoad(browser, site.url));
+    record({
+      name: `first sculpture title, loopback, ${cpuSlowdown}x CPU (median of ${loopbackLoads})`,
+      median: format.ms(loopback.title),
+      ...within(loopback.title, budgets.titleMs),
+    });
+    record({
+      name: `long tasks past 50 ms before the first title, ${cpuSlowdown}x CPU`,
+      median: format.ms(loopback.blocking),
+      ...within(loopback.blocking, budgets.blockingMs),
+    });
   });
 
-  const loaded = await firstScreenBytes(browser, site);
-  // NOTE: the SQLite engine (its worker's glue code and the WebAssembly) runs off the main thread and is
-  // reported on its own lines; the budget holds the app's own JavaScript.
-  const appJs = loaded.js - loaded.sqliteJs;
-  record({
-    name: 'first screen JavaScript of the app, gzipped',
-    median: kib(appJs),
-    budget: `<= ${kib(jsBudgetBytes)}`,
-    ok: appJs <= jsBudgetBytes,
+  await part('slow mobile network', async () => {
+    const slow = { network: slowNetwork };
+    const slowApp = await medianOf(slowLoads, () => coldLoad(browser, site.url, slow, true));
+    const slowReference = await medianOf(slowLoads, () => coldLoad(browser, reference.url, slow, true));
+    record({
+      name: `first title, slow mobile network + ${cpuSlowdown}x CPU (median of ${slowLoads})`,
+      median: format.ms(slowApp.title),
+      ratio: format.ratio(slowApp.title / slowReference.title),
+      ...within(slowApp.title, budgets.slowTitleMs),
+    });
+    record({
+      name: '  first picture, same conditions',
+      median: format.ms(slowApp.picture),
+      ratio: format.ratio(slowApp.picture / slowReference.picture),
+      ...within(slowApp.picture, budgets.slowPictureMs),
+    });
+    record({
+      name: '  static reference page: title / picture (ratios above are app / reference)',
+      median: `${format.ms(slowReference.title)} / ${format.ms(slowReference.picture)}`,
+    });
   });
-  record({ name: 'first screen CSS, gzipped', median: kib(loaded.css) });
-  record({ name: 'SQLite engine worker JavaScript, gzipped', median: kib(loaded.sqliteJs) });
-  record({ name: 'SQLite WebAssembly, gzipped', median: kib(loaded.wasm) });
 
-  const swiped = await swipeThrough(browser, largeSite);
-  record({
-    name: `pages mounted while swiping through ${swipes} of ${largeCatalogue} sculptures (most)`,
-    median: String(swiped.maxMounted),
-    budget: '<= 3',
-    ok: swiped.maxMounted <= 3,
+  await part(`${largeCatalogue} sculptures`, async () => {
+    const large = await medianOf(slowLoads, () => coldLoad(browser, largeSite.url));
+    record({
+      name: `first title with ${largeCatalogue} sculptures, loopback, ${cpuSlowdown}x CPU (median of ${slowLoads})`,
+      median: format.ms(large.title),
+      ...within(large.title, budgets.largeTitleMs),
+    });
   });
-  const growth = swiped.end / swiped.start - 1;
-  record({
-    name: `JS heap after ${swipes} swipes (start ${mib(swiped.start)})`,
-    median: `${mib(swiped.end)}, ${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`,
-    budget: '<= +20 %',
-    ok: growth <= 0.2,
+
+  await part('first screen bytes', async () => {
+    const settled = await coldLoad(browser, site.url, {}, true);
+    const js = jsBeforeTitle(settled);
+    record({
+      name: 'app JavaScript loaded before the first title, gzipped',
+      median: kib(js.app),
+      budget: `<= ${kib(budgets.jsBytes)}`,
+      ok: js.app <= budgets.jsBytes,
+    });
+    record({ name: '  SQLite engine code loaded before the first title, gzipped', median: kib(js.sqlite) });
+    record({
+      name: 'bytes on the wire for the first screen (title, picture, network idle)',
+      median: mb(settled.wireBytes),
+      budget: `<= ${mb(budgets.wireBytes)}`,
+      ok: settled.wireBytes <= budgets.wireBytes,
+    });
+  });
+  await part('SQLite held back', async () => {
+    const held = await coldLoad(browser, site.url, { holdBack: sqlitePaths });
+    record({
+      name: 'first title while the SQLite engine is held back (not on its path)',
+      median: held.heldUntilTimeout ? `only once let through` : format.ms(held.firstTitle ?? Number.NaN),
+      budget: 'shows',
+      ok: !held.heldUntilTimeout,
+    });
+  });
+
+  await part('interactions', async () => {
+    const timed = await interactions(browser, site);
+    record({
+      name: `contrast toggle, input to next frame, ${cpuSlowdown}x CPU (median of ${interactionRounds})`,
+      median: format.ms(timed.contrast),
+      ...within(timed.contrast, budgets.interactionMs),
+    });
+    record({
+      name: `back to the sculptures tab, input to next frame, ${cpuSlowdown}x CPU`,
+      median: format.ms(timed.backToTab),
+      ...within(timed.backToTab, budgets.interactionMs),
+    });
+  });
+
+  await part('swipe', async () => {
+    const swiped = await swipeThrough(browser, largeSite);
+    record({
+      name: `pages mounted while swiping through ${swipes} of ${largeCatalogue} sculptures (most)`,
+      median: String(swiped.maxMounted),
+      budget: '<= 3',
+      ok: swiped.maxMounted <= 3,
+    });
+    const growth = swiped.end / swiped.start - 1;
+    record({
+      name: `JS heap after ${swipes} swipes (start ${mib(swiped.start)})`,
+      median: `${mib(swiped.end)}, ${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`,
+      budget: '<= +20 %',
+      ok: growth <= 0.2,
+    });
   });
 } finally {
   await browser.close();
+  await reference.close();
   await site.close();
   await largeSite.close();
   app.cleanup();

@@ -1,5 +1,5 @@
 // The app side of the sculpture-id benchmark: the document repository connected to a demo site.
-import { L18NCubit } from '../src/bloc/l18n_cubit.ts';
+import { ContentConfig } from '../src/database/content_config.ts';
 import { DocumentCache } from '../src/database/document_cache.ts';
 import { FirebaseRepository } from '../src/database/firebase_repository.ts';
 import { firebaseOptions } from '../src/database/firebase_options.ts';
@@ -7,8 +7,8 @@ import { Dev } from '../src/utils/dev.ts';
 
 export async function connectedRepository(port: number): Promise<FirebaseRepository> {
   Dev.setSink(() => {});
-  L18NCubit.setTableForTesting(new Map(), 'de');
-  // No device copy in Node: the id list is read from the server only anyway.
+  ContentConfig.set('de', new Map());
+  // No device copy in Node: every answer comes from the server.
   const repository = new FirebaseRepository(new DocumentCache(undefined));
   await repository.init(firebaseOptions, { host: '127.0.0.1', port });
   return repository;

@@ -11,12 +11,22 @@ import {
   faultReply,
   spoilReply,
 } from './fault_injection.ts';
+import { compressReply } from './http/compression.ts';
+import { isContentPath, isPreflight, preflightReply, withCors } from './http/cors.ts';
+import { foreignHostReply } from './http/host_check.ts';
 import { DocumentStore } from './firestore/documents.ts';
 import { FirestoreApi } from './firestore/firestore_api.ts';
 import { notFound, writeReply, type Reply } from './http/reply.ts';
+import {
+  backendOrigins,
+  contentSecurityPolicy,
+  withSecurityHeaders,
+  type BuildSettings,
+} from './http/security_headers.ts';
 import { toSiteRequest, type SiteRequest } from './http/site_request.ts';
 import { mediaReply } from './media/media_route.ts';
 import { staticReply } from './static_files.ts';
+import { TileServer } from './tiles/tile_route.ts';
 import { WordPressApi } from './wordpress/wp_api.ts';
 
 export interface ContentSiteOptions {
@@ -32,8 +42,15 @@ export interface ContentSiteOptions {
   readonly seed?: number;
   /** A catalogue generated beforehand, instead of `sculptures` and `seed`. */
   readonly catalogue?: Catalogue;
+  /** False serves the app alone, as a static host does when the content lives on another origin. */
+  readonly content?: boolean;
   /** Opens the HTTP control of the fault rules, for browser tests. */
   readonly enableFaultInjection?: boolean;
+  /**
+   * The app build's settings (VITE_TILE_URL_TEMPLATE, VITE_FIRESTORE_EMULATOR_ORIGIN, VITE_FIREBASE_PROJECT_ID),
+   * whose backends the Content-Security-Policy allows; the environment when absent.
+   */
+  readonly buildSettings?: BuildSettings;
 }
 
 export interface ContentSite {
@@ -52,29 +69,53 @@ export async function startContentSite(options: ContentSiteOptions = {}): Promis
   const wordpress = new WordPressApi(catalogue);
   const firestore = new FirestoreApi(new DocumentStore(catalogue));
   const faults = new FaultInjector();
+  const tiles = new TileServer();
+  const serveContent = options.content !== false;
 
-  const answer = async (request: SiteRequest): Promise<Reply> =>
-    wordpress.handle(request) ??
-    (await firestore.handle(request)) ??
-    mediaReply(request) ??
-    (options.appRoot === undefined ? null : await staticReply(options.appRoot, request)) ??
-    notFound;
+  /** The demo content answers; null for anything else. */
+  const contentAnswer = async (request: SiteRequest): Promise<Reply | null> => {
+    if (!serveContent) return null;
+    return (
+      wordpress.handle(request) ??
+      (await firestore.handle(request)) ??
+      mediaReply(request) ??
+      tiles.handle(request)
+    );
+  };
+  const isShared = (request: SiteRequest | undefined) =>
+    request !== undefined && serveContent && isContentPath(request.segments);
+  const appAnswer = async (request: SiteRequest): Promise<Reply> =>
+    (options.appRoot === undefined ? null : await staticReply(options.appRoot, request)) ?? notFound;
+
+  const policy = contentSecurityPolicy(
+    await backendOrigins(options.buildSettings ?? process.env, options.appRoot),
+  );
 
   const server: Server = createServer((req, res) => {
     const headOnly = req.method === 'HEAD';
+    const send = (reply: Reply, request?: SiteRequest) => {
+      const shared = isShared(request) ? withCors(reply, req.headers) : reply;
+      writeReply(res, withSecurityHeaders(shared, policy), headOnly);
+    };
     const handle = async () => {
+      const refused = foreignHostReply(req);
+      if (refused !== null) return send(refused);
       const request = toSiteRequest(req);
-      if (request === null) return writeReply(res, notFound, headOnly);
+      if (request === null) return send(notFound);
       if (options.enableFaultInjection === true && `/${request.segments.join('/')}` === faultControlPath) {
-        return writeReply(res, await faultControlReply(request, faults), headOnly);
+        return send(await faultControlReply(request, faults));
       }
+      if (isShared(request) && isPreflight(request.method, req.headers))
+        return send(preflightReply(req.headers), request);
       const fault = faults.take(request);
       if (fault?.delayMs !== undefined) await sleep(fault.delayMs);
       if (fault?.drop === true) return void req.socket.destroy();
-      if (fault?.status !== undefined)
-        return writeReply(res, faultReply({ ...fault, status: fault.status }), headOnly);
-      const reply = await answer(request);
-      writeReply(res, fault?.malformed === true ? spoilReply(reply) : reply, headOnly);
+      if (fault?.status !== undefined) return send(faultReply({ ...fault, status: fault.status }), request);
+      const content = await contentAnswer(request);
+      const reply = content ?? (await appAnswer(request));
+      const spoilt = fault?.malformed === true ? spoilReply(reply) : reply;
+      // App files come precompressed from the build; content is compressed here, after any spoiling.
+      send(content === null ? spoilt : compressReply(spoilt, req.headers['accept-encoding']), request);
     };
     handle().catch((error: unknown) => {
       console.error('content site request failed', error);

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import type { BookmarkRow } from './harness/bookmarks';
-import type { BookmarkFields } from '../src/models/bookmark';
+import type { BookmarkFields } from '../src/database/bookmark';
 
 const HARNESS = '/e2e/harness/bookmarks.html';
 

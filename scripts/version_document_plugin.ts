@@ -7,7 +7,7 @@ export interface VersionDocumentOptions {
   readonly url?: string;
 }
 
-export const versionDocumentFile = 'version.json';
+const versionDocumentFile = 'version.json';
 
 export function versionDocumentPlugin(options: VersionDocumentOptions): Plugin {
   let base = '/';

@@ -1,6 +1,8 @@
-// The navigator: the home screen at the bottom and every pushed screen as a route, loaded when first opened.
+// The navigator: the home screen at the bottom for the life of the app, every pushed screen as a route over
+// it, loaded when first opened.
 import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
-import { createBrowserRouter, Outlet, useNavigate, type RouteObject } from 'react-router';
+import { createBrowserRouter, Outlet, useMatches, useNavigate, type RouteObject } from 'react-router';
+import { Box } from '@mui/material';
 import { routes } from './routes';
 import { MyHomePage } from './my_home_page';
 import { NavigationKeyService } from './services/navigation_key_service';
@@ -15,6 +17,8 @@ const pushedScreens: ReadonlyArray<[string, LazyExoticComponent<ComponentType>]>
   [routes.results.path, lazy(() => import('./pages/filter/results_page'))],
   [routes.routeSingle.path, lazy(() => import('./route_single'))],
 ];
+
+const pushed = { pushed: true } as const;
 
 function hasAppHistory(): boolean {
   const state: unknown = window.history.state;
@@ -37,21 +41,50 @@ function NavigatorRoot() {
   return <Outlet />;
 }
 
+/**
+ * The screen stack: the home screen stays mounted below a pushed screen, hidden and out of reach, so that
+ * every tab shows as it was (scroll positions, the pager's page, loaded lists) when the screen is popped.
+ */
+function ScreenStack() {
+  const covered = useMatches().some((match) => match.handle === pushed);
+  return (
+    <>
+      <Box
+        inert={covered || undefined}
+        aria-hidden={covered || undefined}
+        data-testid="home-layer"
+        // NOTE: hidden, not removed from the layout: removing it would drop the tabs' scroll offsets.
+        sx={{ position: 'fixed', inset: 0, visibility: covered ? 'hidden' : 'visible' }}
+      >
+        <MyHomePage title="VELKOR RIZUROVU" active={!covered} />
+      </Box>
+      <Outlet />
+    </>
+  );
+}
+
 const routeTable: RouteObject[] = [
   {
     element: <NavigatorRoot />,
     errorElement: <ScreenFailure />,
     children: [
-      { path: routes.home.path, element: <MyHomePage title="VELKOR RIZUROVU" /> },
-      ...pushedScreens.map(([path, Screen]) => ({
-        path,
-        element: (
-          <Suspense fallback={null}>
-            <Screen />
-          </Suspense>
-        ),
-      })),
-      { path: '*', element: <MyHomePage title="VELKOR RIZUROVU" /> },
+      {
+        element: <ScreenStack />,
+        children: [
+          { path: routes.home.path, element: null },
+          ...pushedScreens.map(([path, Screen]) => ({
+            path,
+            handle: pushed,
+            errorElement: <ScreenFailure />,
+            element: (
+              <Suspense fallback={null}>
+                <Screen />
+              </Suspense>
+            ),
+          })),
+          { path: '*', element: null },
+        ],
+      },
     ],
   },
 ];

@@ -1,8 +1,13 @@
-// Entry point: runs the start-up sequence, then shows the root view; a failed start shows a retry screen.
+// Entry point: runs the start-up sequence, then shows the root view. A start that fails, or does not finish in
+// time, shows a retry screen that names the likely cause; a start that finishes late still shows the app.
 import type { Root } from 'react-dom/client';
 import { runStartup } from './startup';
 import { Dev } from './utils/dev';
 import { registerServiceWorker } from './platform/service_worker';
+import { AssetUnavailableError } from './platform/asset_store';
+import { ContentConfig } from './database/content_config';
+import { SculptureIdList } from './database/firebase_repository_ids';
+import type { StartupFailureCause } from './startup_failure';
 
 // NOTE: the renderer and the root view load while start-up runs, so this entry chunk stays small and the
 // first requests of start-up leave the page early.
@@ -11,6 +16,25 @@ const rootView = import('./my_app');
 // Failures surface where these are awaited.
 renderer.catch(() => {});
 rootView.catch(() => {});
+
+// NOTE: generous for a phone on a slow network; past it the visitor gets a way out instead of the splash.
+const startupTimeLimitMs = 20_000;
+
+class StartupTimeout extends Error {
+  constructor(ms: number) {
+    super(`start-up did not finish within ${ms} ms`);
+    this.name = 'StartupTimeout';
+  }
+}
+
+/** What most likely stopped the start, so that the failure screen does not blame the wrong thing. */
+function startupFailureCause(error: unknown): StartupFailureCause {
+  if (error instanceof StartupTimeout) return 'slow';
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'offline';
+  // A request that never got an answer (a file or a code chunk) fails with a TypeError in every browser.
+  const unreachable = error instanceof TypeError && /fetch|import|network|load/i.test(error.message);
+  return unreachable || error instanceof AssetUnavailableError ? 'offline' : 'error';
+}
 
 let root: Root | undefined;
 
@@ -24,18 +48,52 @@ function hideSplash(): void {
   document.getElementById('splash')?.remove();
 }
 
+async function showApp(): Promise<void> {
+  const { MyApp } = await rootView;
+  (await mount()).render(<MyApp />);
+  hideSplash();
+  registerServiceWorker();
+}
+
+async function showFailure(error: unknown): Promise<void> {
+  Dev.log(error, 'start-up failed', 'main');
+  const { StartupFailure } = await import('./startup_failure');
+  (await mount()).render(
+    <StartupFailure cause={startupFailureCause(error)} onRetry={() => window.location.reload()} />,
+  );
+  hideSplash();
+}
+
 async function main(): Promise<void> {
-  try {
+  // NOTE: the id query is the longest wait of the first screen: it leaves as soon as the string table has
+  // named the content language, without waiting for the rest of start-up or the database client's code.
+  void ContentConfig.whenSet().then(() => SculptureIdList.shared.prefetch());
+  const started = (async () => {
     await runStartup();
-    const { MyApp } = await rootView;
-    (await mount()).render(<MyApp />);
-    hideSplash();
-    registerServiceWorker();
+    await rootView;
+  })();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StartupTimeout(startupTimeLimitMs)), startupTimeLimitMs);
+  });
+  try {
+    await Promise.race([started, timeLimit]);
   } catch (error) {
-    Dev.log(error, 'start-up failed', 'main');
-    const { StartupFailure } = await import('./startup_failure');
-    (await mount()).render(<StartupFailure onRetry={() => window.location.reload()} />);
-    hideSplash();
+    await showFailure(error).catch((shown: unknown) => Dev.log(shown, 'failure screen failed', 'main'));
+    if (!(error instanceof StartupTimeout)) return;
+    // A start that was only slow replaces the failure screen once it is done.
+    try {
+      await started;
+    } catch {
+      return;
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+  try {
+    await showApp();
+  } catch (error) {
+    await showFailure(error);
   }
 }
 

@@ -1,14 +1,14 @@
 // The root view: app title, theme, locales and localizations around the navigator.
-import { useEffect, useMemo } from 'react';
+import { startTransition, useEffect, useState } from 'react';
+import type { Theme } from '@mui/material/styles';
 import { RouterProvider } from 'react-router';
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
 import { deDE, enUS } from '@mui/material/locale';
 import { MainProviders } from './bloc/main_providers';
 import { useHolder, useCubitState } from './bloc/provision';
 import { ThemeCubit } from './accessibility/theme_cubit';
-import { AppLocalizationsScope } from './utils/app_localizations';
-import { resolveLocale, localeTag } from './utils/locale';
-import { deviceLocale } from './platform/device_locale';
+import { L18NCubit } from './bloc/l18n_cubit';
+import { pageLanguage, tableLanguage } from './accessibility/page_language';
 import { Dev } from './utils/dev';
 import { doubleText } from './utils/number_text';
 import { appRouter } from './app_router';
@@ -21,9 +21,9 @@ import { rehnFontFaces } from './accessibility/rehn_font';
 const fontFaces = rehnFontFaces();
 
 // A tap on a shared picture opens the zoom view, loaded when first needed.
-function openZoom(url: string): void {
+function openZoom(url: string, name: string): void {
   import('./accessibility/image_zoom_display')
-    .then(({ showZoomImage }) => showZoomImage(url))
+    .then(({ showZoomImage }) => showZoomImage(url, name))
     .catch((error: unknown) => Dev.log(error, 'zoom view failed', 'MyApp'));
 }
 
@@ -33,15 +33,38 @@ export function MyApp() {
   return <MainProviders>{() => <ThemedApp />}</MainProviders>;
 }
 
+// The themes with the toolkit's own texts in the table's language, built once per theme and language.
+const localized = { de: new WeakMap<Theme, Theme>(), en: new WeakMap<Theme, Theme>() };
+
+function localizedTheme(theme: Theme, language: 'de' | 'en'): Theme {
+  let built = localized[language].get(theme);
+  if (built === undefined) {
+    built = createTheme(theme, language === 'de' ? deDE : enUS);
+    localized[language].set(theme, built);
+  }
+  return built;
+}
+
+/**
+ * The theme the app is drawn with. NOTE: a new theme re-renders every view, so it is applied as a
+ * transition: the control that asked for it answers in the next frame and the app follows right after.
+ */
+function useAppTheme(themeCubit: ThemeCubit): Theme {
+  const [theme, setTheme] = useState(themeCubit.state);
+  useEffect(() => {
+    setTheme(themeCubit.state);
+    return themeCubit.listen((next) => startTransition(() => setTheme(next)));
+  }, [themeCubit]);
+  return theme;
+}
+
 function ThemedApp() {
   const themeCubit = useHolder(ThemeCubit);
-  const theme = useCubitState(themeCubit);
-  const locale = useMemo(() => resolveLocale(deviceLocale()), []);
-  // The toolkit's own controls speak the resolved locale.
-  const localizedTheme = useMemo(
-    () => createTheme(theme, locale.languageCode === 'de' ? deDE : enUS),
-    [theme, locale],
-  );
+  const theme = useAppTheme(themeCubit);
+  // Each new string table renders anew; the page, screen readers, speech and the toolkit's own controls all
+  // speak its language.
+  useCubitState(useHolder(L18NCubit));
+  const language = pageLanguage();
   useEffect(() => {
     Dev.log(`REBUILDING ${doubleText(themeCubit.headlineMediumSize)}`);
   }, [theme, themeCubit]);
@@ -50,20 +73,18 @@ function ThemedApp() {
 
   useEffect(() => {
     document.title = appTitle;
-    document.documentElement.lang = localeTag(locale);
-  }, [locale]);
+    document.documentElement.lang = language;
+  }, [language]);
 
   return (
-    <ThemeProvider theme={localizedTheme}>
+    <ThemeProvider theme={localizedTheme(theme, tableLanguage())}>
       <GlobalStyles styles={fontFaces} />
       <CssBaseline />
       <ThemeTransition theme={theme} />
-      <AppLocalizationsScope locale={locale}>
-        <MessengerHost>
-          <RouterProvider router={appRouter} />
-          <DialogHost />
-        </MessengerHost>
-      </AppLocalizationsScope>
+      <MessengerHost>
+        <RouterProvider router={appRouter} />
+        <DialogHost />
+      </MessengerHost>
     </ThemeProvider>
   );
 }

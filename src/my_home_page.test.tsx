@@ -1,19 +1,30 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import 'fake-indexeddb/auto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setLogLevel } from 'firebase/firestore/lite';
+import { FbSculpturesIdsCubit } from './bloc/fb_sculptures_ids_cubit';
+import { FirebaseRepository } from './database/firebase_repository';
+import { firebaseOptions } from './database/firebase_options';
+import { startAppOrigin, type AppOrigin } from './test/app_origin';
 import { createTestHolders, renderWithProviders, useStringTable } from './test/render_with_providers';
+import { Dev } from './utils/dev';
 import { useStoredScrollOffset } from './widgets/page_storage';
 import { MyHomePage } from './my_home_page';
 
-// The tab screens come with their own issues; here each is a marker that tells whether it is mounted.
-vi.mock('./pages/sculptures-new/sculptures_list_view', () => ({
-  SculpturesListView: () => <p>list screen</p>,
-}));
-vi.mock('./pages/region/regions_page', () => ({ RegionsPage: () => <p>regions screen</p> }));
-vi.mock('./pages/routes/routes_page', () => ({ RoutesPage: () => <p>routes screen</p> }));
-vi.mock('./pages/projects/projects_page', () => ({ ProjectsPage: () => <p>projects screen</p> }));
-vi.mock('./pages/map/map_page', () => ({ MapPage: () => <p>map screen</p> }));
-vi.mock('./pages/bookmarks/bookmark_page', () => ({ BookmarkPage: () => <p>bookmarks screen</p> }));
+// The real tabs, against the demo content site.
+let origin: AppOrigin;
+let restoreSink: () => void;
+beforeAll(async () => {
+  origin = await startAppOrigin({ sculptures: 12 });
+  restoreSink = Dev.setSink(() => {});
+  setLogLevel('silent');
+  await FirebaseRepository.instance.init(firebaseOptions, { host: '127.0.0.1', port: origin.site.port });
+});
+afterAll(async () => {
+  await origin.stop();
+  restoreSink();
+});
 
 beforeEach(() => {
   localStorage.clear();
@@ -22,29 +33,47 @@ beforeEach(() => {
 
 const labels = ['SKULPTUREN', 'REGIONEN', 'ROUTEN', 'PROJEKTE', 'KARTE', 'MERKLISTE'];
 
+async function renderHome() {
+  const holders = await createTestHolders();
+  renderWithProviders(<MyHomePage title="VELKOR RIZUROVU" />, holders, [new FbSculpturesIdsCubit()]);
+}
+
 describe('MyHomePage', () => {
-  it('shows the six tabs in order, the sculptures first, and mounts only the selected screen', async () => {
-    renderWithProviders(<MyHomePage title="VELKOR RIZUROVU" />, await createTestHolders());
+  it('shows the six tabs, the sculptures first with a sculpture, and mounts only the selected screen', async () => {
+    await renderHome();
     const nav = screen.getByRole('navigation');
-    const tabs = Array.from(nav.querySelectorAll('button'));
+    const tabs = within(nav).getAllByRole('button');
     expect(tabs.map((tab) => tab.textContent)).toEqual(labels);
-    expect(tabs[0]).toHaveClass('Mui-selected');
-    expect(screen.getByText('list screen')).toBeInTheDocument();
+    expect(tabs[0]).toHaveAttribute('aria-current', 'page');
+    const card = await screen.findByRole('article', {}, { timeout: 8000 });
+    const title = within(card).getByRole('heading', { level: 2 }).textContent;
 
     await userEvent.click(screen.getByRole('button', { name: 'KARTE' }));
-    expect(await screen.findByText('map screen')).toBeInTheDocument();
-    expect(screen.queryByText('list screen')).toBeNull();
-    expect(screen.getByRole('button', { name: 'KARTE' })).toHaveClass('Mui-selected');
+    await waitFor(() => expect(screen.queryByRole('article')).toBeNull());
+    expect(screen.getByRole('button', { name: 'KARTE' })).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByRole('button', { name: 'SKULPTUREN' })).not.toHaveAttribute('aria-current');
+
+    // Switching back builds the list anew, on the same sculpture.
+    await userEvent.click(screen.getByRole('button', { name: 'SKULPTUREN' }));
+    const again = await screen.findByRole('article', {}, { timeout: 8000 });
+    expect(within(again).getByRole('heading', { level: 2 })).toHaveTextContent(title!);
   });
 
   it('opens and closes the drawer with the eye button', async () => {
-    renderWithProviders(<MyHomePage title="VELKOR RIZUROVU" />, await createTestHolders());
+    await renderHome();
     const eye = screen.getByRole('button', { name: 'Barrierefreiheit' });
     await userEvent.click(eye);
     expect(await screen.findByText('Textgröße')).toBeVisible();
     expect(eye).toHaveAttribute('aria-expanded', 'true');
     await userEvent.click(eye);
     await waitFor(() => expect(screen.queryByText('Textgröße')).toBeNull());
+  });
+
+  it('names the app-bar buttons from the string table', async () => {
+    await renderHome();
+    for (const name of ['Barrierefreiheit', 'Radar', 'Filter', 'Suche', 'Über die App']) {
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    }
   });
 });
 

@@ -1,6 +1,15 @@
 // The home screen: six tabs behind the bottom bar, the main app bar, the accessibility drawer and the
 // question before the back action leaves the app. It stays at the bottom of the screen stack.
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import {
   BottomNavigation,
   BottomNavigationAction,
@@ -19,8 +28,8 @@ import MapIcon from '@mui/icons-material/Map';
 import { L18NCubit } from './bloc/l18n_cubit';
 import { L18N } from './enum/l18n';
 import { AccessibilityDrawer } from './accessibility/accessibility_drawer';
-import { ThemeCubit } from './accessibility/theme_cubit';
-import { useFormFactor } from './hooks/use_form_factor';
+import { SelectedThemeMode } from './enum/selected_theme_mode';
+import { useFormFactor } from './widgets/use_form_factor';
 import { NavigationKeyService } from './services/navigation_key_service';
 import { showDialog, useCloseDialog } from './widgets/dialog_host';
 import { ListenerWrapper } from './widgets/listener_wrapper';
@@ -59,9 +68,6 @@ const tabIcons: readonly Tab[] = [
   { key: 'bn_bookmarks', icon: <Bookmark sx={iconSx} />, screen: BookmarkPage },
 ];
 
-// The home screen lives as long as the app; the selected tab survives the screens pushed over it.
-const homeState = { selectedIndex: 0 };
-
 function LeaveAppDialog() {
   const close = useCloseDialog();
   return (
@@ -75,10 +81,17 @@ function LeaveAppDialog() {
   );
 }
 
-export function MyHomePage({ title }: { title: string }) {
+/**
+ * The home screen. `active` is false while another screen is pushed over it: it then stays mounted, so its
+ * tabs keep their state, but the back action belongs to the screen on top.
+ */
+export function MyHomePage({ title, active = true }: { title: string; active?: boolean }) {
   const theme = useTheme();
   const { shortHeight } = useFormFactor();
-  const [selectedIndex, setSelectedIndex] = useState(homeState.selectedIndex);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // The tab's screen follows the bar as a transition: the bar answers the tap in the next frame, and the
+  // screen that was shown stays until the new one is ready.
+  const [shownIndex, setShownIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpenNow = useRef(false);
   const [frame, setFrame] = useState<HTMLElement | null>(null);
@@ -108,19 +121,18 @@ export function MyHomePage({ title }: { title: string }) {
     return answer === true;
   };
 
-  const select = (index: number) => {
-    homeState.selectedIndex = index;
-    setSelectedIndex(index);
-  };
-
-  const Screen = tabIcons[selectedIndex]!.screen;
+  const Screen = tabIcons[shownIndex]!.screen;
   const selectedColor = theme.velkor.colorScheme.onPrimaryContainer;
-  const unselectedColor = ThemeCubit.isContrastMode
-    ? theme.palette.primary.light
-    : theme.palette.primary.dark;
+  // NOTE: the default theme's dark primary shade reads at 4.4:1 on navy only; the accent itself reads at 8.8:1.
+  const unselectedColor =
+    theme.velkor.mode === SelectedThemeMode.contrast
+      ? theme.palette.primary.light
+      : theme.palette.primary.main;
+  // Tab labels follow the text size, within the room of a sixth of the bar.
+  const labelSize = theme.typography.headlineSmall.fontSize;
 
   return (
-    <WillPopScope onWillPop={allowPop}>
+    <WillPopScope onWillPop={allowPop} active={active}>
       <Box
         data-testid="home-page"
         data-title={title}
@@ -150,7 +162,7 @@ export function MyHomePage({ title }: { title: string }) {
             component="main"
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
           >
-            <ListenerWrapper>
+            <ListenerWrapper active={active}>
               <Suspense fallback={null}>
                 <Screen />
               </Suspense>
@@ -160,21 +172,36 @@ export function MyHomePage({ title }: { title: string }) {
             component="nav"
             showLabels
             value={selectedIndex}
-            onChange={(_, index: number) => select(index)}
-            sx={{ flexShrink: 0, height: shortHeight ? 48 : 56, bgcolor: theme.velkor.pageBackground }}
+            onChange={(_, index: number) => {
+              setSelectedIndex(index);
+              startTransition(() => setShownIndex(index));
+            }}
+            sx={{
+              flexShrink: 0,
+              height: 'auto',
+              minHeight: shortHeight ? 48 : 56,
+              bgcolor: theme.velkor.pageBackground,
+            }}
           >
-            {tabIcons.map(({ key, icon }) => (
+            {tabIcons.map(({ key, icon }, index) => (
               <BottomNavigationAction
                 key={key}
                 label={<ScaleDown align="center">{L18NCubit.getUppercase(key)}</ScaleDown>}
                 icon={icon}
+                aria-current={index === selectedIndex ? 'page' : undefined}
                 sx={{
                   minWidth: 0,
+                  minHeight: 48,
                   flex: 1,
-                  px: 0.25,
+                  px: 0,
+                  py: 0.5,
                   color: unselectedColor,
                   '&.Mui-selected': { color: selectedColor },
-                  '& .MuiBottomNavigationAction-label': { width: '100%' },
+                  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+                    width: '100%',
+                    fontSize: labelSize,
+                    lineHeight: 1.2,
+                  },
                 }}
               />
             ))}

@@ -40,7 +40,7 @@ describe.each(['de', 'en'] as const)('the database client reads the %s collectio
     expect(snapshot.data()).toMatchObject({
       id: s.id,
       title: s.title[lang],
-      images: s.pictures.map((picture) => picture.url),
+      images: s.pictures.map((picture) => `${site.url}${picture.url}`),
       position: { lat: String(s.position.lat), lng: String(s.position.lng) },
       idArtist: s.artistIds,
       idRegion: s.regionIds,

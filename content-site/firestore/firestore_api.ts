@@ -59,6 +59,18 @@ export class FirestoreApi {
   /** Answers requests under /v1/; null for any other path. */
   async handle(request: SiteRequest): Promise<Reply | null> {
     if (request.segments[0] !== 'v1') return null;
+    const reply = await this.answer(request);
+    // The documents hold picture addresses of the web content site, which is this site, as the one who asked
+    // for them addresses it.
+    return typeof reply.body === 'string'
+      ? {
+          ...reply,
+          body: reply.body.replaceAll('"stringValue":"/media/', `"stringValue":"${request.origin}/media/`),
+        }
+      : reply;
+  }
+
+  private async answer(request: SiteRequest): Promise<Reply> {
     const target = parseTarget(request.segments);
     if (target === null) return apiError(404, 'Unknown resource.');
     if (!target.root.includes('/databases/(default)/')) {

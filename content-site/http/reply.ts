@@ -29,10 +29,10 @@ export const notFound: Reply = textReply(404, 'Not found');
 
 export function writeReply(res: ServerResponse, reply: Reply, headOnly: boolean): void {
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+  const bodiless = reply.status === 204 || reply.status === 304;
   res.writeHead(reply.status, {
-    'X-Content-Type-Options': 'nosniff',
     ...reply.headers,
-    'Content-Length': String(body.length),
+    ...(bodiless ? {} : { 'Content-Length': String(body.length) }),
   });
-  res.end(headOnly ? undefined : body);
+  res.end(headOnly || bodiless ? undefined : body);
 }

@@ -1,5 +1,6 @@
 // One incoming request as the site's handlers see it: the method, the decoded path segments and the query.
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import { requestOrigin } from './host_check.ts';
 
 export interface SiteRequest {
   readonly method: string;
@@ -9,6 +10,8 @@ export interface SiteRequest {
   readonly segments: readonly string[];
   readonly query: URLSearchParams;
   readonly headers: IncomingHttpHeaders;
+  /** The origin the request was addressed to (a loopback name), the site's address in absolute links. */
+  readonly origin: string;
   /** The body as text; rejects when it is larger than `maxBytes`. */
   readBody(maxBytes: number): Promise<string>;
 }
@@ -62,6 +65,7 @@ export function toSiteRequest(req: IncomingMessage): SiteRequest | null {
     segments,
     query: new URLSearchParams(search),
     headers: req.headers,
+    origin: requestOrigin(req),
     readBody: (maxBytes) =>
       new Promise<string>((resolveBody, reject) => {
         const chunks: Buffer[] = [];

@@ -1,6 +1,7 @@
 // Serves the generated pictures under /media/{kind}/{name}.svg. A picture never changes for its address, so
 // browsers may keep it for a year.
 import { hashText } from '../catalogue/random.ts';
+import { etagMatches } from '../http/compression.ts';
 import { notFound, type Reply } from '../http/reply.ts';
 import type { SiteRequest } from '../http/site_request.ts';
 import { drawPicture, pictureKinds, type PictureKind } from './svg_picture.ts';
@@ -17,7 +18,7 @@ export function mediaReply(request: SiteRequest): Reply | null {
   }
   const svg = drawPicture(kind as PictureKind, name);
   const etag = `"${hashText(svg).toString(16)}"`;
-  if (request.headers['if-none-match'] === etag)
+  if (etagMatches(request.headers['if-none-match'], etag))
     return { status: 304, headers: { ...cacheHeaders, ETag: etag }, body: '' };
   return {
     status: 200,

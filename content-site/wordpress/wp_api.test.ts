@@ -14,7 +14,12 @@ beforeAll(async () => {
 });
 afterAll(() => site.close());
 
-const get = (path: string) => fetch(`${site.url}${path}`);
+const get = (path: string, init?: RequestInit) => fetch(`${site.url}${path}`, init);
+const at = (value: unknown, ...path: (string | number)[]): unknown =>
+  path.reduce<unknown>(
+    (current, key) => (current as Record<string | number, unknown> | undefined)?.[key],
+    value,
+  );
 async function getJson(path: string): Promise<{ status: number; headers: Headers; body: Json & Json[] }> {
   const response = await get(path);
   return {
@@ -145,6 +150,147 @@ describe('search and filters', () => {
   });
 });
 
+// Each row holds what the editorial site itself answers for the same catalogue (250 sculptures, seed 1).
+describe('answers as the editorial site gives them', () => {
+  it.each([
+    ['schön', 0], // stored as "sch&ouml;n"
+    ['–', 36], // a literal dash, only in year spans; titles hold "&#8211;"
+    ['"im Stadtpark"', 31], // a phrase, not two words
+    ['-Bronze', 221], // everything without "bronze"
+    ['<p>', 250], // tags are stripped from the term, leaving no search
+    ['<em>Bronze</em>', 29],
+    ['  Bronze   STADTPARK ', 4],
+  ])('search=%s finds %i sculptures', async (search, total) => {
+    const { status, headers } = await getJson(
+      `/wp-json/wp/v2/sculpture?search=${encodeURIComponent(search)}`,
+    );
+    expect([status, Number(headers.get('x-wp-total'))]).toEqual([200, total]);
+  });
+
+  it('sends its addresses absolute on its own origin, in both languages', async () => {
+    const s = site.catalogue.sculptures[0]!;
+    for (const [root, prefix] of [
+      ['/wp-json/wp/v2', ''],
+      ['/en/wp-json/wp/v2', '/en'],
+    ] as const) {
+      const { body } = await getJson(`${root}/sculpture/${s.id}?_embed`);
+      expect(body.link).toBe(`${site.url}${prefix}/sculpture/${s.slug}/`);
+      expect(at(body, '_links', 'self', 0, 'href')).toBe(`${site.url}${root}/sculpture/${s.id}`);
+      expect(at(body, '_embedded', 'wp:featuredmedia', 0, 'source_url')).toBe(
+        `${site.url}${s.pictures[0]!.url}`,
+      );
+      expect(at(body, 'acf', 'images', 0, 'url')).toBe(`${site.url}${s.pictures[0]!.url}`);
+      expect(at(body, 'acf', 'images', 0, 'sizes', 'medium')).toBe(`${site.url}${s.pictures[0]!.url}`);
+    }
+    const geo = (await getJson('/wp-json/wp/v2/sculpture_geo')).body;
+    expect(String(geo[0]!.images)).toMatch(new RegExp(`^${site.url}/media/`));
+  });
+
+  it('writes paging links absolute, with the query as it read it', async () => {
+    const { headers } = await getJson(
+      '/wp-json/wp/v2/sculpture?per_page=10&_embed&page=2&search=%22-Nirgend%20wo%22&per_page=20',
+    );
+    const query = (page: number) => `per_page=20&_embed=&page=${page}&search=%22-Nirgend+wo%22`;
+    expect(headers.get('link')).toBe(
+      `<${site.url}/wp-json/wp/v2/sculpture?${query(1)}>; rel="prev", ` +
+        `<${site.url}/wp-json/wp/v2/sculpture?${query(3)}>; rel="next"`,
+    );
+  });
+
+  it('lets a cross-origin page read it, preflight included', async () => {
+    const origin = 'http://localhost:5173';
+    const answer = await get('/wp-json/wp/v2/sculpture', { headers: { origin } });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
+    expect(answer.headers.get('access-control-expose-headers')).toBe('X-WP-Total, X-WP-TotalPages, Link');
+    const preflight = await get('/wp-json/wp/v2/sculpture', {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET' },
+    });
+    expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([200, origin]);
+  });
+
+  it('orders by title, either way', async () => {
+    const titles = async (order: string) =>
+      (
+        await getJson(`/wp-json/wp/v2/sculpture?orderby=title&order=${order}&per_page=100&_fields=title`)
+      ).body.map((post) => String(at(post, 'title', 'rendered')));
+    const ascending = await titles('asc');
+    const folded = ascending.map((title) => title.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase());
+    expect(folded).toEqual([...folded].sort());
+    expect(ascending[0]).toMatch(/^&/); // stored references sort before letters
+    const descending = await titles('desc');
+    expect(descending[0]).not.toBe(ascending[0]);
+  });
+
+  it.each([
+    [
+      'orderby=bogus',
+      'orderby',
+      'rest_not_in_enum',
+      /^orderby ist nicht eines von author, .* include_slugs und title\.$/,
+    ],
+    ['order=up', 'order', 'rest_not_in_enum', /^order ist nicht eines von asc und desc\.$/],
+    ['per_page=abc', 'per_page', 'rest_invalid_type', /^per_page ist nicht vom Typ integer\.$/],
+  ])('%s answers 400 with the parameter named in data', async (query, name, code, message) => {
+    const { status, body } = await getJson(`/wp-json/wp/v2/sculpture?${query}`);
+    expect(status).toBe(400);
+    expect(body.code).toBe('rest_invalid_param');
+    expect(Object.keys(body.data as Json)).toEqual(['status', 'params', 'details']);
+    expect(at(body, 'data', 'params', name)).toMatch(message);
+    expect(at(body, 'data', 'details', name)).toEqual({
+      code,
+      message: at(body, 'data', 'params', name),
+      data: null,
+    });
+  });
+
+  it('orders by relevance only with a search', async () => {
+    const { status, body } = await getJson('/en/wp-json/wp/v2/sculpture?orderby=relevance');
+    expect([status, body.code]).toEqual([400, 'rest_no_search_term_defined']);
+  });
+
+  it.each([
+    ['id,title', ['id', 'title']],
+    ['title,id', ['id', 'title']],
+    ['acf.position.lat,id', ['id', 'acf']],
+    ['_links', ['_links']],
+  ])('_fields=%s trims each object', async (fields, keys) => {
+    const { body } = await getJson(`/wp-json/wp/v2/sculpture?per_page=2&_fields=${fields}`);
+    expect(body.map((post) => Object.keys(post))).toEqual([keys, keys]);
+    if (fields.startsWith('acf'))
+      expect(at(body, 0, 'acf')).toEqual({ position: { lat: expect.any(Number) } });
+  });
+
+  it('takes the last of repeated parameters', async () => {
+    const { body } = await getJson('/wp-json/wp/v2/sculpture?per_page=10&per_page=20&lang=en&lang=de');
+    expect(body).toHaveLength(20);
+    expect(at(body, 0, 'link')).not.toMatch(/\/en\//);
+  });
+
+  it.each([
+    ['sculpture_city', 'boerde', 'Börde&shy;dorf'], // by slug: the name holds "&shy;" and "ö"
+    ['sculpture_city', 'Grünsand', 'Grünsandheim'],
+  ])('a term search on %s for %s finds it by name or slug', async (taxonomy, search, name) => {
+    const { body } = await getJson(`/wp-json/wp/v2/${taxonomy}?search=${encodeURIComponent(search)}`);
+    expect(body.map((term) => term.name)).toEqual([name]);
+  });
+
+  it('writes excerpts of 55 words, references as stored', async () => {
+    const { body } = await getJson('/wp-json/wp/v2/sculpture?per_page=20');
+    for (const post of body) {
+      const excerpt = String(at(post, 'excerpt', 'rendered'));
+      const words = excerpt.replace(/^<p>|<\/p>\n$/g, '').split(' ');
+      if (excerpt.includes('[&hellip;]')) expect(words).toHaveLength(56);
+      else expect(words.length).toBeLessThanOrEqual(55);
+    }
+    expect(String(at(body, 0, 'excerpt', 'rendered'))).toMatch(/^<p>&#8222;/);
+    expect(body.some((post) => String(at(post, 'excerpt', 'rendered')).endsWith(' [&hellip;]</p>\n'))).toBe(
+      true,
+    );
+  });
+});
+
 describe('languages, single items and embedding', () => {
   const sculpture = () => site.catalogue.sculptures[0]!;
 
@@ -174,7 +320,7 @@ describe('languages, single items and embedding', () => {
     const plainPost = (await getJson(`/wp-json/wp/v2/sculpture/${s.id}`)).body;
     expect(plainPost._embedded).toBeUndefined();
     const embedded = (await getJson(`/wp-json/wp/v2/sculpture/${s.id}?_embed`)).body._embedded as Json;
-    expect((embedded['wp:featuredmedia'] as Json[])[0]!.source_url).toBe(s.pictures[0]!.url);
+    expect((embedded['wp:featuredmedia'] as Json[])[0]!.source_url).toBe(`${site.url}${s.pictures[0]!.url}`);
     const termIds = (embedded['wp:term'] as Json[][]).map((group) => group.map((term) => term.id));
     expect(termIds).toEqual([s.artistIds, s.cityIds, s.epochIds, s.regionIds]);
   });
@@ -186,11 +332,6 @@ describe('the endpoint addresses of the string tables', () => {
     de: JSON.parse(readFileSync('public/assets/lang/de.json', 'utf8')) as Table,
     en: JSON.parse(readFileSync('public/assets/lang/en.json', 'utf8')) as Table,
   };
-  const at = (value: unknown, ...path: (string | number)[]): unknown =>
-    path.reduce<unknown>(
-      (current, key) => (current as Record<string | number, unknown> | undefined)?.[key],
-      value,
-    );
 
   /** How the app forms each address from the key's value, and the key paths its readers take. */
   const endpoints: Record<

@@ -14,6 +14,7 @@ import type {
 } from '../catalogue/catalogue.ts';
 import { wpRoot } from '../catalogue/catalogue.ts';
 import { htmlToPlainText } from '../catalogue/plain_text.ts';
+import { stripAllTags } from './wp_search.ts';
 
 export type WpObject = { readonly [key: string]: unknown };
 
@@ -54,11 +55,16 @@ const author = {
 
 const langPrefix = (lang: Lang) => (lang === 'de' ? '' : '/en');
 const postDate = (date: string) => date.replace('T', ' ');
+const excerptWords = 55;
 
+/** The site's generated excerpt: the first 55 words of the content without tags, references kept as stored. */
 function excerpt(html: string): string {
-  const text = htmlToPlainText(html);
-  const cut = text.length > 140 ? `${text.slice(0, 140).replace(/\s+\S*$/, '')} [&hellip;]` : text;
-  return `<p>${cut}</p>\n`;
+  const words = stripAllTags(html)
+    .split(/[\n\r\t ]+/)
+    .filter((word) => word !== '');
+  const cut =
+    words.length > excerptWords ? `${words.slice(0, excerptWords).join(' ')} [&hellip;]` : words.join(' ');
+  return cut === '' ? '' : `<p>${cut}</p>\n`;
 }
 
 export class WpRenderer {

@@ -1,8 +1,11 @@
 // Query parameters, pagination and error answers of the web content API, as the editorial site's REST API
-// behaves: per_page 1..100 (10 when absent), page from 1, totals in X-WP-Total and X-WP-TotalPages.
+// behaves: per_page 1..100 (10 when absent), page from 1, orderby and order from fixed lists, totals in
+// X-WP-Total and X-WP-TotalPages, and absolute paging links.
 import type { Lang } from '../catalogue/catalogue.ts';
 import { jsonReply, type Reply } from '../http/reply.ts';
 import type { SiteRequest } from '../http/site_request.ts';
+import type { PhpQuery } from './php_query.ts';
+import { sanitizeTextField } from './wp_search.ts';
 
 export type Parsed<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly reply: Reply };
@@ -18,6 +21,10 @@ const texts = {
     noRoute: 'Es wurde keine Route gefunden, die mit der URL und der Request-Methode identisch ist.',
     invalidPost: 'Ungültige Beitrags-ID.',
     invalidTerm: 'Term existiert nicht.',
+    notOneOf: (name: string, list: string) => `${name} ist nicht eines von ${list}.`,
+    listAnd: ' und ',
+    noSearchTerm: 'Du musst einen Suchbegriff angeben, um nach Relevanz zu sortieren.',
+    noInclude: 'Du musst einen include-Parameter angeben, um nach include zu sortieren.',
   },
   en: {
     invalidParams: (names: string) => `Invalid parameter(s): ${names}`,
@@ -29,6 +36,10 @@ const texts = {
     noRoute: 'No route was found matching the URL and request method.',
     invalidPost: 'Invalid post ID.',
     invalidTerm: 'Term does not exist.',
+    notOneOf: (name: string, list: string) => `${name} is not one of ${list}.`,
+    listAnd: ', and ',
+    noSearchTerm: 'You need to define a search term to order by relevance.',
+    noInclude: 'You need to define an include parameter to order by include.',
   },
 } as const;
 
@@ -53,16 +64,16 @@ function invalidParam(lang: Lang, name: string, detailCode: string, message: str
 }
 
 function integerParam(
-  query: URLSearchParams,
+  query: PhpQuery,
   name: string,
   lang: Lang,
   fallback: number,
   min: number,
   max?: number,
 ): Parsed<number> {
-  const text = query.get(name);
-  if (text === null) return { ok: true, value: fallback };
-  if (!/^\s*-?\d+\s*$/.test(text)) {
+  if (!query.has(name)) return { ok: true, value: fallback };
+  const text = query.text(name);
+  if (text === undefined || !/^\s*-?\d+\s*$/.test(text)) {
     return { ok: false, reply: invalidParam(lang, name, 'rest_invalid_type', texts[lang].notInteger(name)) };
   }
   const value = Number(text);
@@ -74,48 +85,114 @@ function integerParam(
   return { ok: true, value };
 }
 
+/** A list in the site's own words: "a, b, and c" (English), "a, b und c" (German). */
+function wordList(lang: Lang, items: readonly string[]): string {
+  if (items.length < 2) return items.join('');
+  const last = items.length === 2 ? (lang === 'en' ? ' and ' : texts[lang].listAnd) : texts[lang].listAnd;
+  return `${items.slice(0, -1).join(', ')}${last}${items[items.length - 1]}`;
+}
+
+function enumParam<T extends string>(
+  query: PhpQuery,
+  name: string,
+  lang: Lang,
+  allowed: readonly T[],
+  fallback: T,
+): Parsed<T> {
+  if (!query.has(name)) return { ok: true, value: fallback };
+  const text = query.text(name);
+  if (text !== undefined && (allowed as readonly string[]).includes(text))
+    return { ok: true, value: text as T };
+  const message = texts[lang].notOneOf(name, wordList(lang, allowed));
+  return { ok: false, reply: invalidParam(lang, name, 'rest_not_in_enum', message) };
+}
+
+export const postOrderings = [
+  'author',
+  'date',
+  'id',
+  'include',
+  'modified',
+  'parent',
+  'relevance',
+  'slug',
+  'include_slugs',
+  'title',
+] as const;
+export const termOrderings = [
+  'id',
+  'include',
+  'name',
+  'slug',
+  'include_slugs',
+  'term_group',
+  'description',
+  'count',
+] as const;
+export type PostOrdering = (typeof postOrderings)[number];
+export type TermOrdering = (typeof termOrderings)[number];
+
 export interface CollectionParams {
   readonly perPage: number;
   readonly page: number;
-  /** Search terms, each of which must occur; empty when there is no search. */
-  readonly searchTerms: readonly string[];
+  /** The cleaned search text; empty when there is none. */
+  readonly search: string;
   readonly embed: boolean;
+  readonly orderby: PostOrdering | TermOrdering;
+  readonly order: 'asc' | 'desc';
 }
 
-export function parseCollectionParams(query: URLSearchParams, lang: Lang): Parsed<CollectionParams> {
+export function parseCollectionParams(
+  query: PhpQuery,
+  kind: 'post' | 'term',
+  lang: Lang,
+): Parsed<CollectionParams> {
   const perPage = integerParam(query, 'per_page', lang, 10, 1, 100);
   if (!perPage.ok) return perPage;
   const page = integerParam(query, 'page', lang, 1, 1);
   if (!page.ok) return page;
-  const searchTerms = (query.get('search') ?? '')
-    .toLowerCase()
-    .split(/\s+/)
-    .filter((term) => term.length > 0);
+  const search = sanitizeTextField(query.text('search') ?? '');
+  const orderby =
+    kind === 'post'
+      ? enumParam<PostOrdering | TermOrdering>(query, 'orderby', lang, postOrderings, 'date')
+      : enumParam<PostOrdering | TermOrdering>(query, 'orderby', lang, termOrderings, 'name');
+  if (!orderby.ok) return orderby;
+  const order = enumParam(query, 'order', lang, ['asc', 'desc'] as const, kind === 'post' ? 'desc' : 'asc');
+  if (!order.ok) return order;
+  if (kind === 'post' && orderby.value === 'relevance' && search === '') {
+    return { ok: false, reply: wpError(400, 'rest_no_search_term_defined', texts[lang].noSearchTerm) };
+  }
+  if (kind === 'post' && orderby.value === 'include' && !query.has('include')) {
+    return { ok: false, reply: wpError(400, 'rest_orderby_include_missing_include', texts[lang].noInclude) };
+  }
   return {
     ok: true,
-    value: { perPage: perPage.value, page: page.value, searchTerms, embed: query.has('_embed') },
+    value: {
+      perPage: perPage.value,
+      page: page.value,
+      search,
+      embed: query.has('_embed'),
+      orderby: orderby.value,
+      order: order.value,
+    },
   };
 }
 
-/** A term filter such as `sculpture_epoch=21` or `sculpture_epoch=21,22`; undefined when absent. */
+/** A term filter such as `sculpture_epoch=21`, `sculpture_epoch=21,22` or `sculpture_epoch[]=21`. */
 export function parseIdList(
-  query: URLSearchParams,
+  query: PhpQuery,
   name: string,
   lang: Lang,
 ): Parsed<readonly number[] | undefined> {
-  const values = [...query.getAll(name), ...query.getAll(`${name}[]`)];
-  if (values.length === 0) return { ok: true, value: undefined };
-  const parts = values.flatMap((value) => value.split(',')).map((part) => part.trim());
+  const value = query.get(name);
+  if (value === undefined) return { ok: true, value: undefined };
+  const parts = (typeof value === 'string' ? value.split(',') : value).map((part) => part.trim());
   const bad = parts.findIndex((part) => !/^\d+$/.test(part));
   if (bad >= 0) {
     const message = texts[lang].notInteger(`${name}[${bad}]`);
     return { ok: false, reply: invalidParam(lang, name, 'rest_invalid_type', message) };
   }
   return { ok: true, value: parts.map(Number) };
-}
-
-export function matchesSearch(searchText: string, terms: readonly string[]): boolean {
-  return terms.every((term) => searchText.includes(term));
 }
 
 /**
@@ -127,6 +204,7 @@ export function paginate<T>(
   params: CollectionParams,
   kind: 'post' | 'term',
   request: SiteRequest,
+  query: PhpQuery,
   lang: Lang,
 ): Parsed<{ readonly items: readonly T[]; readonly headers: Record<string, string> }> {
   const total = items.length;
@@ -134,14 +212,10 @@ export function paginate<T>(
   if (kind === 'post' && total > 0 && params.page > totalPages) {
     return { ok: false, reply: wpError(400, 'rest_post_invalid_page_number', texts[lang].invalidPage) };
   }
-  const pageLink = (page: number) => {
-    const query = new URLSearchParams(request.query);
-    query.set('page', String(page));
-    return `<${request.pathname}?${query.toString()}>`;
-  };
+  const base = `${request.origin}${request.pathname.replace(/\/+$/, '')}`;
+  const pageLink = (page: number) => `<${base}?${query.with('page', String(page))}>`;
   const links: string[] = [];
-  if (params.page > 1 && params.page <= totalPages + 1)
-    links.push(`${pageLink(params.page - 1)}; rel="prev"`);
+  if (params.page > 1) links.push(`${pageLink(Math.min(params.page - 1, totalPages))}; rel="prev"`);
   if (params.page < totalPages) links.push(`${pageLink(params.page + 1)}; rel="next"`);
   const start = (params.page - 1) * params.perPage;
   return {

@@ -1,5 +1,5 @@
 // The side panel of the home screen: text size, contrast mode, speech output and the installed version.
-import { Box, Divider, List, Typography } from '@mui/material';
+import { Box, List, Typography, useTheme } from '@mui/material';
 import { AppSettings } from '../database/app_settings';
 import { ContrastModeTile } from './contrast_mode_tile';
 import { FontSizeTile } from './font_size_tile';
@@ -10,25 +10,26 @@ export const drawerWidth = 230;
 const drawerContentHeight = 400;
 
 export function AccessibilityDrawer() {
+  const theme = useTheme();
+  // The panel grows with the text size, up to the whole frame; what does not fit then scrolls.
+  const grown = drawerWidth + Number(theme.typography.bodyLarge.fontSize) * 8 - 160;
   return (
     <Box
       sx={{
-        width: drawerWidth,
-        height: drawerContentHeight,
-        // NOTE: a phone in landscape has less height than that; the list then scrolls.
+        width: `min(100vw, ${Math.max(drawerWidth, grown)}px)`,
+        minHeight: `min(100%, ${drawerContentHeight}px)`,
+        // NOTE: a phone in landscape, or a large text size, has less height than that; the list then scrolls.
         maxHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
       }}
     >
-      <List sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '16px' }}>
+      <List sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', scrollbarGutter: 'stable', pt: '16px' }}>
+        {/* Only list items in the list: each row draws its own divider line. */}
         <FontSizeTile />
-        <Divider component="li" />
         <ContrastModeTile />
-        <Divider component="li" />
         <TtsEnableTile />
-        <Divider component="li" />
         <StorageInfoTile />
       </List>
       <Typography variant="bodySmall" component="p" sx={{ m: 0, px: 2, py: 1 }}>

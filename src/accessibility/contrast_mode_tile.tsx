@@ -8,16 +8,16 @@ import { SwitchRow } from './switch_row';
 import { ThemeCubit } from './theme_cubit';
 
 export function ContrastModeTile() {
-  const _themeCubit = useHolder(ThemeCubit);
-  const _spHelper = useAppSettings();
+  const themeCubit = useHolder(ThemeCubit);
+  // The row shows the stored setting; the theme follows the store by itself.
+  const settings = useAppSettings();
   return (
     <SwitchRow
       title={L18NCubit.get(L18N.ui_contrast_mode)}
-      checked={_spHelper.contrastModeEnabled}
+      checked={settings.contrastModeEnabled}
       onChange={(value) => {
         Dev.log(value, 'LOG', 'ContrastModeTile');
-        _spHelper.setContrastMode(value);
-        _themeCubit.setContrastMode(value);
+        themeCubit.setContrastMode(value);
       }}
     />
   );

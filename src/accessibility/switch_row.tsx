@@ -1,6 +1,6 @@
 // A drawer row with a title, an optional subtitle and a switch; a tap anywhere on the row flips it.
 import { useId } from 'react';
-import { ListItem, ListItemText, Switch } from '@mui/material';
+import { Box, ListItem, ListItemText, Switch } from '@mui/material';
 
 export function SwitchRow({
   title,
@@ -15,14 +15,34 @@ export function SwitchRow({
 }) {
   const id = useId();
   return (
-    <ListItem component="label" sx={{ cursor: 'pointer', gap: 1 }}>
-      <ListItemText id={id} primary={title} secondary={subtitle} />
-      <Switch
-        edge="end"
-        checked={checked}
-        onChange={(_, value) => onChange(value)}
-        slotProps={{ input: { role: 'switch', 'aria-labelledby': id } }}
-      />
+    <ListItem divider disablePadding>
+      {/* At a large text size the switch moves below the title rather than breaking its words. */}
+      <Box
+        component="label"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          flexWrap: 'wrap',
+          gap: 1,
+          width: '100%',
+          px: 2,
+          py: 1,
+          cursor: 'pointer',
+        }}
+      >
+        <ListItemText
+          id={id}
+          primary={title}
+          secondary={subtitle}
+          sx={{ flex: '1 1 auto', minWidth: 'min-content' }}
+        />
+        <Switch
+          edge="end"
+          checked={checked}
+          onChange={(_, value) => onChange(value)}
+          slotProps={{ input: { role: 'switch', 'aria-labelledby': id } }}
+        />
+      </Box>
     </ListItem>
   );
 }

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { SelectedThemeMode } from '../enum/selected_theme_mode';
+import { MemorySettings } from '../test/memory_settings';
 import { ThemeCubit } from './theme_cubit';
+
+const themeOf = (contrast: boolean, m: number) => new ThemeCubit(new MemorySettings(contrast, m));
 
 const accent = '#22CBF2';
 const white = '#FFFFFF';
 const grey = '#9E9E9E';
+const navy = '#0F1E2D';
 
 describe('ThemeCubit text styles and sizes', () => {
   it.each([
@@ -16,7 +20,7 @@ describe('ThemeCubit text styles and sizes', () => {
   ] as const)(
     'contrast %s, modifier %i',
     (contrast, m, hLarge, hMedium, hSmall, bLarge, bMedium, bSmall, dLarge, icon, fabIcon) => {
-      const { typography, velkor } = new ThemeCubit(contrast, m).state;
+      const { typography, velkor } = themeOf(contrast, m).state;
       expect([typography.headlineLarge.fontSize, typography.headlineLarge.color]).toEqual(hLarge);
       expect([typography.headlineMedium.fontSize, typography.headlineMedium.color]).toEqual(hMedium);
       expect([typography.headlineSmall.fontSize, typography.headlineSmall.color]).toEqual(hSmall);
@@ -35,7 +39,7 @@ describe('ThemeCubit text styles and sizes', () => {
   );
 
   it('gives each mode its scheme, app bar and button colours', () => {
-    const initial = new ThemeCubit(false, 0).state;
+    const initial = themeOf(false, 0).state;
     expect(initial.palette.primary.main).toBe(accent);
     expect(initial.velkor.colorScheme).toMatchObject({
       brightness: 'light',
@@ -48,7 +52,7 @@ describe('ThemeCubit text styles and sizes', () => {
       splashColor: 'rgba(34, 203, 242, 0.176)',
     });
 
-    const contrast = new ThemeCubit(true, 0).state;
+    const contrast = themeOf(true, 0).state;
     expect(contrast.palette.primary.main).toBe('#000000');
     expect(contrast.velkor.colorScheme).toMatchObject({ brightness: 'dark', onSurfaceVariant: '#E040FB' });
     expect(contrast.velkor.appBarBackground).toBe(white);
@@ -67,28 +71,49 @@ describe('ThemeCubit changes', () => {
     [0, -2, 0],
     [18, 2, 20],
     [4, -2, 2],
-  ])('adjustFontSize at %i by %i leaves %i', (start, delta, expected) => {
-    const cubit = new ThemeCubit(false, start);
+  ])('adjustFontSize at %i by %i stores and shows %i', (start, delta, expected) => {
+    const settings = new MemorySettings(false, start);
+    const cubit = new ThemeCubit(settings);
     cubit.adjustFontSize(delta);
+    expect(settings.fontSize).toBe(expected);
     expect(cubit.fontSize).toBe(expected);
     expect(cubit.state.typography.headlineMedium.fontSize).toBe(18 + expected);
   });
 
-  it('switches the mode together with the emitted theme', () => {
-    const cubit = new ThemeCubit(false, 0);
+  it('follows the settings store: the stored mode and the emitted theme change in one step', () => {
+    const settings = new MemorySettings();
+    const cubit = new ThemeCubit(settings);
     const seen: string[] = [];
     cubit.listen((theme) => seen.push(`${ThemeCubit.themeMode}:${theme.velkor.mode}`));
     cubit.setContrastMode(true);
+    expect(settings.contrastModeEnabled).toBe(true);
     expect(ThemeCubit.isContrastMode).toBe(true);
-    cubit.setContrastMode(false);
+    // A change made in the store alone reaches the theme too.
+    settings.setContrastMode(false);
     expect(seen).toEqual([
       `${SelectedThemeMode.contrast}:${SelectedThemeMode.contrast}`,
       `${SelectedThemeMode.initial}:${SelectedThemeMode.initial}`,
     ]);
+    settings.setFontSize(4);
+    expect(cubit.headlineMediumSize).toBe(22);
+  });
+
+  it('emits nothing when a setting the theme does not use changes, and reuses a theme built before', () => {
+    const settings = new MemorySettings();
+    const cubit = new ThemeCubit(settings);
+    const first = cubit.state;
+    let emissions = 0;
+    cubit.listen(() => emissions++);
+    settings.setTts(true);
+    expect(emissions).toBe(0);
+    cubit.setContrastMode(true);
+    cubit.setContrastMode(false);
+    expect(emissions).toBe(2);
+    expect(cubit.state).toBe(first);
   });
 
   it('starts in contrast mode when the stored flag says so', () => {
-    const cubit = new ThemeCubit(true, 6);
+    const cubit = themeOf(true, 6);
     expect(ThemeCubit.themeMode).toBe(SelectedThemeMode.contrast);
     expect(cubit.state.velkor.mode).toBe(SelectedThemeMode.contrast);
     expect(cubit.headlineMediumSize).toBe(24);
@@ -96,20 +121,24 @@ describe('ThemeCubit changes', () => {
 });
 
 describe('shared styles', () => {
-  it('makes raised buttons black in contrast mode, whatever colour is asked for', () => {
-    new ThemeCubit(true, 0);
+  it('makes raised buttons black in contrast mode, whatever colour is asked for, with readable text', () => {
+    themeOf(true, 0);
     expect(ThemeCubit.raisedButtonStyle(0xff22cbf2)).toMatchObject({
       backgroundColor: '#000000',
+      color: white,
       borderRadius: '5px',
     });
-    new ThemeCubit(false, 0);
+    expect(ThemeCubit.raisedButtonStyle(accent, SelectedThemeMode.initial)).toMatchObject({
+      backgroundColor: accent,
+      color: navy,
+    });
+    themeOf(false, 0);
     expect(ThemeCubit.raisedButtonStyle('#22CBF2').backgroundColor).toBe(accent);
     expect(ThemeCubit.raisedButtonStyle()).not.toHaveProperty('backgroundColor');
   });
 
   it('shades text in navy and keeps one transparent text-button style', () => {
     expect(ThemeCubit.shadows()).toEqual([{ color: '#0F1E2D', offsetX: 0, offsetY: 0, blurRadius: 5 }]);
-    expect(ThemeCubit.textButtonStyleTransparent).toBe(ThemeCubit.textButtonStyleTransparent);
     expect(ThemeCubit.textButtonStyleTransparent.backgroundColor).toBe('rgba(0, 0, 0, 0)');
   });
 });

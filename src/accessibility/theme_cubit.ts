@@ -2,11 +2,12 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { Cubit } from '../bloc/cubit';
 import { SelectedThemeMode } from '../enum/selected_theme_mode';
-import { formFactorBreakpoints } from '../hooks/use_form_factor';
-import { AppColors, cssColor } from './app_colors';
+import { formFactorBreakpoints } from './form_factor_breakpoints';
+import { AppColors, cssColor, textOn } from './app_colors';
 import type { ColorScheme } from './color_scheme';
 import { seedScheme } from './seed_schemes';
 import { rehnFontFamily } from './rehn_font';
+import { touchTargetSx } from './touch_target';
 import type { ButtonThemeData, CssColorScheme, TextStyle, TextStyleName } from './theme_types';
 
 export const minFontSize = 0;
@@ -26,6 +27,7 @@ export function textShadowCss(shadows: readonly TextShadow[]): string {
 
 export interface RaisedButtonStyle {
   readonly backgroundColor?: string;
+  readonly color?: string;
   readonly borderRadius: string;
   /** Elevation, as an index into the theme's shadows. */
   readonly boxShadow: number;
@@ -47,29 +49,50 @@ function cssScheme(scheme: ColorScheme): CssColorScheme {
   return Object.fromEntries(entries) as CssColorScheme;
 }
 
+/** Where the theme's two inputs live: the settings store owns them and tells when they change. */
+export interface ThemeSettings {
+  readonly contrastModeEnabled: boolean;
+  readonly fontSize: number;
+  setContrastMode(enabled: boolean): void;
+  setFontSize(modifier: number): void;
+  addListener(listener: () => void): () => void;
+}
+
+const modeOf = (contrast: boolean) => (contrast ? SelectedThemeMode.contrast : SelectedThemeMode.initial);
+
 export class ThemeCubit extends Cubit<Theme> {
-  private static _themeMode: SelectedThemeMode | undefined;
   private static _textButtonStyleTransparent: TextButtonStyle | undefined;
+  // NOTE: the settings store of the running app, read by the few places outside the view tree.
+  private static _settings: ThemeSettings | undefined;
+  // Built themes by mode and modifier: toggling back and forth reuses them instead of building anew.
+  private readonly _built = new Map<string, Theme>();
 
-  /** The text-size modifier, 0 to 20. */
-  fontSize: number;
-
-  constructor(contrastModeEnabled: boolean, fontSize: number) {
-    ThemeCubit._themeMode = contrastModeEnabled ? SelectedThemeMode.contrast : SelectedThemeMode.initial;
-    super(ThemeCubit.compose(ThemeCubit._themeMode, fontSize));
-    this.fontSize = fontSize;
+  constructor(private readonly settings: ThemeSettings) {
+    super(ThemeCubit.compose(modeOf(settings.contrastModeEnabled), settings.fontSize));
+    ThemeCubit._settings = settings;
+    this._built.set(`${modeOf(settings.contrastModeEnabled)}:${settings.fontSize}`, this.state);
     this.updateCurrentTheme();
+    settings.addListener(() => this.updateCurrentTheme());
   }
 
-  /** The mode of the whole app; screens read it to pick colours of their own. */
+  /** The mode of the whole app, as the settings store holds it. Views read `theme.velkor.mode` instead. */
   static get themeMode(): SelectedThemeMode {
-    if (ThemeCubit._themeMode === undefined)
-      throw new Error('ThemeCubit.themeMode read before the theme exists');
-    return ThemeCubit._themeMode;
+    const settings = ThemeCubit._settings;
+    if (settings === undefined) throw new Error('ThemeCubit.themeMode read before the theme exists');
+    return modeOf(settings.contrastModeEnabled);
   }
 
   static get isContrastMode(): boolean {
     return ThemeCubit.themeMode === SelectedThemeMode.contrast;
+  }
+
+  get themeMode(): SelectedThemeMode {
+    return modeOf(this.settings.contrastModeEnabled);
+  }
+
+  /** The text-size modifier, 0 to 20. */
+  get fontSize(): number {
+    return this.settings.fontSize;
   }
 
   /** Font size of the headline-medium text style. */
@@ -77,8 +100,32 @@ export class ThemeCubit extends Cubit<Theme> {
     return Number(this.state.typography.headlineMedium.fontSize);
   }
 
+  /** Emits the theme of the stored mode and modifier; nothing when it is the one shown already. */
   updateCurrentTheme(): void {
-    this.emit(ThemeCubit.themeMode === SelectedThemeMode.initial ? this.velkorTheme() : this.contrastTheme());
+    const theme = this.built(this.themeMode, this.fontSize);
+    // NOTE: compared by identity; a theme is a large object that a value comparison would walk for nothing.
+    if (theme !== this.state) this.emit(theme);
+    this.prepareOtherMode();
+  }
+
+  private built(mode: SelectedThemeMode, fontSize: number): Theme {
+    const key = `${mode}:${fontSize}`;
+    let theme = this._built.get(key);
+    if (theme === undefined) {
+      theme = ThemeCubit.compose(mode, fontSize);
+      this._built.set(key, theme);
+    }
+    return theme;
+  }
+
+  // The other mode's theme is built while the app is idle, so that the contrast switch finds it ready.
+  private prepareOtherMode(): void {
+    if (typeof window === 'undefined') return;
+    const other =
+      this.themeMode === SelectedThemeMode.contrast ? SelectedThemeMode.initial : SelectedThemeMode.contrast;
+    const fontSize = this.fontSize;
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    idle(() => this.built(other, fontSize));
   }
 
   setContrastMode(enabled: boolean): void {
@@ -87,18 +134,16 @@ export class ThemeCubit extends Cubit<Theme> {
   }
 
   enableDefaultTheme(): void {
-    ThemeCubit._themeMode = SelectedThemeMode.initial;
-    this.emit(this.velkorTheme());
+    this.settings.setContrastMode(false);
   }
 
   enableContrastTheme(): void {
-    ThemeCubit._themeMode = SelectedThemeMode.contrast;
-    this.emit(this.contrastTheme());
+    this.settings.setContrastMode(true);
   }
 
+  /** Moves the modifier by `delta`, kept within 0 to 20, and stores it. */
   adjustFontSize(delta: number): void {
-    this.fontSize = Math.min(maxFontSize, Math.max(minFontSize, this.fontSize + delta));
-    this.updateCurrentTheme();
+    this.settings.setFontSize(Math.min(maxFontSize, Math.max(minFontSize, this.fontSize + delta)));
   }
 
   velkorTheme(): Theme {
@@ -110,21 +155,32 @@ export class ThemeCubit extends Cubit<Theme> {
   }
 
   textTheme(): Record<TextStyleName, TextStyle> {
-    return ThemeCubit.textStyles(ThemeCubit.themeMode, this.fontSize);
+    return ThemeCubit.textStyles(this.themeMode, this.fontSize);
   }
 
   buttonThemeData(): ButtonThemeData {
-    return ThemeCubit.buttonTheme(ThemeCubit.themeMode);
+    return ThemeCubit.buttonTheme(this.themeMode);
   }
 
-  /** Raised buttons: black in contrast mode whatever is asked for; corner radius 5, elevation 3. */
-  static raisedButtonStyle(backgroundColor?: number | string): RaisedButtonStyle {
+  /**
+   * Raised buttons: black in contrast mode whatever is asked for; corner radius 5, elevation 3. Views pass
+   * the mode of their theme; the text on the button takes the colour that reads on its background.
+   */
+  static raisedButtonStyle(
+    backgroundColor?: number | string,
+    mode: SelectedThemeMode = ThemeCubit.themeMode,
+  ): RaisedButtonStyle {
     const asked = typeof backgroundColor === 'number' ? css(backgroundColor) : backgroundColor;
-    const background = ThemeCubit.isContrastMode ? css(AppColors.black) : asked;
+    const background = mode === SelectedThemeMode.contrast ? css(AppColors.black) : asked;
+    const text = background === undefined ? undefined : textOn(background);
     return {
       ...(background === undefined
         ? {}
-        : { backgroundColor: background, '&:hover': { backgroundColor: background } }),
+        : {
+            backgroundColor: background,
+            color: text,
+            '&:hover': { backgroundColor: background },
+          }),
       borderRadius: '5px',
       boxShadow: 3,
     };
@@ -191,7 +247,8 @@ export class ThemeCubit extends Cubit<Theme> {
       ...seedScheme(c.accent),
       brightness: 'light',
       primary: c.accent,
-      onPrimary: c.white,
+      // Text and icons on the accent are navy: white on it reads at 1.9:1 only.
+      onPrimary: c.navy,
       secondary: c.white,
       onSecondary: c.black,
       error: c.red,
@@ -221,7 +278,7 @@ export class ThemeCubit extends Cubit<Theme> {
     const appBarForeground = contrast ? scheme.onSurface : scheme.onPrimary;
     // Dialogs and the drawer sit on light paper in both themes, so the toolkit's light-mode component
     // colours fit them; only the page itself is navy, with white text on it.
-    const paperText = contrast ? css(AppColors.black) : 'rgba(0, 0, 0, 0.87)';
+    const paperText = contrast ? css(AppColors.black) : css(AppColors.paperText);
     const options: ThemeOptions = {
       breakpoints: { values: formFactorBreakpoints },
       palette: {
@@ -252,11 +309,17 @@ export class ThemeCubit extends Cubit<Theme> {
         MuiCssBaseline: { styleOverrides: { body: { backgroundColor: navy, color: white } } },
         MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: iconSize } } },
         MuiFab: { styleOverrides: { root: { '& .MuiSvgIcon-root': { fontSize: fabIconSize } } } },
+        // Every control is a finger's size at least; text inside a filled button takes the button's colour.
         MuiButton: {
           styleOverrides: {
-            root: { '& .MuiTouchRipple-child': { backgroundColor: buttonTheme.splashColor } },
+            root: {
+              ...touchTargetSx,
+              '& .MuiTouchRipple-child': { backgroundColor: buttonTheme.splashColor },
+              '&.MuiButton-contained .MuiTypography-root': { color: 'inherit' },
+            },
           },
         },
+        MuiIconButton: { styleOverrides: { root: touchTargetSx } },
         MuiAppBar: {
           styleOverrides: {
             root: {
@@ -270,11 +333,14 @@ export class ThemeCubit extends Cubit<Theme> {
         // List tiles are styled as drawer entries.
         MuiListItemText: {
           styleOverrides: {
-            primary: { ...text.bodyLarge, hyphens: 'auto', overflowWrap: 'anywhere' },
-            secondary: { ...text.bodySmall, overflowWrap: 'anywhere' },
+            // Words break only where a single word is wider than the whole row.
+            primary: { ...text.bodyLarge, overflowWrap: 'break-word' },
+            secondary: { ...text.bodySmall, overflowWrap: 'break-word' },
           },
         },
-        MuiDrawer: { styleOverrides: { paper: { backgroundColor: contrast ? white : '#FAFAFA' } } },
+        MuiDrawer: {
+          styleOverrides: { paper: { backgroundColor: contrast ? white : css(AppColors.drawerPaper) } },
+        },
       },
       velkor: {
         mode,

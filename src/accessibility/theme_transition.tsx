@@ -1,7 +1,9 @@
-// Animates a change of theme: colours and text sizes move to the new theme over 200 ms.
+// Animates a change of theme: colours and text sizes move to the new theme over 200 ms (at once when the
+// user asked for reduced motion, as every other transition of the app then is).
 import { useLayoutEffect, useRef } from 'react';
 import { GlobalStyles } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
+import { prefersReducedMotion, reducedMotionStyles } from './reduced_motion';
 
 export const themeTransitionMs = 200;
 const changingClass = 'theme-changing';
@@ -16,6 +18,7 @@ export function ThemeTransition({ theme }: { theme: Theme }) {
       first.current = false;
       return;
     }
+    if (prefersReducedMotion()) return;
     const root = document.documentElement;
     root.classList.add(changingClass);
     const timer = window.setTimeout(() => root.classList.remove(changingClass), themeTransitionMs);
@@ -31,7 +34,10 @@ export function ThemeTransition({ theme }: { theme: Theme }) {
     .join(', ');
   return (
     <GlobalStyles
-      styles={{ [`.${changingClass}, .${changingClass} *`]: { transition: `${transition} !important` } }}
+      styles={{
+        [`.${changingClass}, .${changingClass} *`]: { transition: `${transition} !important` },
+        ...reducedMotionStyles,
+      }}
     />
   );
 }

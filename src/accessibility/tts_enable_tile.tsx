@@ -8,16 +8,15 @@ import { Dev } from '../utils/dev';
 import { SwitchRow } from './switch_row';
 
 export function TtsEnableTile() {
-  const _ttsCubit = useHolder(TTSCubit);
-  const _spHelper = useAppSettings();
+  const ttsCubit = useHolder(TTSCubit);
+  const settings = useAppSettings();
   return (
     <SwitchRow
       title={L18NCubit.get(L18N.ui_tts)}
       subtitle={L18NCubit.get(L18N.ui_tts_subtitle)}
-      checked={_spHelper.ttsEnabled}
+      checked={settings.ttsEnabled}
       onChange={(value) => {
-        _spHelper.setTts(value);
-        _ttsCubit
+        ttsCubit
           .switchEnabled(value)
           .catch((error: unknown) => Dev.log(error, 'speech switch failed', 'TtsEnableTile'));
       }}

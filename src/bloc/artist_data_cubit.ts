@@ -8,6 +8,9 @@ const nameKey = 'name';
 const unknownName = '--';
 
 export class ArtistDataCubit extends Cubit<ReadonlyMap<number, WebObject>> {
+  // NOTE: one fetch per artist at a time: every view that shows the name asks while the first fetch runs.
+  private readonly _updating = new Map<number, Promise<void>>();
+
   constructor(
     private readonly repository: Pick<
       Repository,
@@ -48,9 +51,18 @@ export class ArtistDataCubit extends Cubit<ReadonlyMap<number, WebObject>> {
     return typeof name === 'string' ? name : unknownName;
   }
 
-  async updateArtistById(id: number): Promise<void> {
-    const artist = await this.repository.getArtistDataFromWeb(String(id));
-    this.emit(new Map(this.state).set(id, artist));
-    Dev.log(artist, `Update Artist ${id}`);
+  /** Fetches one artist into the map; a call while a fetch of that artist runs shares it. */
+  updateArtistById(id: number): Promise<void> {
+    let update = this._updating.get(id);
+    if (update === undefined) {
+      update = this.repository.getArtistDataFromWeb(String(id)).then((artist) => {
+        this.emit(new Map(this.state).set(id, artist));
+        Dev.log(artist, `Update Artist ${id}`);
+      });
+      this._updating.set(id, update);
+      const done = () => this._updating.delete(id);
+      update.then(done, done);
+    }
+    return update;
   }
 }

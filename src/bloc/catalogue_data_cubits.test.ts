@@ -116,7 +116,12 @@ describe('ArtistDataCubit', () => {
     const cubit = new ArtistDataCubit();
     const added = new Promise<void>((resolve) => cubit.listen((state) => state.has(id) && resolve()));
     requests = [];
-    expect(cubit.getArtistNameById(id)).toBe('--');
+    // Every view showing the name asks while the fetch runs; one request serves them all.
+    expect([cubit.getArtistNameById(id), cubit.getArtistNameById(id), cubit.getArtistNameById(id)]).toEqual([
+      '--',
+      '--',
+      '--',
+    ]);
     await added;
     expect(requests).toEqual([`${artistPath}${id}`]);
     expect(cubit.state.get(id)).toEqual(artist);

@@ -23,6 +23,11 @@ export class CurrentLocationCubit extends Cubit<Position | null> {
     );
   }
 
+  /** One position at the best accuracy, straight from the location service; fails when none can be had. */
+  fetchPosition(): Promise<Position> {
+    return locationPlatform().getCurrentPosition();
+  }
+
   updatePosition(position: Position): void {
     const current = this.state;
     if (

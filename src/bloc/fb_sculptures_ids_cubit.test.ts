@@ -11,24 +11,28 @@ import { FbSculpturesIdsCubit } from './fb_sculptures_ids_cubit';
 import { L18NCubit } from './l18n_cubit';
 
 let site: ContentSite;
-const repository = new FirebaseRepository(new DocumentCache(new IDBFactory()));
 const restoreSink = Dev.setSink(() => {});
 setLogLevel('silent');
 let queries = 0;
-const plainFetch = globalThis.fetch;
+let clients = 0;
+
+/** A client on a device of its own, counting the id queries asked of it. */
+async function countingRepository(): Promise<Pick<FirebaseRepository, 'getAllSculptureIds'>> {
+  const repository = new FirebaseRepository(new DocumentCache(new IDBFactory()));
+  await repository.init(firebaseOptions, { host: '127.0.0.1', port: site.port }, `ids-${++clients}`);
+  return {
+    getAllSculptureIds: () => {
+      queries++;
+      return repository.getAllSculptureIds();
+    },
+  };
+}
 
 beforeAll(async () => {
   site = await startContentSite({ sculptures: 40 });
-  await repository.init(firebaseOptions, { host: '127.0.0.1', port: site.port });
   L18NCubit.setTableForTesting(new Map(), 'de');
-  globalThis.fetch = (input, init) => {
-    const url = new URL(input instanceof Request ? input.url : input);
-    if (url.pathname.endsWith(':runQuery')) queries++;
-    return plainFetch(input, init);
-  };
 });
 afterAll(async () => {
-  globalThis.fetch = plainFetch;
   await site.close();
   restoreSink();
 });
@@ -43,7 +47,7 @@ const current = () =>
     .sort();
 
 it('queries the ids once, also for calls made while the query runs', async () => {
-  const cubit = new FbSculpturesIdsCubit(repository);
+  const cubit = new FbSculpturesIdsCubit(await countingRepository());
   expect(await Promise.all([cubit.init(), cubit.init()])).toEqual([true, true]);
   expect(await cubit.init()).toBe(true);
   expect(queries).toBe(1);
@@ -52,7 +56,7 @@ it('queries the ids once, also for calls made while the query runs', async () =>
 });
 
 it('keeps its empty state when the query fails, and queries again on the next call', async () => {
-  const cubit = new FbSculpturesIdsCubit(repository);
+  const cubit = new FbSculpturesIdsCubit(await countingRepository());
   site.faults.add({ path: '/v1/*', drop: true, times: 1 });
   await expect(cubit.init()).rejects.toThrow();
   expect(cubit.state).toEqual([]);

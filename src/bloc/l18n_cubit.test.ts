@@ -5,6 +5,8 @@ import { L18N } from '../enum/l18n';
 import { Dev, type LogRecord } from '../utils/dev';
 import { parseStringTable } from '../utils/string_table';
 import { startAppOrigin, type AppOrigin } from '../test/app_origin';
+import { FirebaseRepository } from '../database/firebase_repository';
+import { Repository } from '../database/repository';
 import de from '../../public/assets/lang/de.json';
 import en from '../../public/assets/lang/en.json';
 
@@ -22,7 +24,7 @@ describe('string tables', () => {
   it('have the same 110 keys in both languages and every enumeration member', () => {
     expect(Object.keys(de)).toHaveLength(110);
     expect(Object.keys(en).sort()).toEqual(Object.keys(de).sort());
-    expect(Object.values(L18N)).toHaveLength(98);
+    expect(Object.values(L18N)).toHaveLength(100);
     for (const key of Object.values(L18N)) expect(de).toHaveProperty(key);
   });
 
@@ -60,6 +62,37 @@ describe('L18NCubit.load', () => {
     expect(cubit.state.get('bn_sculptures')).toBe(sculptures);
     expect(records).toContainEqual({ message: `loading locale from ${path}`, name: 'L18NCubit LOG' });
     expect(records).toContainEqual({ message: '110', name: 'L18NCubit Number of language entries' });
+  });
+
+  // A device language without a table of its own reads the German table and the German content.
+  it.each([
+    ['de-DE', 'de'],
+    ['de-AT', 'de'],
+    ['de-CH', 'de'],
+    ['de', 'de'],
+    ['fr-FR', 'de'],
+    ['it', 'de'],
+    ['en-GB', 'en'],
+    ['en-US', 'en'],
+  ])('device %s reads the %s collections and endpoints', async (tag, content) => {
+    withDeviceLanguages([tag]);
+    const restore = Dev.setSink(() => {});
+    await new L18NCubit().load();
+    restore();
+    const table = content === 'de' ? de : en;
+    expect(L18NCubit.tableLanguageCode).toBe(content);
+    expect(L18NCubit.get(L18N.sculpture_url)).toBe(table.sculpture_url);
+    expect(new FirebaseRepository().kColSculptures).toBe(`${content}_sculptures`);
+
+    const requested: string[] = [];
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    fetchSpy.mockImplementation(async (input) => {
+      requested.push(String(input));
+      return new Response('[]', { status: 200 });
+    });
+    await Repository.instance.getSingleSculpturePage(1);
+    fetchSpy.mockRestore();
+    expect(requested).toEqual([`${table.sculpture_url}?_embed&per_page=12&page=1&lang=${content}`]);
   });
 
   it('does not take the index page of an unknown path for an asset', async () => {

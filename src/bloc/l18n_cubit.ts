@@ -4,15 +4,20 @@ import { Dev } from '../utils/dev';
 import { canonicalLanguageCode, type AppLocale } from '../utils/locale';
 import { parseStringTable, stringTablePath } from '../utils/string_table';
 import { hasAsset, loadAssetText } from '../platform/asset_store';
+import { ContentConfig } from '../database/content_config';
 import { deviceLocale } from '../platform/device_locale';
 import type { L18N } from '../enum/l18n';
 
 const missingText = 'FEHLER: UNBEKANNT';
-const fallbackPath = stringTablePath('de');
+// NOTE: the app's home language: a device language without a table of its own reads the German table and,
+// with it, the German content (collections and endpoints).
+const fallbackLanguage = 'de';
+const fallbackPath = stringTablePath(fallbackLanguage);
 
 export class L18NCubit extends Cubit<ReadonlyMap<string, string>> {
   private static _localizedStrings: ReadonlyMap<string, string> = new Map();
   private static _activeLanguageCode: string | undefined;
+  private static _tableLanguageCode: string | undefined;
 
   readonly deviceLocale: AppLocale | undefined;
 
@@ -29,6 +34,11 @@ export class L18NCubit extends Cubit<ReadonlyMap<string, string>> {
     return L18NCubit._activeLanguageCode;
   }
 
+  /** The language of the table in use ("de" for a device language without a table of its own). */
+  static get tableLanguageCode(): string {
+    return L18NCubit._tableLanguageCode ?? fallbackLanguage;
+  }
+
   async load(): Promise<void> {
     const code = canonicalLanguageCode(this.deviceLocale?.languageCode ?? '');
     L18NCubit._activeLanguageCode = code;
@@ -36,7 +46,7 @@ export class L18NCubit extends Cubit<ReadonlyMap<string, string>> {
     const exists = await this.isLocalAsset(path);
     Dev.log(`loading locale from ${path}`, 'LOG', 'L18NCubit');
     const table = parseStringTable(await loadAssetText(exists ? path : fallbackPath));
-    L18NCubit._localizedStrings = table;
+    L18NCubit.applyTable(table, exists ? code : fallbackLanguage);
     Dev.log(table.size, 'Number of language entries', 'L18NCubit');
     this.emit(new Map(table));
   }
@@ -56,7 +66,14 @@ export class L18NCubit extends Cubit<ReadonlyMap<string, string>> {
 
   /** Replaces the table directly; for tests that need lookups without an asset server. */
   static setTableForTesting(table: ReadonlyMap<string, string>, languageCode: string): void {
-    L18NCubit._localizedStrings = table;
     L18NCubit._activeLanguageCode = languageCode;
+    L18NCubit.applyTable(table, languageCode);
+  }
+
+  // The table and its language go to the lookups and, with its endpoints, to the content clients.
+  private static applyTable(table: ReadonlyMap<string, string>, tableLanguageCode: string): void {
+    L18NCubit._localizedStrings = table;
+    L18NCubit._tableLanguageCode = tableLanguageCode;
+    ContentConfig.set(tableLanguageCode, table);
   }
 }

@@ -37,17 +37,18 @@ class AppHolders {
   readonly versionCheckCubit = new VersionCheckCubit();
   readonly fbSculpturesIdsCubit = new FbSculpturesIdsCubit();
 
-  readonly _ttsCubit: TTSCubit;
-  readonly _themeCubit: ThemeCubit;
+  private readonly _ttsCubit: TTSCubit;
+  private readonly _themeCubit: ThemeCubit;
   readonly provided: readonly object[];
 
   private constructor() {
     // The first loads start without waiting; each reports through its holder's state.
     this.startLoad('L18NCubit', () => this.l18nCubit.load());
     this.startLoad('SculpturesDataCubit', () => this.sculpturesDataCubit.load());
-    this._ttsCubit = new TTSCubit(this.appSettings.ttsEnabled);
+    // Both follow the settings store, which owns contrast, text size and speech.
+    this._ttsCubit = new TTSCubit(this.appSettings);
     this.startLoad('TTSCubit', () => this._ttsCubit.initialize());
-    this._themeCubit = new ThemeCubit(this.appSettings.contrastModeEnabled, this.appSettings.fontSize);
+    this._themeCubit = new ThemeCubit(this.appSettings);
     this.versionCheckCubit.init();
     this.provided = [
       this.artistDataCubit,

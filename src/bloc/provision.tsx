@@ -38,8 +38,3 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   const getState = useCallback(() => cubit.state, [cubit]);
   return useSyncExternalStore(subscribe, getState, getState);
 }
-
-/** Looks up a holder by class and rebuilds on its emissions. */
-export function useHolderState<S, C extends Cubit<S>>(type: HolderClass<C>): S {
-  return useCubitState(useHolder(type));
-}

@@ -25,6 +25,13 @@ function watch(cubit: SculpturesDataCubit) {
   return { states, until };
 }
 
+/** A holder whose first screen has shown, so that its load starts at once. */
+function shownCubit(): SculpturesDataCubit {
+  const cubit = new SculpturesDataCubit();
+  cubit.firstSculptureShown();
+  return cubit;
+}
+
 const ids = (objects: readonly WebObject[]) => objects.map((object) => object.id);
 
 describe.each([
@@ -45,7 +52,7 @@ describe.each([
   afterAll(() => origin.stop());
 
   it(`knows ${pages} pages, grows by one unseen page per call and starts over after ${Math.min(4, pages)}`, async () => {
-    const cubit = new SculpturesDataCubit();
+    const cubit = shownCubit();
     const { states, until } = watch(cubit);
     await cubit.load();
     expect(cubit.pageCount).toBe(pages);
@@ -67,7 +74,7 @@ describe.each([
   });
 
   it('keeps its pages when a page fails, and has then used up that draw', async () => {
-    const cubit = new SculpturesDataCubit();
+    const cubit = shownCubit();
     await cubit.initPageCount();
     await cubit.loadRandomSculpturePage();
     const before = cubit.state;
@@ -86,7 +93,7 @@ describe('with an empty catalogue', () => {
   afterAll(() => origin.stop());
 
   it('learns that there are 0 pages and never draws one', async () => {
-    const cubit = new SculpturesDataCubit();
+    const cubit = shownCubit();
     const { states } = watch(cubit);
     await cubit.load();
     await cubit.loadRandomSculpturePage();
@@ -95,8 +102,40 @@ describe('with an empty catalogue', () => {
 
   it('fails the load when the page count cannot be read', async () => {
     origin.site.faults.add({ path: '/wp-json/wp/v2/sculpture', status: 503, times: 1 });
-    const cubit = new SculpturesDataCubit();
+    const cubit = shownCubit();
     await expect(cubit.load()).rejects.toThrow('status 503');
     expect(cubit.pageCount).toBe(0);
+  });
+});
+
+describe('the start-up load', () => {
+  let origin: AppOrigin;
+  beforeAll(async () => {
+    origin = await startAppOrigin({ sculptures: 36 });
+  });
+  afterAll(() => origin.stop());
+  // A rule that only counts: it delays every web request by 1 ms.
+  const countRequests = () => {
+    const id = origin.site.faults.add({ path: '/wp-json/*', delayMs: 1, times: 1000 });
+    return () => 1000 - (origin.site.faults.list().find((entry) => entry.id === id)?.remaining ?? 1000);
+  };
+
+  it.each([
+    ['until the first sculpture shows', 60_000, (cubit: SculpturesDataCubit) => cubit.firstSculptureShown()],
+    ['until its fallback time when nobody says so', 50, () => {}],
+  ])('sends nothing %s', async (_case, fallbackMs, show) => {
+    const sent = countRequests();
+    const cubit = new SculpturesDataCubit(undefined, fallbackMs);
+    const { until } = watch(cubit);
+    const loaded = cubit.load();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent()).toBe(0);
+    show(cubit);
+    await loaded;
+    await until(1);
+    expect(cubit.state).toHaveLength(12);
+    // The page count, then one page.
+    expect(sent()).toBe(2);
+    origin.site.faults.clear();
   });
 });

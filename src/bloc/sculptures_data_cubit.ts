@@ -1,9 +1,13 @@
-// Random pages of the web sculpture catalogue, one more page per call, starting over after four pages.
+// Random pages of the web sculpture catalogue, one more page per call, starting over after four pages. Nothing
+// on the first screen reads them, so the start-up load waits until the first sculpture shows.
 import { Cubit } from './cubit';
 import { Repository, type WebObject } from '../database/repository';
 import { Dev } from '../utils/dev';
 
 const pagesBeforeReset = 4;
+// NOTE: a first screen that never says it has shown (it failed, or another tab opened first) does not keep
+// the pages back for good.
+const firstScreenFallbackMs = 8000;
 
 export class SculpturesDataCubit extends Cubit<readonly WebObject[]> {
   /** Number of sculpture pages at 12 per page; 0 until known. */
@@ -11,17 +15,34 @@ export class SculpturesDataCubit extends Cubit<readonly WebObject[]> {
   /** Page numbers (from 1) loaded since the last reset, in loading order. */
   loadedPages: number[] = [];
 
+  private _releaseFirstScreen: () => void = () => {};
+  private readonly _firstScreenShown: Promise<void>;
+
   constructor(
     private readonly repository: Pick<
       Repository,
       'getPageCountForSculptures' | 'getSingleSculpturePage'
     > = Repository.instance,
+    fallbackMs = firstScreenFallbackMs,
   ) {
     super(Object.freeze([]));
+    this._firstScreenShown = new Promise<void>((resolve) => {
+      this._releaseFirstScreen = resolve;
+      setTimeout(resolve, fallbackMs);
+    });
   }
 
-  /** Learns the page count, then starts loading a first random page without waiting for it. */
+  /** The sculpture tab calls this once its first sculpture shows; the start-up load waits for it. */
+  firstSculptureShown(): void {
+    this._releaseFirstScreen();
+  }
+
+  /**
+   * Once the first sculpture has shown (or after a while in any case), learns the page count, then starts
+   * loading a first random page without waiting for it.
+   */
   async load(): Promise<void> {
+    await this._firstScreenShown;
     await this.initPageCount();
     if (this.pageCount < 1) return;
     this.loadRandomSculpturePage().catch((error: unknown) =>

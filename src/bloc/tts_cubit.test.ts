@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TtsDisplayState } from '../enum/tts_display_state';
 import { Dev, type LogRecord } from '../utils/dev';
 import { FakeSpeechEngine } from '../test/fake_speech_engine';
+import { MemorySettings } from '../test/memory_settings';
+import { L18NCubit } from './l18n_cubit';
 import { TTSCubit } from './tts_cubit';
 
 let records: LogRecord[];
@@ -10,13 +12,17 @@ beforeEach(() => {
   records = [];
   restore = Dev.setSink((record) => records.push(record));
 });
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+});
 
 async function started(enabled: boolean) {
   const engine = new FakeSpeechEngine();
-  const cubit = new TTSCubit(enabled, engine);
+  const settings = new MemorySettings(false, 0, enabled);
+  const cubit = new TTSCubit(settings, engine);
   await cubit.initialize();
-  return { engine, cubit };
+  return { engine, cubit, settings };
 }
 
 describe('TTSCubit', () => {
@@ -70,10 +76,46 @@ describe('TTSCubit', () => {
     expect(cubit.state).toBe(TtsDisplayState.enabled);
   });
 
-  it('changes nothing on events that arrive before it is initialised', () => {
-    const engine = new FakeSpeechEngine();
-    const cubit = new TTSCubit(true, engine);
-    expect(engine.handlers).toBeNull();
+  it('changes nothing on events that arrive before its set-up has finished', async () => {
+    // An engine that answers the default-engine query only when the test lets it.
+    let answer!: () => void;
+    class SlowEngine extends FakeSpeechEngine {
+      override getDefaultEngine(): Promise<string | null> {
+        return new Promise((resolve) => (answer = () => resolve(null)));
+      }
+    }
+    const engine = new SlowEngine();
+    const cubit = new TTSCubit(new MemorySettings(false, 0, true), engine);
+    const setUp = cubit.initialize();
+    await Promise.resolve();
+    await Promise.resolve();
+    engine.handlers?.onStart();
     expect(cubit.state).toBe(TtsDisplayState.enabled);
+    answer();
+    await setUp;
+    engine.handlers!.onStart();
+    expect(cubit.state).toBe(TtsDisplayState.playing);
+  });
+
+  it('follows the stored switch and stores what it is switched to', async () => {
+    const { cubit, settings } = await started(false);
+    settings.setTts(true);
+    expect(cubit.state).toBe(TtsDisplayState.enabled);
+    await cubit.switchEnabled(false);
+    expect(settings.ttsEnabled).toBe(false);
+    expect(cubit.state).toBe(TtsDisplayState.disabled);
+  });
+
+  it.each([
+    ['de', 'de-AT', 'de-AT'],
+    ['en', 'en-US', 'en-US'],
+    ['de', 'fr-FR', 'de'],
+    ['en', 'de-DE', 'en'],
+  ])('speaks a %s string table on a %s device in %s', async (table, device, language) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue([device]);
+    L18NCubit.setTableForTesting(new Map(), table);
+    const { engine, cubit } = await started(true);
+    void cubit.say('text');
+    expect(engine.languages).toEqual([language]);
   });
 });

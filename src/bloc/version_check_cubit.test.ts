@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PublishedVersionLookup, VersionStatus } from '../platform/published_version';
 import { VersionCheckCubit, type UpdateDialogTexts } from './version_check_cubit';
 
@@ -33,6 +33,10 @@ async function check(cubit: VersionCheckCubit, languageCode: string): Promise<Up
 }
 
 describe('VersionCheckCubit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('emits once per start, also when no update is due', async () => {
     for (const [answer, expected] of [
       [newer, true],
@@ -47,12 +51,14 @@ describe('VersionCheckCubit', () => {
     }
   });
 
-  it('emits nothing when the lookup fails', async () => {
+  it('emits nothing when the lookup fails, not even later', async () => {
+    vi.useFakeTimers();
     const cubit = new VersionCheckCubit(lookupOf(new Error('status 500')));
     const emitted: boolean[] = [];
     cubit.listen((state) => emitted.push(state));
     cubit.init();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Every timer the failure could have started runs out before the check.
+    await vi.runAllTimersAsync();
     expect(emitted).toEqual([]);
     expect(cubit.answered).toBe(false);
   });

@@ -1,9 +1,9 @@
 // The settings store over the browser's localStorage, with the bookmark rows on real SQLite (in memory here).
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings, CUSTOM_ROUTES_BACKUP } from './app_settings';
+import { AppSettings, CUSTOM_ROUTES_BACKUP, clampFontSize } from './app_settings';
 import { DatabaseHelper } from './database';
-import { Bookmark } from '../models/bookmark';
+import { Bookmark } from './bookmark';
 import { setPreferencesOpener, type Preferences } from '../platform/preferences';
 import { openLocalStoragePreferences } from '../platform/preferences_local_storage';
 import { Dev, type LogRecord } from '../utils/dev';
@@ -18,6 +18,7 @@ class HeldWrites implements Preferences {
   getBool = (key: string) => this._inner.getBool(key);
   getInt = (key: string) => this._inner.getInt(key);
   getString = (key: string) => this._inner.getString(key);
+  keys = () => this._inner.keys();
   setBool = (key: string, value: boolean) => this._hold(() => this._inner.setBool(key, value));
   setInt = (key: string, value: number) => this._hold(() => this._inner.setInt(key, value));
   setString = (key: string, value: string) => this._hold(() => this._inner.setString(key, value));
@@ -203,24 +204,78 @@ describe('AppSettings bookmarks', () => {
   it('flags a sculpture and adds its row once, however often it is bookmarked', async () => {
     await settings.initSP();
     expect(settings.getBookmark(1234)).toBe(false);
-    expect(settings.setSculptureBookmark(bookmark('1234'))).toBe(true);
-    expect(settings.setSculptureBookmark(bookmark('1234'))).toBe(true);
+    expect(await settings.setSculptureBookmark(bookmark('1234'))).toBe(true);
+    expect(await settings.setSculptureBookmark(bookmark('1234'))).toBe(true);
     expect(settings.getBookmark(1234)).toBe(true);
     expect(await rowsOf('1234')).toHaveLength(1);
     expect(logged('AppSettings LOG').filter((m) => m.startsWith('db '))).toEqual(['db 1234']);
+    expect(settings.bookmarkFlags()).toEqual(['1234']);
     // The flag is kept across starts.
     await settings.initSP();
     expect(settings.getBookmark('1234')).toBe(true);
   });
 
+  it('sets the flag only once the row is stored, and not at all when storing fails', async () => {
+    await settings.initSP();
+    let commit: () => void = () => {};
+    const save = vi
+      .spyOn(DatabaseHelper.instance, 'saveBookmark')
+      .mockImplementationOnce(() => new Promise((resolve) => (commit = () => resolve(1))))
+      .mockRejectedValueOnce(new Error('disk full'));
+    const first = settings.setSculptureBookmark(bookmark('5'));
+    await Promise.resolve();
+    expect(settings.getBookmark(5)).toBe(false);
+    commit();
+    await first;
+    expect(settings.getBookmark(5)).toBe(true);
+
+    expect(await settings.setSculptureBookmark(bookmark('6'))).toBe(false);
+    expect(settings.getBookmark(6)).toBe(false);
+    expect(logged('AppSettings saving the bookmark of 6 failed')).toEqual([expect.stringContaining('disk full')]);
+    save.mockRestore();
+  });
+
   it('clears the flag on delete, so the sculpture can be bookmarked again', async () => {
     await settings.initSP();
-    settings.setSculptureBookmark(bookmark('77'));
-    settings.deleteBookmark(77);
+    await settings.setSculptureBookmark(bookmark('77'));
+    await settings.deleteBookmark(77);
     expect(settings.getBookmark(77)).toBe(false);
-    settings.setSculptureBookmark(bookmark('77'));
+    await settings.setSculptureBookmark(bookmark('77'));
     expect(settings.getBookmark(77)).toBe(true);
-    // The row is removed by the bookmarks screen itself; the settings store only adds.
-    expect(await rowsOf('77')).toHaveLength(2);
+    // The row is removed by the bookmarks screen itself; a second save finds the row already there.
+    expect(await rowsOf('77')).toHaveLength(1);
+  });
+});
+
+describe('AppSettings stored values read safely', () => {
+  it.each([
+    ['99999', 20],
+    ['1e300', 20],
+    ['-4', 0],
+    ['7', 6],
+    ['3.5', 0],
+    ['"big"', 0],
+    ['12', 12],
+  ])('reads a stored text size of %s as %d', async (raw, expected) => {
+    localStorage.setItem('prefs.FONT_SIZE_MODIFIER', raw);
+    await settings.initSP();
+    expect(settings.fontSize).toBe(expected);
+  });
+
+  it.each([
+    ['TTS_ENABLED', (s: AppSettings) => s.ttsEnabled],
+    ['CONTRAST_MODE_ENABLED', (s: AppSettings) => s.contrastModeEnabled],
+  ])('reads a %s that is not a truth value as off', async (key, read) => {
+    localStorage.setItem(`prefs.${key}`, '"yes"');
+    await settings.initSP();
+    expect(read(settings)).toBe(false);
+  });
+
+  it('keeps a set text size within range too', async () => {
+    await settings.initSP();
+    settings.setFontSize(99999);
+    expect(settings.fontSize).toBe(20);
+    expect(stored().getInt('FONT_SIZE_MODIFIER')).toBe(20);
+    expect([Number.NaN, Infinity, -Infinity].map(clampFontSize)).toEqual([0, 0, 0]);
   });
 });

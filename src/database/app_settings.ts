@@ -5,7 +5,7 @@ import { Dev } from '../utils/dev';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import { appVersionName } from '../platform/app_version';
 import { DatabaseHelper } from './database';
-import type { Bookmark } from '../models/bookmark';
+import type { Bookmark } from './bookmark';
 
 const TTS_ENABLED = 'TTS_ENABLED';
 const CONTRAST_MODE_ENABLED = 'CONTRAST_MODE_ENABLED';
@@ -13,6 +13,20 @@ const FONT_SIZE_MODIFIER = 'FONT_SIZE_MODIFIER';
 const CUSTOM_ROUTES = 'CUSTOM_ROUTES';
 /** Where an unreadable "CUSTOM_ROUTES" text is kept, so that no route the user stored is thrown away. */
 export const CUSTOM_ROUTES_BACKUP = 'CUSTOM_ROUTES_UNREADABLE';
+
+/** The font size modifier's range and step (see the text-size setting). */
+export const fontSizeMax = 20;
+const fontSizeStep = 2;
+
+/** A stored or requested modifier as the theme can use it: within 0 to 20, on a step of 2. */
+export function clampFontSize(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const clamped = Math.min(fontSizeMax, Math.max(0, value));
+  return Math.floor(clamped / fontSizeStep) * fontSizeStep;
+}
+
+/** Bookmark flags are stored under the sculpture id in decimal. */
+const isSculptureId = (key: string) => /^\d+$/.test(key);
 
 function notInitialised(what: string): never {
   throw new Error(`AppSettings.${what} read before initSP() completed`);
@@ -69,7 +83,7 @@ export class AppSettings extends ChangeNotifier {
     const sp = this.sp;
     this._ttsEnabled = sp.getBool(TTS_ENABLED) ?? false;
     this._contrastModeEnabled = sp.getBool(CONTRAST_MODE_ENABLED) ?? false;
-    this._fontSize = sp.getInt(FONT_SIZE_MODIFIER) ?? 0;
+    this._fontSize = this._readFontSize();
     this.initCustomRoutes();
     Dev.log(this._customRoutes, 'Custom Routes', 'AppSettings');
     this.devOutput();
@@ -88,8 +102,9 @@ export class AppSettings extends ChangeNotifier {
   }
 
   setFontSize(modifier: number): void {
-    void this.sp.setInt(FONT_SIZE_MODIFIER, modifier);
-    this._fontSize = modifier;
+    const size = clampFontSize(modifier);
+    void this.sp.setInt(FONT_SIZE_MODIFIER, size);
+    this._fontSize = size;
     this.notifyListeners();
   }
 
@@ -103,21 +118,39 @@ export class AppSettings extends ChangeNotifier {
     return this.sp.getBool(String(sculptureId)) ?? false;
   }
 
-  /** Flags the sculpture and adds its database row, unless it is flagged already. Always true. */
-  setSculptureBookmark(bookmark: Bookmark): boolean {
+  /**
+   * Adds the sculpture's database row, unless it is flagged already, and then sets its flag: the row is the
+   * truth and the flag follows it, so a flag never claims a row that was not stored. Resolves true once both
+   * are stored; false (logged, nothing flagged) when the row could not be stored. Never rejects, so callers
+   * that do not wait for it leave no failure unhandled.
+   */
+  async setSculptureBookmark(bookmark: Bookmark): Promise<boolean> {
     const key = bookmark.sculptureId;
     if (this.sp.getBool(key) === true) return true;
-    void this.sp.setBool(key, true);
-    DatabaseHelper.instance
-      .saveBookmark(bookmark)
-      .catch((error: unknown) => Dev.log(error, `saving the bookmark of ${key} failed`, 'AppSettings'));
     Dev.log(`db ${key}`, 'LOG', 'AppSettings');
+    try {
+      await DatabaseHelper.instance.saveBookmark(bookmark);
+    } catch (error) {
+      Dev.log(error, `saving the bookmark of ${key} failed`, 'AppSettings');
+      return false;
+    }
+    await this.sp.setBool(key, true);
     return true;
   }
 
   /** Removes the flag; the caller removes the database row. */
-  deleteBookmark(sculptureId: number | string): void {
-    void this.sp.remove(String(sculptureId));
+  deleteBookmark(sculptureId: number | string): Promise<void> {
+    return this.sp.remove(String(sculptureId));
+  }
+
+  /** Sets the flag of a sculpture whose row is stored. */
+  flagBookmark(sculptureId: string): Promise<void> {
+    return this.sp.setBool(sculptureId, true);
+  }
+
+  /** The sculpture ids whose bookmark flag is set. */
+  bookmarkFlags(): string[] {
+    return this.sp.keys().filter((key) => isSculptureId(key) && this.sp.getBool(key) === true);
   }
 
   initCustomRoutes(): void {
@@ -143,6 +176,16 @@ export class AppSettings extends ChangeNotifier {
     routes.delete(key);
     await this.setRoutes(routes);
     this.initCustomRoutes();
+  }
+
+  // NOTE: a stored value is clamped when read, not only when set: a damaged one must not blow up the layout.
+  private _readFontSize(): number {
+    const stored = this.sp.getInt(FONT_SIZE_MODIFIER) ?? 0;
+    const size = clampFontSize(stored);
+    if (size !== stored) {
+      Dev.log(`"${FONT_SIZE_MODIFIER}" holds ${stored}, read as ${size}`, 'LOG', 'AppSettings');
+    }
+    return size;
   }
 
   private _readRoutes(): Map<string, unknown> {

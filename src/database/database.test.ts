@@ -2,7 +2,9 @@
 // The bookmark table on real SQLite (in memory: the same statements the browser's worker runs on its file).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from './database';
-import { Bookmark } from '../models/bookmark';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { Bookmark } from './bookmark';
+import { expectedShapes } from '../platform/sql_engine';
 import { Dev, type LogRecord } from '../utils/dev';
 
 const helper = DatabaseHelper.instance;
@@ -29,16 +31,30 @@ describe('DatabaseHelper', () => {
     vi.restoreAllMocks();
   });
 
-  it('creates the table with its exact statement, prints it once and logs the in-memory fallback', async () => {
+  it('creates the table once, prints it once and logs the in-memory fallback', async () => {
     expect(printed).toEqual([['table created']]);
     expect(records.map((r) => `${r.name}: ${r.message}`)).toEqual([
       'DatabaseHelper LOG: INITIALIZING DB',
       'DatabaseHelper LOG: This browser cannot keep files: bookmarks last only until the app is closed',
     ]);
-    expect(DatabaseHelper.createTableStatement).toBe(
-      'CREATE TABLE bookmarksTable(id INTEGER PRIMARY KEY, sculptureId TEXT, headline TEXT, heroUrl TEXT, artistId TEXT, artistName TEXT)',
-    );
     expect(await helper.getAllBookmarks()).toEqual([]);
+  });
+
+  it('makes the table the stored files have: six columns of these types, the row id as key', async () => {
+    // What SQLite itself reports for the statement: name, type, not null, default, primary key.
+    const shapes = expectedShapes(await sqlite3InitModule(), {
+      version: 1,
+      onCreate: [DatabaseHelper.createTableStatement],
+    });
+    expect([...shapes.keys()]).toEqual(['bookmarksTable']);
+    expect(JSON.parse(shapes.get('bookmarksTable')!)).toEqual([
+      ['id', 'INTEGER', 0, null, 1],
+      ['sculptureId', 'TEXT', 0, null, 0],
+      ['headline', 'TEXT', 0, null, 0],
+      ['heroUrl', 'TEXT', 0, null, 0],
+      ['artistId', 'TEXT', 0, null, 0],
+      ['artistName', 'TEXT', 0, null, 0],
+    ]);
   });
 
   it('numbers rows 1, 2, 3 and reads them back in the order added, six columns each', async () => {
@@ -72,8 +88,25 @@ describe('DatabaseHelper', () => {
     expect(rows.map((row) => Bookmark.fromMap(row).id)).toEqual([1, 2, 3]);
   });
 
+  it('keeps one row per sculpture: saving it again yields the row it has', async () => {
+    expect(await helper.saveBookmark(bookmark('10', 'A'))).toBe(1);
+    expect(await helper.saveBookmark(bookmark('20', 'B'))).toBe(2);
+    expect(
+      await Promise.all([
+        helper.saveBookmark(bookmark('10', 'A again')),
+        helper.saveBookmark(bookmark('10', 'A')),
+      ]),
+    ).toEqual([1, 1]);
+    expect((await helper.getAllBookmarks()).map((row) => row.headline)).toEqual(['A', 'B']);
+  });
+
   it('deletes by id: 1 for a row, 0 for a missing id, and the rest keep their order', async () => {
-    for (const title of ['A', 'B', 'C']) await helper.saveBookmark(bookmark('1', title));
+    for (const [id, title] of [
+      ['1', 'A'],
+      ['2', 'B'],
+      ['3', 'C'],
+    ])
+      await helper.saveBookmark(bookmark(id!, title!));
     expect(await helper.deleteBookmark(2)).toBe(1);
     expect(await helper.deleteBookmark(2)).toBe(0);
     expect(await helper.deleteBookmark(99)).toBe(0);

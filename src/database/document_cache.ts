@@ -11,6 +11,8 @@ export interface DocumentEntry {
 const databaseName = 'documentCache';
 const documentStore = 'documents';
 const queryStore = 'queries';
+// Id lists share the query store under keys of their own.
+const idListKey = (key: string) => `ids:${key}`;
 
 function settle<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -64,6 +66,33 @@ export class DocumentCache {
       key,
       documents.map(({ id, data }) => ({ id, data })),
     );
+  }
+
+  /** The last good id list stored under `key` (a query's ids, kept for answering offline). */
+  async getIdList(key: string): Promise<readonly string[] | undefined> {
+    const ids = await this.read<unknown>(queryStore, idListKey(key));
+    return Array.isArray(ids) && ids.every((id) => typeof id === 'string') ? ids : undefined;
+  }
+
+  putIdList(key: string, ids: readonly string[]): void {
+    this.write(queryStore, idListKey(key), [...ids]);
+  }
+
+  /** The ids of the collection's documents held on the device. */
+  async documentIds(collection: string): Promise<Set<string>> {
+    const database = await this.open();
+    if (database === null) return new Set();
+    const prefix = `${collection}/`;
+    try {
+      const keys = await settle(
+        database.transaction(documentStore, 'readonly').objectStore(documentStore).getAllKeys(),
+      );
+      const ids = keys.map(String).filter((key) => key.startsWith(prefix));
+      return new Set(ids.map((key) => key.slice(prefix.length)));
+    } catch (error) {
+      Dev.log(error, `listing ${collection} failed`, 'DocumentCache');
+      return new Set();
+    }
   }
 
   /** Resolves once every write started so far has finished (or failed and been logged). */

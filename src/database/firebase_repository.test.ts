@@ -2,7 +2,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startContentSite, type ContentSite } from '../../content-site/server';
-import { L18NCubit } from '../bloc/l18n_cubit';
+import { ContentConfig } from './content_config';
 import { Dev } from '../utils/dev';
 import { DocumentCache } from './document_cache';
 import { FirebaseRepository } from './firebase_repository';
@@ -10,21 +10,29 @@ import { firebaseOptions } from './firebase_options';
 import { setLogLevel } from 'firebase/firestore/lite';
 
 let site: ContentSite;
-const repository = new FirebaseRepository(new DocumentCache(new IDBFactory()));
+let clients = 0;
+/** A client of its own, as in a new run of the app; `device` stands for the device's IndexedDB. */
+async function newRepository(device = new IDBFactory()): Promise<FirebaseRepository> {
+  const client = new FirebaseRepository(new DocumentCache(device));
+  await client.init(firebaseOptions, { host: '127.0.0.1', port: site.port }, `client-${++clients}`);
+  return client;
+}
+const device = new IDBFactory();
+let repository: FirebaseRepository;
 const restoreSink = Dev.setSink(() => {});
 // The client reports every failed request on the console; the failures here are made on purpose.
 setLogLevel('silent');
 
 beforeAll(async () => {
   site = await startContentSite({ sculptures: 60 });
-  await repository.init(firebaseOptions, { host: '127.0.0.1', port: site.port });
+  repository = await newRepository(device);
 });
 afterAll(async () => {
   await site.close();
   restoreSink();
 });
 
-const useLanguage = (code: string) => L18NCubit.setTableForTesting(new Map(), code);
+const useLanguage = (code: string) => ContentConfig.set(code, new Map());
 
 describe.each(['de', 'en'] as const)('reading the %s collections', (code) => {
   beforeEach(() => useLanguage(code));
@@ -101,22 +109,129 @@ describe.each(['de', 'en'] as const)('reading the %s collections', (code) => {
   });
 });
 
-describe('without the server', () => {
-  it('answers by-id reads, map points and routes from the device copy, while the id list fails', async () => {
-    useLanguage('de');
-    const [a, b] = site.catalogue.sculptures;
-    const online = await repository.getSculptureById(String(a.id));
-    const routes = await repository.getAllRoutes();
-    const points = await repository.getAllMapPoints();
-    await repository.whenCacheIdle();
+// Counts the requests of one kind that leave for the server: the id query, or reads of single documents.
+function countRequests(kind: ':runQuery' | 'document'): {
+  readonly count: number;
+  readonly bodies: unknown[];
+  stop(): void;
+} {
+  const plainFetch = globalThis.fetch;
+  const seen = { count: 0, bodies: [] as unknown[] };
+  const matches = (path: string) =>
+    kind === 'document' ? /\/documents\/[^/:]+\/[^/:]+$/.test(path) : path.endsWith(kind);
+  globalThis.fetch = (input, init) => {
+    if (matches(new URL(String(input instanceof Request ? input.url : input)).pathname)) {
+      seen.count++;
+      if (typeof init?.body === 'string') seen.bodies.push(JSON.parse(init.body));
+    }
+    return plainFetch(input, init);
+  };
+  return Object.assign(seen, { stop: () => (globalThis.fetch = plainFetch) });
+}
 
+describe('reads by id', () => {
+  beforeEach(() => useLanguage('de'));
+
+  it('are sent once per document, also for calls made while the read runs', async () => {
+    const fresh = await newRepository();
+    const [a, b] = site.catalogue.sculptures;
+    const reads = countRequests('document');
+    const [first, second] = await Promise.all([
+      fresh.getSculptureById(String(a.id)),
+      fresh.getSculptureById(String(a.id)),
+    ]);
+    expect(await fresh.getSculptureById(String(a.id))).toBe(first);
+    expect(second).toBe(first);
+    await fresh.getSculptureById(String(b.id));
+    await fresh.getArtistById(a.artistIds[0]);
+    reads.stop();
+    expect(reads.count).toBe(3);
+  });
+
+  it('that failed, or came from the device copy, are asked of the server again', async () => {
+    const phone = new IDBFactory();
+    const [a, b] = site.catalogue.sculptures;
+    const before = await newRepository(phone);
+    await before.getSculptureById(String(b.id));
+    await before.whenCacheIdle();
+    const fresh = await newRepository(phone);
+    site.faults.add({ path: '/v1/*', status: 503, times: 2 });
+    await expect(fresh.getSculptureById(String(a.id))).rejects.toThrow();
+    expect((await fresh.getSculptureById(String(b.id)))?.id).toBe(b.id);
+    const reads = countRequests('document');
+    expect((await fresh.getSculptureById(String(a.id)))?.id).toBe(a.id);
+    expect((await fresh.getSculptureById(String(b.id)))?.id).toBe(b.id);
+    reads.stop();
+    expect(reads.count).toBe(2);
+  });
+});
+
+describe('the id query', () => {
+  beforeEach(() => useLanguage('de'));
+  const current = () =>
+    site.catalogue.sculptures.filter((s) => s.archived === false).map((s) => String(s.id));
+
+  it('asks for document names only', async () => {
+    const queries = countRequests(':runQuery');
+    await repository.getAllSculptureIds();
+    queries.stop();
+    expect(queries.bodies[0]).toMatchObject({
+      structuredQuery: {
+        from: [{ collectionId: 'de_sculptures' }],
+        select: { fields: [{ fieldPath: '__name__' }] },
+      },
+    });
+  });
+
+  it('asks for whole documents when the server refuses the field mask', async () => {
+    site.faults.add({ path: '/v1/*', method: 'POST', status: 400, times: 1 });
+    expect((await repository.getAllSculptureIds()).sort()).toEqual(current().sort());
+    site.faults.clear();
+  });
+
+  it('passes on a refusal that is not about reaching the server', async () => {
+    site.faults.add({ path: '/v1/*', method: 'POST', status: 403, times: 1 });
+    await expect(repository.getAllSculptureIds()).rejects.toMatchObject({ code: 'permission-denied' });
+    site.faults.clear();
+  });
+});
+
+describe('without the server', () => {
+  it('answers by-id reads, map points, routes and the id list from the device copy', async () => {
+    useLanguage('de');
+    const phone = new IDBFactory();
+    const offline = await newRepository(phone);
+    const current = site.catalogue.sculptures.filter((s) => s.archived === false);
+    const [a, b, c] = current;
+    const online = await offline.getSculptureById(String(a.id));
+    await offline.getSculptureById(String(c.id));
+    const routes = await offline.getAllRoutes();
+    const points = await offline.getAllMapPoints();
+    const ids = await offline.getAllSculptureIds();
+    await offline.whenCacheIdle();
+
+    // A new run of the app (nothing in memory) on the same device, with the network cut.
+    const restarted = await newRepository(phone);
     site.faults.add({ path: '/v1/*', drop: true });
-    expect((await repository.getSculptureById(String(a.id)))?.toJson()).toEqual(online?.toJson());
-    expect(await repository.getAllRoutes()).toEqual(routes);
-    expect(await repository.getAllMapPoints()).toEqual(points);
-    await expect(repository.getAllSculptureIds()).rejects.toThrow();
+    expect((await restarted.getSculptureById(String(a.id)))?.toJson()).toEqual(online?.toJson());
+    expect(await restarted.getAllRoutes()).toEqual(routes);
+    expect(await restarted.getAllMapPoints()).toEqual(points);
+    const kept = await restarted.getAllSculptureIds();
+    expect([...kept].sort()).toEqual([...ids].sort());
+    // The sculptures whose documents are on the device come first.
+    expect(new Set(kept.slice(0, 2))).toEqual(new Set([String(a.id), String(c.id)]));
     // Never read before, so there is nothing to answer with.
-    await expect(repository.getSculptureById(String(b.id))).rejects.toThrow();
+    await expect(restarted.getSculptureById(String(b.id))).rejects.toThrow();
+    site.faults.clear();
+    // Back online, the others load.
+    expect((await restarted.getSculptureById(String(b.id)))?.id).toBe(b.id);
+  });
+
+  it('fails the id list when no answer was ever kept', async () => {
+    useLanguage('de');
+    const fresh = await newRepository();
+    site.faults.add({ path: '/v1/*', drop: true });
+    await expect(fresh.getAllSculptureIds()).rejects.toMatchObject({ code: 'unavailable' });
     site.faults.clear();
   });
 
@@ -124,8 +239,9 @@ describe('without the server', () => {
     useLanguage('de');
     const [a] = site.catalogue.sculptures;
     await repository.getSculptureById(String(a.id));
+    await repository.whenCacheIdle();
     site.faults.add({ path: '/v1/*', status: 403 });
-    await expect(repository.getSculptureById(String(a.id))).rejects.toMatchObject({
+    await expect((await newRepository(device)).getSculptureById(String(a.id))).rejects.toMatchObject({
       code: 'permission-denied',
     });
     site.faults.clear();
@@ -143,12 +259,15 @@ describe('the id list asked for ahead of the sculpture list', () => {
   it('is answered once from the query already sent', async () => {
     useLanguage('de');
     const sent = countRequests();
+    // NOTE: what one query costs in requests: two where the server refuses the field mask.
+    await repository.getAllSculptureIds();
+    const perQuery = sent();
     repository.prefetchSculptureIds();
     expect(await repository.getAllSculptureIds()).toHaveLength(notArchived());
-    expect(sent()).toBe(1);
+    expect(sent()).toBe(2 * perQuery);
     // Taken once: the next request asks the server again.
     expect(await repository.getAllSculptureIds()).toHaveLength(notArchived());
-    expect(sent()).toBe(2);
+    expect(sent()).toBe(3 * perQuery);
     site.faults.clear();
   });
 

@@ -1,19 +1,8 @@
-// Reads of the document database, one set of collections per language; answers from the on-device copy
-// when the server cannot be reached (except for the sculpture-id list, which is always asked of the server).
-import { initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  collection,
-  connectFirestoreEmulator,
-  doc,
-  getDoc,
-  getDocs,
-  initializeFirestore,
-  query,
-  where,
-  type Firestore,
-  type Query,
-} from 'firebase/firestore/lite';
-import { L18NCubit } from '../bloc/l18n_cubit';
+// Reads of the document database, one set of collections per language. Documents read by id are kept while
+// the app runs; when the server cannot be reached, the on-device copy answers (the sculpture-id list too).
+import type * as FirestoreLite from 'firebase/firestore/lite';
+import type { Firestore, Query } from 'firebase/firestore/lite';
+import { ContentConfig } from './content_config';
 import { DataField } from '../enum/data_field';
 import type { DocumentData } from '../models_us/document_record';
 import { ObjectTypeUs } from '../models_us/object_type_us';
@@ -23,6 +12,8 @@ import { SculptureUs } from '../models_us/sculpture_us';
 import { UsArtist } from '../models_us/us_artist';
 import { Dev } from '../utils/dev';
 import { DocumentCache, type DocumentEntry } from './document_cache';
+import { SculptureIdList } from './firebase_repository_ids';
+import { getDocument, isUnreachable, restAddress, type RestAddress } from './firebase_repository_rest';
 import {
   firestoreEmulatorAddress,
   type EmulatorAddress,
@@ -33,78 +24,86 @@ export type { EmulatorAddress } from './firebase_options';
 
 export type { DocumentEntry } from './document_cache';
 
-// Failures on the way to the server or on its side; an answer of the server itself (access denied,
-// bad request) is not one, and reaches the caller unchanged.
-const unreachableCodes = new Set<string>(['unavailable', 'deadline-exceeded', 'unknown', 'internal']);
-
-function isUnreachable(error: unknown): boolean {
-  // NOTE: the client's own errors are not always instances of the exported FirestoreError class.
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? unreachableCodes.has(code) : error instanceof TypeError;
+/** The client library, once loaded and connected. */
+interface Client {
+  readonly db: Firestore;
+  readonly lite: typeof FirestoreLite;
 }
 
-/** Uniform shuffle in place (Fisher-Yates) from fresh random values of the platform's generator. */
-function shuffle<T>(items: T[]): T[] {
-  const random = new Uint32Array(1);
-  for (let i = items.length - 1; i > 0; i--) {
-    // Draw below the largest multiple of i + 1 so that every index is equally likely.
-    const range = i + 1;
-    const limit = 0x1_0000_0000 - (0x1_0000_0000 % range);
-    let value: number;
-    do value = crypto.getRandomValues(random)[0];
-    while (value >= limit);
-    const j = value % range;
-    [items[i], items[j]] = [items[j], items[i]];
-  }
-  return items;
-}
+// How many records read by id stay in memory; far more than a visit shows.
+const keptRecords = 2000;
 
 export class FirebaseRepository {
   private static _instance: FirebaseRepository | undefined;
 
   static get instance(): FirebaseRepository {
-    return (FirebaseRepository._instance ??= new FirebaseRepository());
+    // NOTE: the app's client shares the id list that start-up may have asked for before this code arrived.
+    return (FirebaseRepository._instance ??= new FirebaseRepository(
+      new DocumentCache(),
+      SculptureIdList.shared,
+    ));
   }
 
-  private _app: FirebaseApp | undefined;
-  private _db: Firestore | undefined;
+  private _rest: RestAddress | undefined;
+  private _connect: (() => Promise<Client>) | undefined;
+  private _client: Promise<Client> | undefined;
+  /** Records read by id, by collection and id; a read still under way is shared by every caller. */
+  private readonly _records = new Map<string, Promise<unknown>>();
 
-  constructor(private readonly cache: DocumentCache = new DocumentCache()) {}
+  private readonly sculptureIds: SculptureIdList;
+
+  constructor(
+    private readonly cache: DocumentCache = new DocumentCache(),
+    sculptureIds?: SculptureIdList,
+  ) {
+    this.sculptureIds = sculptureIds ?? new SculptureIdList(cache);
+  }
 
   /**
-   * Connects the database client once at start-up: with the emulator protocol to the demo site when the
-   * build says so, otherwise to the configured project over encrypted transport.
+   * Sets up the connection once at start-up: with the emulator protocol to the demo site when the build says
+   * so, otherwise to the configured project over encrypted transport. Documents by id are read over the
+   * REST interface; the client library, which the list queries use, loads when the first of them runs.
    */
   async init(
     options: FirebaseOptionsRecord,
     emulator: EmulatorAddress | null = firestoreEmulatorAddress(),
+    /** The client's app name; the default app unless a test runs several clients side by side. */
+    appName = '[DEFAULT]',
   ): Promise<void> {
-    this._app = initializeApp({ ...options });
-    // NOTE: the client's default host is reached over TLS only; the emulator setting below replaces both.
-    this._db = initializeFirestore(this._app, {});
-    if (emulator !== null) connectFirestoreEmulator(this._db, emulator.host, emulator.port);
+    this._rest = restAddress(options, emulator);
+    this.sculptureIds.address = this._rest;
+    this._connect = async () => {
+      const [{ initializeApp }, lite] = await Promise.all([
+        import('firebase/app'),
+        import('firebase/firestore/lite'),
+      ]);
+      const db = lite.initializeFirestore(initializeApp({ ...options }, appName), {});
+      // NOTE: the client's default host is reached over TLS only; the emulator setting replaces both.
+      if (emulator !== null) lite.connectFirestoreEmulator(db, emulator.host, emulator.port);
+      return { db, lite };
+    };
   }
 
   get kColSculptures(): string {
-    return `${L18NCubit.activeLanguageCode}_sculptures`;
+    return ContentConfig.collection('sculptures');
   }
   get kColArtists(): string {
-    return `${L18NCubit.activeLanguageCode}_artists`;
+    return ContentConfig.collection('artists');
   }
   get kColObjectTypes(): string {
-    return `${L18NCubit.activeLanguageCode}_objectTypes`;
+    return ContentConfig.collection('objectTypes');
   }
   get kColCities(): string {
-    return `${L18NCubit.activeLanguageCode}_cities`;
+    return ContentConfig.collection('cities');
   }
   get kColRegions(): string {
-    return `${L18NCubit.activeLanguageCode}_regions`;
+    return ContentConfig.collection('regions');
   }
   get kColMapLocations(): string {
-    return `${L18NCubit.activeLanguageCode}_locations`;
+    return ContentConfig.collection('locations');
   }
   get kColRoutesCollection(): string {
-    return `${L18NCubit.activeLanguageCode}_routes`;
+    return ContentConfig.collection('routes');
   }
 
   getSculptureById(id: string): Promise<SculptureUs | null> {
@@ -127,45 +126,28 @@ export class FirebaseRepository {
     return this.getRecord(this.kColRegions, String(id), 'getting region id', RegionUs.from);
   }
 
-  /** The ids of every sculpture not archived, in random order; always from the server. */
-  private _prefetchedIds: Promise<string[]> | undefined;
-
   /** Starts the id query ahead of the sculpture list, whose first request then takes this answer. */
   prefetchSculptureIds(): void {
-    this._prefetchedIds ??= this.queryAllSculptureIds();
-    this._prefetchedIds.catch(() => {});
+    this.sculptureIds.prefetch();
   }
 
-  async getAllSculptureIds(): Promise<string[]> {
-    const prefetched = this._prefetchedIds;
-    this._prefetchedIds = undefined;
-    // A prefetch that failed is asked again, as a fresh request would be.
-    return prefetched ? prefetched.catch(() => this.queryAllSculptureIds()) : this.queryAllSculptureIds();
-  }
-
-  private async queryAllSculptureIds(): Promise<string[]> {
-    const start = performance.now();
-    const snapshot = await getDocs(
-      query(collection(this.db, this.kColSculptures), where(DataField.isArchived, '!=', true)),
-    );
-    const ids = shuffle(snapshot.docs.map((document) => document.id));
-    Dev.log(ids.length, `All Sculpture Ids: ${Math.round(performance.now() - start)} ms`);
-    return ids;
+  /** The ids of every sculpture not archived, in random order (see `SculptureIdList`). */
+  getAllSculptureIds(): Promise<string[]> {
+    return this.sculptureIds.get();
   }
 
   /** The map locations that are not archived, as documents with their data. */
   getAllMapPoints(): Promise<readonly DocumentEntry[]> {
     const name = this.kColMapLocations;
-    return this.getQueryDocuments(
-      `${name}?isArchived==false`,
-      query(collection(this.db, name), where(DataField.isArchived, '==', false)),
+    return this.getQueryDocuments(`${name}?isArchived==false`, ({ db, lite }) =>
+      lite.query(lite.collection(db, name), lite.where(DataField.isArchived, '==', false)),
     );
   }
 
   /** Every curated route by its integer id; a later document with the same id replaces the earlier one. */
   async getAllRoutes(): Promise<Map<number, SculptureRouteUs>> {
     const name = this.kColRoutesCollection;
-    const documents = await this.getQueryDocuments(name, collection(this.db, name));
+    const documents = await this.getQueryDocuments(name, ({ db, lite }) => lite.collection(db, name));
     const routes = new Map<number, SculptureRouteUs>();
     for (const document of documents) {
       const route = SculptureRouteUs.from(document.data);
@@ -185,45 +167,84 @@ export class FirebaseRepository {
     return this.cache.whenIdle();
   }
 
-  private get db(): Firestore {
-    if (this._db === undefined) throw new Error('FirebaseRepository used before init()');
-    return this._db;
+  private client(): Promise<Client> {
+    if (this._connect === undefined) throw new Error('FirebaseRepository used before init()');
+    if (this._client === undefined) {
+      const client = this._connect();
+      this._client = client;
+      // A client whose code could not be loaded is loaded again on the next query.
+      client.catch(() => {
+        if (this._client === client) this._client = undefined;
+      });
+    }
+    return this._client;
   }
 
-  /** Logs the id, reads the document and builds its record; null when there is no such document. */
-  private async getRecord<T>(
+  private get rest(): RestAddress {
+    if (this._rest === undefined) throw new Error('FirebaseRepository used before init()');
+    return this._rest;
+  }
+
+  /**
+   * The record of a document, null when there is no such document. A server answer is kept while the app
+   * runs; an answer of the device copy or a failure is not, so the next call asks the server again.
+   */
+  private getRecord<T>(
     collectionName: string,
     id: string,
     logName: string,
     from: (data: DocumentData) => T,
   ): Promise<T | null> {
+    const key = `${collectionName}/${id}`;
+    const kept = this._records.get(key) as Promise<T | null> | undefined;
+    if (kept !== undefined) return kept;
     Dev.log(id, logName);
-    const data = await this.getDocumentData(collectionName, id);
-    return data === null ? null : from(data);
+    const forget = () => this._records.get(key) === record && this._records.delete(key);
+    const record = this.getDocumentData(collectionName, id).then(
+      ({ data, fromServer }) => {
+        if (!fromServer) forget();
+        return data === null ? null : from(data);
+      },
+      (error: unknown) => {
+        forget();
+        throw error;
+      },
+    );
+    this._records.set(key, record);
+    // NOTE: bounded for any catalogue: the longest-held records make way first.
+    if (this._records.size > keptRecords) this._records.delete(this._records.keys().next().value!);
+    return record;
   }
 
-  private async getDocumentData(collectionName: string, id: string): Promise<DocumentData | null> {
+  private async getDocumentData(
+    collectionName: string,
+    id: string,
+  ): Promise<{ data: DocumentData | null; fromServer: boolean }> {
     let data: DocumentData | undefined;
     try {
-      data = (await getDoc(doc(this.db, collectionName, id))).data();
+      data = (await getDocument(this.rest, collectionName, id)) ?? undefined;
     } catch (error) {
       if (!isUnreachable(error)) throw error;
       const cached = await this.cache.getDocument(collectionName, id);
       if (cached === undefined) throw error;
       Dev.log(`${collectionName}/${id} from the device copy`, 'offline');
-      return cached;
+      return { data: cached, fromServer: false };
     }
     if (data === undefined) {
       this.cache.deleteDocument(collectionName, id);
-      return null;
+      return { data: null, fromServer: true };
     }
     this.cache.putDocument(collectionName, id, data);
-    return data;
+    return { data, fromServer: true };
   }
 
-  private async getQueryDocuments(key: string, source: Query): Promise<readonly DocumentEntry[]> {
+  private async getQueryDocuments(
+    key: string,
+    source: (client: Client) => Query,
+  ): Promise<readonly DocumentEntry[]> {
     try {
-      const snapshot = await getDocs(source);
+      const client = await this.client();
+      const snapshot = await client.lite.getDocs(source(client));
       const documents = snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
       this.cache.putQuery(key, documents);
       return documents;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { L18NCubit } from '../bloc/l18n_cubit';
+import { ContentConfig } from './content_config';
 import { startAppOrigin, type AppOrigin } from '../test/app_origin';
 import { Dev, type LogRecord } from '../utils/dev';
 import { parseStringTable } from '../utils/string_table';
@@ -55,7 +55,7 @@ afterAll(async () => {
 const restoreSink = Dev.setSink((record) => logged.push(record));
 afterAll(restoreSink);
 beforeEach(() => {
-  L18NCubit.setTableForTesting(table('de'), 'de');
+  ContentConfig.set('de', table('de'));
   logged.length = 0;
   requests.length = 0;
   printed.mockClear();
@@ -111,7 +111,7 @@ describe('the paginated loader', () => {
 
   it('reads a complete taxonomy in the active language', async () => {
     const german = await repository.getAllArtistData();
-    L18NCubit.setTableForTesting(table('en'), 'en');
+    ContentConfig.set('en', table('en'));
     const english = await repository.getAllArtistData();
     expect(german.length).toBeGreaterThan(0);
     expect(ids(english)).toEqual(ids(german));

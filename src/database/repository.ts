@@ -1,5 +1,5 @@
 // The client of the editorial web site's REST interface; hands on its JSON exactly as received.
-import { L18NCubit } from '../bloc/l18n_cubit';
+import { ContentConfig } from './content_config';
 import { L18N } from '../enum/l18n';
 import { Dev } from '../utils/dev';
 
@@ -64,23 +64,23 @@ export class Repository {
   private constructor() {}
 
   async getSingleSculpturePage(page: number): Promise<WebObject[]> {
-    const url = L18NCubit.get(L18N.sculpture_url);
+    const url = ContentConfig.endpoint(L18N.sculpture_url);
     Dev.log(url, 'URL getSingleSculpturePage');
     return this._loadPaginatedDataFromWeb(url, { limit: sculpturePageSize, page, loadOnlySinglePage: true });
   }
 
   getPageCountForSculptures(): Promise<number> {
-    return this.getCountOfPagesForUrlAndLimit(L18NCubit.get(L18N.sculpture_url));
+    return this.getCountOfPagesForUrlAndLimit(ContentConfig.endpoint(L18N.sculpture_url));
   }
 
   async getAllRegionsData(): Promise<WebObject[]> {
-    const items = await this._loadPaginatedDataFromWeb(L18NCubit.get(L18N.sculpture_region_url));
+    const items = await this._loadPaginatedDataFromWeb(ContentConfig.endpoint(L18N.sculpture_region_url));
     Dev.log(items.length, 'getAllRegionsData items');
     return items;
   }
 
   async getAllEpochData(): Promise<WebObject[]> {
-    const url = L18NCubit.get(L18N.sculpture_epoch_url);
+    const url = ContentConfig.endpoint(L18N.sculpture_epoch_url);
     Dev.log(url, 'EPOCH URL');
     const items = await this._loadPaginatedDataFromWeb(url);
     Dev.log(items.length, 'getAllEpochData items');
@@ -88,11 +88,11 @@ export class Repository {
   }
 
   getAllCityData(): Promise<WebObject[]> {
-    return this._loadPaginatedDataFromWeb(L18NCubit.get(L18N.sculpture_city_url));
+    return this._loadPaginatedDataFromWeb(ContentConfig.endpoint(L18N.sculpture_city_url));
   }
 
   async getAllArtistData(): Promise<WebObject[]> {
-    const items = await this._loadPaginatedDataFromWeb(L18NCubit.get(L18N.sculpture_artist_url));
+    const items = await this._loadPaginatedDataFromWeb(ContentConfig.endpoint(L18N.sculpture_artist_url));
     Dev.log(items.length, 'getAllArtistData items');
     return items;
   }
@@ -101,7 +101,7 @@ export class Repository {
   async getArtistDataFromWeb(id: string): Promise<WebObject> {
     Dev.log(id, 'ARTIST ID');
     // NOTE: this request goes out without the request options (no "Accept" header).
-    const response = await this.get(`${L18NCubit.get(L18N.sculpture_artist_url)}${id}`, undefined);
+    const response = await this.get(`${ContentConfig.endpoint(L18N.sculpture_artist_url)}${id}`, undefined);
     const body: unknown = JSON.parse(response.body);
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       throw new TypeError(`artist ${id} did not come as a JSON object`);
@@ -110,23 +110,23 @@ export class Repository {
   }
 
   async getProjectsDataFromWeb(): Promise<WebObject[]> {
-    const items = await this.getList(L18NCubit.get(L18N.projects_url));
+    const items = await this.getList(ContentConfig.endpoint(L18N.projects_url));
     Dev.log(items.length, 'getAll Projects Data items');
     return items;
   }
 
   async getGeoDataFromWeb(): Promise<WebObject[]> {
-    const items = await this.getList(L18NCubit.get(L18N.hack_url));
+    const items = await this.getList(ContentConfig.endpoint(L18N.hack_url));
     Dev.log(items.length, 'getGeoDataFromWeb items');
     return items;
   }
 
   getMapsDataFromWeb(): Promise<WebObject[]> {
-    return this.getList(L18NCubit.get(L18N.sculpture_maps_url));
+    return this.getList(ContentConfig.endpoint(L18N.sculpture_maps_url));
   }
 
   getRegionsDetailFromWeb(): Promise<WebObject[]> {
-    return this.getList(L18NCubit.get(L18N.regions_data));
+    return this.getList(ContentConfig.endpoint(L18N.regions_data));
   }
 
   /** The number of pages of a collection at 12 items per page; 1 when the server does not say. */
@@ -151,7 +151,7 @@ export class Repository {
   ): Promise<WebObject[]> {
     const result: WebObject[] = [];
     for (let current = page; ; current++) {
-      const address = `${url}${pageSizeQuery}${limit}${pageQuery}${current}&lang=${L18NCubit.activeLanguageCode}`;
+      const address = `${url}${pageSizeQuery}${limit}${pageQuery}${current}&lang=${ContentConfig.languageCode}`;
       Dev.log(address, 'API Point paginated data');
       let response: TextResponse;
       try {

@@ -1,6 +1,7 @@
 // The keys of the string tables that are read through the key enumeration; the name is the table key.
 
 export const L18N = {
+  about_url: 'about_url',
   bn_sculptures: 'bn_sculptures',
   btn_back: 'btn_back',
   btn_bookmark: 'btn_bookmark',
@@ -67,6 +68,7 @@ export const L18N = {
   sculpture_url: 'sculpture_url',
   search_url: 'search_url',
   // Texts of the web app beyond the original tables: failure and retry, offline, sharing, walking.
+  tx_search: 'tx_search',
   btn_retry: 'btn_retry',
   tx_load_failed: 'tx_load_failed',
   tx_offline: 'tx_offline',

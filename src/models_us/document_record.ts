@@ -10,6 +10,11 @@ export function isDocumentData(value: unknown): value is DocumentData {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// NOTE: list fields are read up to a sane length, so that a document with thousands of entries cannot make a
+// view start thousands of reads; the rest is logged.
+export const maxListEntries = 100;
+export const maxPictures = 50;
+
 /** Keeps exactly the listed keys, in list order; a key the source lacks is kept with null. */
 export function pickFields(source: DocumentData, fields: Iterable<DataField>): Map<string, unknown> {
   const data = new Map<string, unknown>();
@@ -77,7 +82,7 @@ export abstract class DocumentRecord {
     return fallback;
   }
 
-  /** A new list of the integers stored under the field; a missing list reads as empty. */
+  /** A new list of the integers stored under the field (at most `maxListEntries`); missing reads as empty. */
   protected integerList(field: DataField): number[] {
     const value = this.dGet(field);
     if (!Array.isArray(value)) {
@@ -86,7 +91,24 @@ export abstract class DocumentRecord {
     }
     const list = value.filter((element): element is number => Number.isInteger(element));
     if (list.length !== value.length) this.report(field, value);
-    return list;
+    return this.capped(field, list, maxListEntries);
+  }
+
+  /** The first `max` entries of a list read from the field; the length of the rest is logged once. */
+  protected capped<T>(field: DataField, list: T[], max: number): T[] {
+    if (list.length <= max) return list;
+    const key = `${field} capped`;
+    this._reported ??= new Set();
+    if (!this._reported.has(key)) {
+      this._reported.add(key);
+      const id = String(this._data.get('id') ?? '?');
+      Dev.log(
+        `"${field}" of document ${id}: ${list.length - max} entries past ${max} left out`,
+        'long list',
+        this._recordName,
+      );
+    }
+    return list.slice(0, max);
   }
 
   protected list(field: DataField): readonly unknown[] {

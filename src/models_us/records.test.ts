@@ -184,6 +184,32 @@ describe('getters', () => {
     expect(PositionUs.from({ lat }).lat).toBe(expected);
   });
 
+  it('read long lists up to their cap and log the rest once', () => {
+    logged.length = 0;
+    const many = Array.from({ length: 10_000 }, (_, i) => i);
+    const record = SculptureUs.from({
+      id: 7,
+      idArtist: many,
+      idRegion: many.slice(0, 100),
+      images: many.map((i) => `https://example.org/${i}.jpg`),
+    });
+    const artist = UsArtist.from({ id: 3, bio: many.map((i) => ({ year: String(i), info: '' })) });
+    expect([record.artistIds.length, record.artistIds.length, record.regionIds.length]).toEqual([
+      100, 100, 100,
+    ]);
+    expect([record.artistIds[99], record.images.length, record.images[49], artist.bio.length]).toEqual([
+      99,
+      50,
+      'https://example.org/49.jpg',
+      100,
+    ]);
+    expect(logged.filter((entry) => entry.name.endsWith('long list'))).toEqual([
+      { message: '"idArtist" of document 7: 9900 entries past 100 left out', name: 'SculptureUs long list' },
+      { message: '"images" of document 7: 9950 entries past 50 left out', name: 'SculptureUs long list' },
+      { message: '"bio" of document 3: 9900 entries past 100 left out', name: 'UsArtist long list' },
+    ]);
+  });
+
   it('join an artist name with one space, also without a first name', () => {
     expect(UsArtist.from({ nameFirst: 'Hans', nameLast: 'Arp' }).nameFull).toBe('Hans Arp');
     expect(UsArtist.from({ nameFirst: '', nameLast: 'Arp' }).nameFull).toBe(' Arp');

@@ -1,6 +1,6 @@
 // One sculpture document of the catalogue.
 import { DataField } from '../enum/data_field';
-import { DocumentRecord, pickFields, type DocumentData } from './document_record';
+import { DocumentRecord, maxPictures, pickFields, type DocumentData } from './document_record';
 import { PositionUs } from './position_us';
 
 export class SculptureUs extends DocumentRecord {
@@ -50,7 +50,8 @@ export class SculptureUs extends DocumentRecord {
   }
 
   get images(): string[] {
-    return this.list(DataField.images).filter((url): url is string => typeof url === 'string');
+    const urls = this.list(DataField.images).filter((url): url is string => typeof url === 'string');
+    return this.capped(DataField.images, urls, maxPictures);
   }
 
   get isArchived(): boolean {

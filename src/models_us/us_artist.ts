@@ -1,7 +1,13 @@
 // One artist document: names and biography entries.
 import { DataField } from '../enum/data_field';
 import { ArtistBioUs } from './artist_bio_us';
-import { DocumentRecord, isDocumentData, pickFields, type DocumentData } from './document_record';
+import {
+  DocumentRecord,
+  isDocumentData,
+  maxListEntries,
+  pickFields,
+  type DocumentData,
+} from './document_record';
 
 export class UsArtist extends DocumentRecord {
   static readonly fields: readonly DataField[] = [
@@ -36,6 +42,6 @@ export class UsArtist extends DocumentRecord {
     const entries = this.list(DataField.bio);
     const maps = entries.filter(isDocumentData);
     if (maps.length !== entries.length) this.report(DataField.bio, entries);
-    return maps.map((entry) => ArtistBioUs.from(entry));
+    return this.capped(DataField.bio, maps, maxListEntries).map((entry) => ArtistBioUs.from(entry));
   }
 }

@@ -26,7 +26,7 @@ async function fetchAssetText(path: string): Promise<string | null> {
 // Bundled assets do not change while the app runs: each is read once (a miss is asked again next time).
 const assetTexts = new Map<string, Promise<string | null>>();
 
-export function readAssetText(path: string): Promise<string | null> {
+function readAssetText(path: string): Promise<string | null> {
   let text = assetTexts.get(path);
   if (text === undefined) {
     text = fetchAssetText(path);
@@ -40,8 +40,16 @@ export async function hasAsset(path: string): Promise<boolean> {
   return (await readAssetText(path)) !== null;
 }
 
+/** A bundled asset that could not be read: not in the bundle, or not reachable. */
+export class AssetUnavailableError extends Error {
+  constructor(readonly path: string) {
+    super(`Asset not found: ${path}`);
+    this.name = 'AssetUnavailableError';
+  }
+}
+
 export async function loadAssetText(path: string): Promise<string> {
   const text = await readAssetText(path);
-  if (text === null) throw new Error(`Asset not found: ${path}`);
+  if (text === null) throw new AssetUnavailableError(path);
   return text;
 }

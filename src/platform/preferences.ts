@@ -6,6 +6,8 @@ export interface Preferences {
   getBool(key: string): boolean | undefined;
   getInt(key: string): number | undefined;
   getString(key: string): string | undefined;
+  /** Every key that holds a value. */
+  keys(): string[];
   /**
    * Writes resolve once the value is stored. They never reject: a value the device refuses is logged and kept
    * in memory for the rest of the session, so the running app still reads what it wrote.

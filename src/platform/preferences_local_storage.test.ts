@@ -30,8 +30,11 @@ describe('LocalStoragePreferences', () => {
       undefined,
     ]);
     expect(records).toHaveLength(3);
+    localStorage.setItem('not-ours', '1');
+    expect(again.keys().sort()).toEqual(['flag', 'size', 'text']);
     await again.remove('flag');
     expect(openLocalStoragePreferences().getBool('flag')).toBeUndefined();
+    expect(openLocalStoragePreferences().keys().sort()).toEqual(['size', 'text']);
   });
 
   it('reads a value someone damaged in storage as missing', () => {
@@ -66,6 +69,7 @@ describe('LocalStoragePreferences', () => {
     await prefs.remove('CUSTOM_ROUTES');
     expect(prefs.getBool('TTS_ENABLED')).toBe(true);
     expect(prefs.getString('CUSTOM_ROUTES')).toBeUndefined();
+    expect(prefs.keys()).toEqual(['TTS_ENABLED']);
     expect(records.length).toBeGreaterThan(0);
   });
 });

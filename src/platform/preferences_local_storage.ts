@@ -40,6 +40,24 @@ export class LocalStoragePreferences implements Preferences {
     return this._typed(key, 'text', (value): value is string => typeof value === 'string');
   }
 
+  keys(): string[] {
+    const found = new Set<string>();
+    try {
+      const storage = this._storage;
+      for (let i = 0; storage !== undefined && i < storage.length; i++) {
+        const name = storage.key(i);
+        if (name?.startsWith(PREFIX)) found.add(name.slice(PREFIX.length));
+      }
+    } catch (error) {
+      Dev.log(error, `${LOG_NAME}: listing the keys failed`);
+    }
+    for (const [key, raw] of this._unsaved) {
+      if (raw === undefined) found.delete(key);
+      else found.add(key);
+    }
+    return [...found];
+  }
+
   setBool(key: string, value: boolean): Promise<void> {
     return this._write(key, JSON.stringify(value));
   }

@@ -1,8 +1,6 @@
 // Which version of the app is published, compared with the running one.
 import { browserPublishedVersion } from './published_version_web';
 
-export { isUpdateAvailable, versionNumbers } from './published_version_rule';
-
 export interface VersionStatus {
   readonly localVersion: string;
   readonly storeVersion: string;
@@ -18,13 +16,6 @@ export interface PublishedVersionLookup {
   launchAppStore(link: string): void;
 }
 
-let factory: () => PublishedVersionLookup = browserPublishedVersion;
-
 export function createPublishedVersionLookup(): PublishedVersionLookup {
-  return factory();
-}
-
-/** Swaps the lookup implementation (a native shell's store lookup). */
-export function setPublishedVersionLookupFactory(next: () => PublishedVersionLookup): void {
-  factory = next;
+  return browserPublishedVersion();
 }

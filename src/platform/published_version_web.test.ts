@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppOrigin, type AppOrigin } from '../test/app_origin';
+import { Dev, type LogRecord } from '../utils/dev';
 import { browserPublishedVersion } from './published_version_web';
 
 let root: string;
@@ -35,6 +36,21 @@ describe('the published version on the web', () => {
     async (body) => {
       publish(body);
       expect(await browserPublishedVersion().getVersionStatus()).toBeNull();
+    },
+  );
+
+  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<p>x</p>', 'ftp://host/app'])(
+    'offers no update for the address %s, and logs it',
+    async (url) => {
+      publish(JSON.stringify({ version: '99.0.0', url }));
+      const records: LogRecord[] = [];
+      const restore = Dev.setSink((record) => records.push(record));
+      try {
+        expect(await browserPublishedVersion().getVersionStatus()).toBeNull();
+      } finally {
+        restore();
+      }
+      expect(records.map((r) => r.message)).toContainEqual(expect.stringContaining('unsafe address'));
     },
   );
 

@@ -2,14 +2,25 @@
 import { assetUrl } from './asset_store';
 import type { PublishedVersionLookup, VersionStatus } from './published_version';
 import { isUpdateAvailable } from './published_version_rule';
+import { applyWaitingUpdate } from './service_worker';
 import { Dev } from '../utils/dev';
 
 /** Where each build publishes its version document (see scripts/version_document_plugin.ts). */
-export const versionDocumentPath = 'version.json';
+const versionDocumentPath = 'version.json';
 
 interface VersionDocument {
   readonly version: string;
   readonly url: string;
+}
+
+/** The address, resolved against the app, when it is a web address; anything else (a script) is refused. */
+function webAddress(link: string): URL | null {
+  try {
+    const url = new URL(link, window.location.href);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
+  } catch {
+    return null;
+  }
 }
 
 function parseVersionDocument(body: unknown): VersionDocument | null {
@@ -41,29 +52,28 @@ class BrowserPublishedVersion implements PublishedVersionLookup {
       Dev.log('version document is malformed', 'LOG', 'PublishedVersion');
       return null;
     }
+    // NOTE: the address is opened when the visitor taps the update button; an unsafe one means no offer.
+    const link = webAddress(document.url);
+    if (link === null) {
+      Dev.log(`version document names an unsafe address: ${document.url}`, 'LOG', 'PublishedVersion');
+      return null;
+    }
     return {
       localVersion: this.installedVersion,
       storeVersion: document.version,
-      appStoreLink: new URL(document.url, window.location.href).href,
+      appStoreLink: link.href,
       canUpdate: isUpdateAvailable(this.installedVersion, document.version),
     };
   }
 
-  // NOTE: the address comes from a served document; only web addresses are opened, anything else
-  // (a script address, say) just reloads the app, which loads the published version as well.
+  // A new build of this app is waiting in the service worker; it takes over before the app is opened again,
+  // so the visitor lands on the published version. Anything but a web address just reloads.
   launchAppStore(link: string): void {
-    let target: URL | null = null;
-    try {
-      target = new URL(link, window.location.href);
-    } catch {
-      target = null;
-    }
-    if (target !== null && (target.protocol === 'https:' || target.protocol === 'http:')) {
-      window.location.assign(target.href);
-    } else {
-      Dev.log(`not opening ${link}`, 'LOG', 'PublishedVersion');
-      window.location.reload();
-    }
+    const target = webAddress(link);
+    if (target === null) Dev.log(`not opening ${link}`, 'LOG', 'PublishedVersion');
+    const open = () => (target === null ? window.location.reload() : window.location.assign(target.href));
+    if (target !== null && target.origin !== window.location.origin) open();
+    else void applyWaitingUpdate().finally(open);
   }
 }
 

@@ -17,19 +17,15 @@ export interface SpeechEngine {
   getDefaultVoice(): Promise<string | null>;
   /** The platform's default engine, or null when it has none. */
   getDefaultEngine(): Promise<string | null>;
-  /** Speaks `text`, replacing whatever is being spoken, in the platform's default voice, rate and pitch. */
-  speak(text: string): Promise<void>;
+  /**
+   * Speaks `text`, replacing whatever is being spoken, in the platform's default voice, rate and pitch for
+   * `language` (a BCP 47 tag; the platform's default when absent).
+   */
+  speak(text: string, language?: string): Promise<void>;
   stop(): Promise<void>;
   setHandlers(handlers: SpeechHandlers): void;
 }
 
-let factory: () => SpeechEngine = webSpeechEngine;
-
 export function createSpeechEngine(): SpeechEngine {
-  return factory();
-}
-
-/** Swaps the engine implementation (a native shell, or a test). */
-export function setSpeechEngineFactory(next: () => SpeechEngine): void {
-  factory = next;
+  return webSpeechEngine();
 }

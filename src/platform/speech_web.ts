@@ -29,7 +29,7 @@ class WebSpeechEngine implements SpeechEngine {
     this.handlers = handlers;
   }
 
-  async speak(text: string): Promise<void> {
+  async speak(text: string, language?: string): Promise<void> {
     const synth = this.synth;
     if (synth === undefined || typeof SpeechSynthesisUtterance === 'undefined') {
       this.handlers?.onError('speech synthesis is not available');
@@ -38,6 +38,7 @@ class WebSpeechEngine implements SpeechEngine {
     // A new text replaces the one being spoken, as the engines do by default.
     this.cancelCurrent();
     const utterance = new SpeechSynthesisUtterance(text);
+    if (language !== undefined) utterance.lang = language;
     const done = new Promise<void>((resolve) => {
       const entry: Utterance = { utterance, finish: resolve };
       this.current = entry;

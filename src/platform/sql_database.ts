@@ -27,6 +27,14 @@ export interface SqlOpenedConnection {
   readonly created: boolean;
   /** False when the data lives in memory only and is gone when the app closes. */
   readonly persistent: boolean;
+  /** Set when the file could not be read: it was kept aside under this name and a new one was started. */
+  readonly setAside?: SqlSetAside;
+}
+
+export interface SqlSetAside {
+  /** The file's new name, in the same directory. */
+  readonly file: string;
+  readonly reason: string;
 }
 
 // NOTE: table and column names come from our own code; quoting keeps them from being read as SQL all the same.

@@ -1,6 +1,6 @@
 // SQLite in the current thread, in memory: for tests and for browsers that cannot run the SQL worker.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { applySchema, runStatement } from './sql_engine';
+import { applySchema, expectedShapes, runStatement } from './sql_engine';
 import type { SqlOpenedConnection, SqlSchema } from './sql_database';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
@@ -9,7 +9,7 @@ let sqlite3: Promise<Sqlite3Static> | undefined;
 export async function openInThread(schema: SqlSchema): Promise<SqlOpenedConnection> {
   const engine = await (sqlite3 ??= sqlite3InitModule());
   const db = new engine.oo1.DB(':memory:', 'c');
-  const created = applySchema(db, schema);
+  const created = applySchema(db, schema, expectedShapes(engine, schema));
   return {
     connection: { run: async (sql, args) => runStatement(db, sql, args) },
     created,

@@ -1,5 +1,5 @@
 // The messages between the app and the SQL worker.
-import type { SqlResult, SqlSchema, SqlValue } from './sql_database';
+import type { SqlResult, SqlSchema, SqlSetAside, SqlValue } from './sql_database';
 
 export interface SqlOpenRequest {
   readonly id: number;
@@ -20,6 +20,7 @@ export type SqlWorkerRequest = SqlOpenRequest | SqlRunRequest;
 export interface SqlWorkerOpened {
   readonly created: boolean;
   readonly persistent: boolean;
+  readonly setAside?: SqlSetAside;
 }
 
 export type SqlWorkerReply =

@@ -3,13 +3,16 @@
 // NOTE: the pool's file handles can belong to one tab at a time. Every batch of statements therefore runs under
 // a Web Lock shared by all tabs of the app: take the lock, take the handles, run, close, give both back. An
 // idle tab holds nothing, so a bookmark added in any tab is written, and a frozen or closed tab blocks no one.
+//
+// A file that cannot be read as the app's database is never deleted: it is copied out of the pool to a dated
+// name in the origin-private file system, and only then does the pool let go of it and start a new one.
 import sqlite3InitModule, {
   type Database,
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { applySchema, runStatement } from './sql_engine';
-import type { SqlSchema } from './sql_database';
+import { applySchema, expectedShapes, runStatement, unreadableReason, type TableShapes } from './sql_engine';
+import type { SqlSchema, SqlSetAside } from './sql_database';
 import type { SqlRunRequest, SqlWorkerReply, SqlWorkerRequest } from './sql_protocol';
 
 // The parts of the worker's global scope used here (the project compiles against the window's types).
@@ -20,6 +23,15 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 
+interface SyncAccessHandle {
+  truncate(size: number): void;
+  write(bytes: Uint8Array, options: { at: number }): number;
+  flush(): void;
+  getSize(): number;
+  close(): void;
+}
+type SyncAccessFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccessHandle> };
+
 const POOL_LOCK = 'velkor-sqlite-pool';
 // Handles still closing in a tab that is reloading or going away are given back within moments.
 const ACQUIRE_DELAYS_MS = [50, 100, 200, 400, 800, 1600];
@@ -27,6 +39,8 @@ const ACQUIRE_DELAYS_MS = [50, 100, 200, 400, 800, 1600];
 interface Store {
   readonly persistent: boolean;
   session<T>(work: (db: Database) => T): Promise<T>;
+  /** Moves the database file (and its journal) out of the way; yields its new name. */
+  setAside?(): Promise<string>;
 }
 
 // NOTE: without preserveOnInitFailure a failed start deletes the whole pool, bookmarks included; a failed
@@ -45,16 +59,37 @@ class PoolStore implements Store {
   ) {}
 
   session<T>(work: (db: Database) => T): Promise<T> {
+    return this._locked((pool) => {
+      const db = new pool.OpfsSAHPoolDb(this._path);
+      try {
+        return work(db);
+      } finally {
+        db.close();
+      }
+    });
+  }
+
+  setAside(): Promise<string> {
+    return this._locked(async (pool) => {
+      const root = await scope.navigator.storage.getDirectory();
+      const base = await freeName(root, `${this._path.replace(/^\/+/, '')}.unreadable-${dateStamp()}`);
+      // The journal goes with the file: left behind, it would be played back into the new database.
+      for (const name of pool
+        .getFileNames()
+        .filter((n) => n === this._path || n.startsWith(`${this._path}-`))) {
+        await writeWholeFile(root, base + name.slice(this._path.length), pool.exportFile(name));
+        pool.unlink(name);
+      }
+      return base;
+    });
+  }
+
+  private _locked<T>(work: (pool: SAHPoolUtil) => T | Promise<T>): Promise<T> {
     const locks = scope.navigator.locks;
     const locked = async () => {
       const pool = await this._acquire();
       try {
-        const db = new pool.OpfsSAHPoolDb(this._path);
-        try {
-          return work(db);
-        } finally {
-          db.close();
-        }
+        return await work(pool);
       } finally {
         pool.pauseVfs();
       }
@@ -93,6 +128,42 @@ class MemoryStore implements Store {
   }
 }
 
+function dateStamp(): string {
+  return new Date().toISOString().replace(/[:.]/g, '-');
+}
+
+async function exists(directory: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  try {
+    await directory.getFileHandle(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function freeName(directory: FileSystemDirectoryHandle, name: string): Promise<string> {
+  let candidate = name;
+  for (let n = 2; await exists(directory, candidate); n++) candidate = `${name}-${n}`;
+  return candidate;
+}
+
+// Throws unless every byte is in the new file, so the pool's copy is only let go of once it is kept.
+async function writeWholeFile(directory: FileSystemDirectoryHandle, name: string, bytes: Uint8Array) {
+  const handle = await directory.getFileHandle(name, { create: true });
+  // The window's typings lack the worker-only sync access handle.
+  const access = await (handle as SyncAccessFileHandle).createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    const written = access.write(bytes, { at: 0 });
+    access.flush();
+    if (written !== bytes.byteLength || access.getSize() !== bytes.byteLength) {
+      throw new Error(`Only ${written} of ${bytes.byteLength} bytes could be kept in ${name}`);
+    }
+  } finally {
+    access.close();
+  }
+}
+
 async function opfsAvailable(): Promise<boolean> {
   if (typeof FileSystemFileHandle === 'undefined') return false;
   if (!('createSyncAccessHandle' in FileSystemFileHandle.prototype)) return false;
@@ -115,9 +186,25 @@ let store: Store | undefined;
 
 async function open(path: string, schema: SqlSchema) {
   const engine = await (sqlite3 ??= sqlite3InitModule());
-  store = (await opfsAvailable()) ? new PoolStore(engine, path) : new MemoryStore(engine);
-  const created = await store.session((db) => applySchema(db, schema));
-  return { created, persistent: store.persistent };
+  const expected = expectedShapes(engine, schema);
+  const opened: Store = (await opfsAvailable()) ? new PoolStore(engine, path) : new MemoryStore(engine);
+  store = undefined;
+  let setAside: SqlSetAside | undefined;
+  let created: boolean;
+  try {
+    created = await prepare(opened, schema, expected);
+  } catch (error) {
+    const reason = unreadableReason(error);
+    if (reason === undefined || opened.setAside === undefined) throw error;
+    setAside = { file: await opened.setAside(), reason };
+    created = await prepare(opened, schema, expected);
+  }
+  store = opened;
+  return { created, persistent: opened.persistent, ...(setAside === undefined ? {} : { setAside }) };
+}
+
+function prepare(target: Store, schema: SqlSchema, expected: TableShapes): Promise<boolean> {
+  return target.session((db) => applySchema(db, schema, expected));
 }
 
 function reply(message: SqlWorkerReply): void {

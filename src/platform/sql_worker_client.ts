@@ -1,4 +1,5 @@
-// The app's side of the SQL worker: statements go out as messages, results come back in the order sent.
+// The app's side of the SQL worker: statements go out as messages, results come back in the order sent. A worker
+// that cannot load, dies or stays silent past the time limit fails what waits on it instead of hanging it.
 import type { SqlConnection, SqlOpenedConnection, SqlResult, SqlSchema } from './sql_database';
 import type { SqlWorkerOpened, SqlWorkerReply, SqlWorkerRequest } from './sql_protocol';
 
@@ -12,12 +13,14 @@ class WorkerChannel {
   private _nextId = 1;
   private _broken: Error | undefined;
 
-  constructor(private readonly _worker: Worker) {
+  constructor(
+    private readonly _worker: Worker,
+    private readonly _timeLimitMs: number,
+  ) {
     _worker.onmessage = (event: MessageEvent<SqlWorkerReply>) => {
       const message = event.data;
-      const pending = this._pending.get(message.id);
+      const pending = this._settle(message.id);
       if (pending === undefined) return;
-      this._pending.delete(message.id);
       if (message.ok) pending.resolve(message.value);
       else pending.reject(new Error(message.error));
     };
@@ -33,15 +36,32 @@ class WorkerChannel {
     if (this._broken !== undefined) return Promise.reject(this._broken);
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
-      this._pending.set(id, { resolve, reject });
+      const timer = setTimeout(() => {
+        const error = new Error(`SQL worker did not answer within ${this._timeLimitMs} ms`);
+        // A worker that never opened is of no further use; one that is slow on a statement keeps its file.
+        if (request.type === 'open') this._fail(error);
+        else this._settle(id)?.reject(error);
+      }, this._timeLimitMs);
+      this._pending.set(id, {
+        resolve: (value) => (clearTimeout(timer), resolve(value)),
+        reject: (error) => (clearTimeout(timer), reject(error)),
+      });
       this._worker.postMessage({ ...request, id } as SqlWorkerRequest);
     });
   }
 
+  private _settle(id: number): Pending | undefined {
+    const pending = this._pending.get(id);
+    this._pending.delete(id);
+    return pending;
+  }
+
   private _fail(error: Error): void {
     this._broken = error;
-    for (const pending of this._pending.values()) pending.reject(error);
+    this._worker.terminate();
+    const pending = [...this._pending.values()];
     this._pending.clear();
+    for (const waiting of pending) waiting.reject(error);
   }
 }
 
@@ -52,11 +72,16 @@ export function startSqlWorker(): void {
   startedWorker ??= new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module', name: 'sql' });
 }
 
-export async function openInWorker(path: string, schema: SqlSchema): Promise<SqlOpenedConnection> {
+/** Opens the file in the started worker; a failed open leaves the next call a new worker to try with. */
+export async function openInWorker(
+  path: string,
+  schema: SqlSchema,
+  timeLimitMs: number,
+): Promise<SqlOpenedConnection> {
   startSqlWorker();
   const worker = startedWorker!;
   startedWorker = undefined;
-  const channel = new WorkerChannel(worker);
+  const channel = new WorkerChannel(worker, timeLimitMs);
   const opened = (await channel.request({ type: 'open', path, schema })) as SqlWorkerOpened;
   const connection: SqlConnection = {
     run: async (sql, args) => (await channel.request({ type: 'run', sql, args: [...args] })) as SqlResult,

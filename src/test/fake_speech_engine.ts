@@ -3,6 +3,7 @@ import type { SpeechEngine, SpeechHandlers } from '../platform/speech';
 
 export class FakeSpeechEngine implements SpeechEngine {
   readonly spoken: string[] = [];
+  readonly languages: (string | undefined)[] = [];
   stops = 0;
   handlers: SpeechHandlers | null = null;
   private finishSpeaking: (() => void) | null = null;
@@ -19,8 +20,9 @@ export class FakeSpeechEngine implements SpeechEngine {
   }
 
   /** Starts "speaking" at once and completes when the test calls `complete()` or the speech is stopped. */
-  speak(text: string): Promise<void> {
+  speak(text: string, language?: string): Promise<void> {
     this.spoken.push(text);
+    this.languages.push(language);
     this.handlers?.onStart();
     return new Promise((resolve) => (this.finishSpeaking = resolve));
   }

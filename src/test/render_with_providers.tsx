@@ -41,12 +41,12 @@ export async function createTestHolders(
   const appSettings = AppSettings.instance;
   await appSettings.initSP();
   const speech = new FakeSpeechEngine();
-  const ttsCubit = new TTSCubit(appSettings.ttsEnabled, speech);
+  const ttsCubit = new TTSCubit(appSettings, speech);
   await ttsCubit.initialize();
   return {
     appSettings,
     l18nCubit: new L18NCubit(),
-    themeCubit: new ThemeCubit(appSettings.contrastModeEnabled, appSettings.fontSize),
+    themeCubit: new ThemeCubit(appSettings),
     ttsCubit,
     speech,
     versionCheckCubit: new VersionCheckCubit(lookup),
@@ -64,8 +64,15 @@ function Themed({ themeCubit, children }: { themeCubit: ThemeCubit; children: Re
   );
 }
 
-export function renderWithProviders(ui: ReactNode, holders: TestHolders) {
-  const provided = [holders.l18nCubit, holders.themeCubit, holders.ttsCubit, holders.versionCheckCubit];
+/** Renders `ui` under the test holders, and `extra` holders (such as a catalogue holder) besides them. */
+export function renderWithProviders(ui: ReactNode, holders: TestHolders, extra: readonly object[] = []) {
+  const provided = [
+    holders.l18nCubit,
+    holders.themeCubit,
+    holders.ttsCubit,
+    holders.versionCheckCubit,
+    ...extra,
+  ];
   return render(
     <HolderProvision appSettings={holders.appSettings} holders={provided} l18nCubit={holders.l18nCubit}>
       {() => <Themed themeCubit={holders.themeCubit}>{ui}</Themed>}

@@ -1,6 +1,6 @@
-// The second string table: loaded for the resolved toolkit locale (English or German), read by `translate`.
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { canonicalLanguageCode, localeTag, type AppLocale } from './locale';
+// A string table loaded for a toolkit locale (English or German), read by `translate`. The app renders from
+// the one table of the string-table holder; nothing waits for this one.
+import { canonicalLanguageCode, type AppLocale } from './locale';
 import { parseStringTable, stringTablePath } from './string_table';
 import { loadAssetText } from '../platform/asset_store';
 
@@ -34,35 +34,4 @@ export class AppLocalizations {
       return false;
     },
   };
-}
-
-const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
-
-/** Loads the table for `locale` and shows its children only once it is there (and again on a new locale). */
-export function AppLocalizationsScope({ locale, children }: { locale: AppLocale; children: ReactNode }) {
-  const [loaded, setLoaded] = useState<AppLocalizations | null>(null);
-  const [failure, setFailure] = useState<unknown>(null);
-  const tag = localeTag(locale);
-  useEffect(() => {
-    let current = true;
-    if (!AppLocalizations.delegate.isSupported(locale)) return;
-    AppLocalizations.delegate.load(locale).then(
-      (localizations) => current && setLoaded(localizations),
-      (error: unknown) => current && setFailure(error),
-    );
-    return () => {
-      current = false;
-    };
-    // The locale is identified by its tag; a new object for the same locale does not reload.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tag]);
-  if (failure !== null) throw failure;
-  if (loaded === null || localeTag(loaded.locale) !== tag) return null;
-  return <AppLocalizationsContext.Provider value={loaded}>{children}</AppLocalizationsContext.Provider>;
-}
-
-export function useAppLocalizations(): AppLocalizations {
-  const localizations = useContext(AppLocalizationsContext);
-  if (localizations === null) throw new Error('AppLocalizations read outside the app root');
-  return localizations;
 }

@@ -35,7 +35,7 @@ function isCollection(value: unknown): value is Iterable<unknown> {
 }
 
 /** The name of the type a record comes from, written out (minified class names are no names). */
-export type LogType = string;
+type LogType = string;
 
 export const Dev = {
   /**

@@ -18,7 +18,7 @@ function hexDigitValue(code: number): number {
 }
 
 /** Scans left to right and replaces numeric references and the longest matching name of its table. */
-export class EntityDecoder {
+class EntityDecoder {
   // Where the last match ended; set by the match methods, read right after them.
   private _end = 0;
 
@@ -104,6 +104,3 @@ export function parseHtml(text: string): string {
   if (text.indexOf('&') < 0) return text;
   return new EntityDecoder(largeEntityTable).convert(text);
 }
-
-/** Text helpers of the catalogue views. */
-export const StringExtension = { parseHtml };

@@ -31,7 +31,7 @@ export function canonicalLanguageCode(languageCode: string): string {
   return deprecatedLanguageCodes[code] ?? code;
 }
 
-export function canonicalCountryCode(countryCode: string): string {
+function canonicalCountryCode(countryCode: string): string {
   const code = countryCode.toUpperCase();
   return deprecatedRegionCodes[code] ?? code;
 }
@@ -48,7 +48,7 @@ export function localeTag(locale: AppLocale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
 
-export const supportedLocales: readonly AppLocale[] = [
+const supportedLocales: readonly AppLocale[] = [
   { languageCode: 'en', countryCode: 'US' },
   { languageCode: 'de', countryCode: 'DE' },
 ];

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dev, type LogRecord } from '../utils/dev';
 import { startAppOrigin, type AppOrigin } from '../test/app_origin';
+import { useStringTable } from '../test/render_with_providers';
 import { CachedImage, placeholderPath } from './cached_image';
 import { defaultRetryPausesMs, loadImageWithRetry } from './retrying_image_loader';
 import { ImageZoomSlot } from './image_zoom_slot';
@@ -20,7 +21,8 @@ afterEach(() => {
 const state = (container: HTMLElement) =>
   container.querySelector('[data-image-state]')!.getAttribute('data-image-state');
 const placeholder = (container: HTMLElement) => container.querySelector(`img[src$="${placeholderPath}"]`);
-const spinner = () => screen.queryByRole('progressbar');
+// The spinner is decoration: hidden from assistive technology, which hears the picture's name instead.
+const spinner = () => document.querySelector('.MuiCircularProgress-root');
 
 describe('CachedImage', () => {
   it('shows the placeholder with a spinner until the picture has loaded', () => {
@@ -58,12 +60,17 @@ describe('CachedImage', () => {
   );
 
   it('opens the zoom view on a tap once one is registered', () => {
+    useStringTable('de');
     const opened: string[] = [];
-    const { rerender } = render(<CachedImage url="/media/a.jpg" />);
+    const { rerender } = render(<CachedImage url="/media/a.jpg" alt="Große Figur" />);
     expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Große Figur' })).toBeInTheDocument();
     const unregister = ImageZoomSlot.register((url) => opened.push(url));
-    rerender(<CachedImage url="/media/b.jpg" />);
-    fireEvent.click(screen.getByRole('button'));
+    rerender(<CachedImage url="/media/b.jpg" alt="Große Figur" />);
+    // A zoomable picture is a real button named after what it shows.
+    const button = screen.getByRole('button', { name: 'Große Figur vergrößern' });
+    expect(button.tagName).toBe('BUTTON');
+    fireEvent.click(button);
     unregister();
     expect(opened).toEqual(['/media/b.jpg']);
   });

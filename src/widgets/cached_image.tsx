@@ -2,6 +2,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { assetUrl } from '../platform/asset_store';
+import { L18NCubit } from '../bloc/l18n_cubit';
+import { L18N } from '../enum/l18n';
 import { Dev } from '../utils/dev';
 import { ImageZoomSlot } from './image_zoom_slot';
 import { loadImageWithRetry } from './retrying_image_loader';
@@ -16,15 +18,32 @@ interface CachedImageProps {
   readonly url: string;
   /** How the picture fills its box. */
   readonly fit?: CSSProperties['objectFit'];
+  /** What the picture shows (the sculpture's title); a zoomable picture is a button named after it. */
   readonly alt?: string;
+  /** The first screen's picture: fetched before everything else. */
+  readonly priority?: boolean;
+  /** Fetched only once it comes near the screen (a strip of many pictures). */
+  readonly lazy?: boolean;
 }
+
+const buttonReset = {
+  display: 'block',
+  p: 0,
+  m: 0,
+  border: 0,
+  font: 'inherit',
+  color: 'inherit',
+  bgcolor: 'transparent',
+  textAlign: 'inherit',
+  '&:focus-visible': { outline: '3px solid', outlineColor: 'common.white', outlineOffset: '-3px' },
+} as const;
 
 export function CachedImage(props: CachedImageProps) {
   // A new address starts over from the first loader.
   return <CachedImageView key={props.url} {...props} />;
 }
 
-function CachedImageView({ url, fit = 'cover', alt = '' }: CachedImageProps) {
+function CachedImageView({ url, fit = 'cover', alt = '', priority = false, lazy = false }: CachedImageProps) {
   // An empty address behaves like an unreachable one.
   const [phase, setPhase] = useState<Phase>(url === '' ? 'retrying' : 'loading');
   const [retried, setRetried] = useState<string | null>(null);
@@ -52,34 +71,37 @@ function CachedImageView({ url, fit = 'cover', alt = '' }: CachedImageProps) {
   const source = phase === 'loading' || phase === 'loaded' ? url : retried;
   const shown = phase === 'loaded';
   const zoomable = url !== '' && ImageZoomSlot.available;
-
+  // A zoomable picture is a button that says what it enlarges; the picture inside it then needs no text.
+  const zoomProps = zoomable
+    ? {
+        component: 'button' as const,
+        type: 'button' as const,
+        'aria-label': L18NCubit.get(L18N.btn_enlarge).replace('%s', alt).trim(),
+        onClick: () => ImageZoomSlot.open(url, alt),
+      }
+    : {};
   return (
     <Box
       data-image-state={phase}
-      role={zoomable ? 'button' : undefined}
-      tabIndex={zoomable ? 0 : undefined}
-      aria-label={zoomable ? alt || undefined : undefined}
-      onClick={zoomable ? () => ImageZoomSlot.open(url) : undefined}
-      onKeyDown={
-        zoomable
-          ? (event) => {
-              if (event.key === 'Enter' || event.key === ' ') ImageZoomSlot.open(url);
-            }
-          : undefined
-      }
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        cursor: zoomable ? 'zoom-in' : undefined,
-      }}
+      {...zoomProps}
+      sx={[
+        zoomable && buttonReset,
+        {
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+          cursor: zoomable ? 'zoom-in' : undefined,
+        },
+      ]}
     >
       {!shown && <img src={assetUrl(placeholderPath)} alt="" style={{ ...fill, objectFit: 'cover' }} />}
       {source !== null && phase !== 'failed' && (
         <img
           src={source}
-          alt={alt}
+          alt={zoomable ? '' : alt}
+          fetchPriority={priority ? 'high' : undefined}
+          loading={lazy ? 'lazy' : undefined}
           style={{ ...fill, objectFit: fit, opacity: shown ? 1 : 0, transition: 'opacity 6ms' }}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase((current) => (current === 'loading' ? 'retrying' : 'failed'))}
@@ -97,7 +119,7 @@ function CachedImageView({ url, fit = 'cover', alt = '' }: CachedImageProps) {
             p: '10px',
           }}
         >
-          <CircularProgress size={16} thickness={5} aria-label="loading" />
+          <CircularProgress size={16} thickness={5} aria-hidden />
         </Box>
       )}
     </Box>

@@ -30,11 +30,13 @@ function UpdateDialog({ texts, onUpdate }: { texts: UpdateDialogTexts; onUpdate:
   );
 }
 
-export function ListenerWrapper({ children }: { children: ReactNode }) {
+/** `active` is false while a screen is pushed over the home screen: the dialog then waits until it is back. */
+export function ListenerWrapper({ children, active = true }: { children: ReactNode; active?: boolean }) {
   const versionCheckCubit = useHolder(VersionCheckCubit);
   const l18nCubit = useHolder(L18NCubit);
 
   useEffect(() => {
+    if (!active) return;
     const context = {
       languageCode: l18nCubit.deviceLocale?.languageCode ?? '',
       showUpdateDialog: async (texts: UpdateDialogTexts, status: VersionStatus) => {
@@ -51,7 +53,7 @@ export function ListenerWrapper({ children }: { children: ReactNode }) {
     // The answer may have come before this view was first shown.
     if (versionCheckCubit.answered) check();
     return versionCheckCubit.listen(check);
-  }, [versionCheckCubit, l18nCubit]);
+  }, [versionCheckCubit, l18nCubit, active]);
 
   return <>{children}</>;
 }

@@ -1,5 +1,42 @@
 // A small notice while the device has no connection, announced to screen readers.
+import { Box, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import { useCubitState } from '../bloc/provision';
+import { L18NCubit } from '../bloc/l18n_cubit';
+import { OfflineStatusCubit } from '../bloc/offline_status_cubit';
+import { StorageInfoCubit } from '../bloc/storage_info_cubit';
+import { L18N } from '../enum/l18n';
+import { AppColors, cssColor } from '../accessibility/app_colors';
 
 export function OfflineIndicator() {
-  return null;
+  const state = useCubitState(OfflineStatusCubit.instance);
+  // NOTE: this view lives as long as the home screen, so it also starts keeping the visitor's own data.
+  useEffect(() => StorageInfoCubit.instance.watchOwnData(), []);
+  const text =
+    state === 'offline'
+      ? L18NCubit.get(L18N.tx_offline)
+      : state === 'back'
+        ? L18NCubit.get(L18N.tx_online_again)
+        : null;
+  // The live region stays in the page, so that a change of its text is announced.
+  return (
+    <Box role="status" aria-live="polite" data-testid="offline-indicator" data-state={state}>
+      {text !== null && (
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{
+            m: 0,
+            px: 2,
+            py: 0.5,
+            textAlign: 'center',
+            color: cssColor(AppColors.navy),
+            bgcolor: cssColor(state === 'offline' ? AppColors.orange : AppColors.accent),
+          }}
+        >
+          {text}
+        </Typography>
+      )}
+    </Box>
+  );
 }

@@ -8,6 +8,7 @@ import { useCubitState, useHolder } from '../bloc/provision';
 import { TTSCubit } from '../bloc/tts_cubit';
 import { TtsDisplayState } from '../enum/tts_display_state';
 import { assistiveLabel } from '../accessibility/assistive_labels';
+import { touchTargetSx } from '../accessibility/touch_target';
 import { Dev } from '../utils/dev';
 import { ttsTextOf } from './tts_text';
 
@@ -41,7 +42,7 @@ export function TtsElement({
       {state !== TtsDisplayState.disabled && (
         <IconButton
           aria-label={assistiveLabel(speaking ? 'stopSpeaking' : 'speak')}
-          sx={{ color: theme.velkor.colorScheme.onPrimary, flexShrink: 0 }}
+          sx={{ ...touchTargetSx, color: theme.velkor.onPage }}
           onClick={() => {
             ttsCubit
               .playButtonAction(toSpeak)

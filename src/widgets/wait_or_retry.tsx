@@ -27,26 +27,32 @@ export function useWaitExpired(waiting: boolean, attempt = 0, limitMs = waitLimi
   return waiting && expired;
 }
 
-/** The message shown when a wait ran out, with the retry. */
-export function LoadFailedMessage({ onRetry }: { onRetry: () => void }) {
+/**
+ * The message shown when a wait ran out, with the retry. `compact` fits it into a row of a screen (a fact,
+ * a name line) instead of filling the room.
+ */
+export function LoadFailedMessage({ onRetry, compact = false }: { onRetry: () => void; compact?: boolean }) {
   return (
     <Box
       role="alert"
       sx={{
-        flex: 1,
+        flex: compact ? undefined : 1,
         display: 'flex',
-        flexDirection: 'column',
+        flexDirection: compact ? 'row' : 'column',
+        flexWrap: 'wrap',
         alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
+        justifyContent: compact ? 'flex-start' : 'center',
+        gap: compact ? 1 : 2,
+        p: compact ? 0 : 3,
+        my: compact ? 1 : 0,
+        textAlign: compact ? 'start' : 'center',
+        color: 'common.white',
       }}
     >
-      <Typography variant="bodyLarge" component="p" sx={{ m: 0 }}>
+      <Typography variant={compact ? 'bodyMedium' : 'bodyLarge'} component="p" sx={{ m: 0 }}>
         {L18NCubit.get(L18N.tx_load_failed)}
       </Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ minHeight: 44 }}>
+      <Button variant="contained" onClick={onRetry} sx={{ minHeight: 44, minWidth: 44 }}>
         {L18NCubit.get(L18N.btn_retry, { uppercase: true })}
       </Button>
     </Box>
@@ -62,12 +68,14 @@ export function WaitOrRetry({
   waitingView,
   onRetry,
   limitMs,
+  compact,
   children,
 }: {
   waiting: boolean;
   waitingView: ReactNode;
   onRetry: () => void;
   limitMs?: number;
+  compact?: boolean;
   children: ReactNode;
 }) {
   const [attempt, setAttempt] = useState(0);
@@ -76,6 +84,7 @@ export function WaitOrRetry({
   if (!expired) return <>{waitingView}</>;
   return (
     <LoadFailedMessage
+      compact={compact}
       onRetry={() => {
         setAttempt((n) => n + 1);
         onRetry();

@@ -28,20 +28,23 @@ function leave(): void {
 }
 
 /**
- * While mounted, the back action on this screen runs `onWillPop`; true lets the app go, false keeps it.
- * A second back while the question is open dismisses it (the app stays).
+ * While active (the screen is on top), the back action on this screen runs `onWillPop`; true lets the app
+ * go, false keeps it. Back closes an open dialog first, the question included (the app stays).
  */
 export function WillPopScope({
   onWillPop,
+  active = true,
   children,
 }: {
   onWillPop: () => Promise<boolean>;
+  active?: boolean;
   children: ReactNode;
 }) {
   const ask = useRef(onWillPop);
   ask.current = onWillPop;
 
   useEffect(() => {
+    if (!active) return;
     if (currentState()?.[guardMark] !== true) armGuard();
     const guardKey = currentState()?.key;
     let asking = false;
@@ -51,10 +54,8 @@ export function WillPopScope({
       // Only the entry right below the guard is this screen's own; anything else is another screen's move.
       if (state?.[guardMark] === true || state?.key !== guardKey) return;
       armGuard();
-      if (asking) {
-        closeTopDialog(false);
-        return;
-      }
+      // The topmost dialog is what back closes: the update dialog, or the question itself.
+      if (closeTopDialog(false) || asking) return;
       asking = true;
       ask
         .current()
@@ -68,7 +69,7 @@ export function WillPopScope({
 
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, []);
+  }, [active]);
 
   return <>{children}</>;
 }

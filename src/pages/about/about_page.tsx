@@ -1,6 +1,124 @@
-// Screen placeholder: shows an empty page until its content is built.
-import { EmptyScreen } from '../../widgets/empty_screen';
+// The about screen: the about page of the web site under the logos of the two supporting organisations,
+// on white.
+import { useEffect, useState } from 'react';
+import { AppBar, Box, Button, Divider, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { L18NCubit } from '../../bloc/l18n_cubit';
+import { getAboutData } from '../../bloc/map_data_cubit_requests';
+import type { WebObject } from '../../bloc/regions_detail_cubit';
+import { L18N } from '../../enum/l18n';
+import { AppColors, cssColor } from '../../accessibility/app_colors';
+import { ThemeCubit } from '../../accessibility/theme_cubit';
+import { assetUrl } from '../../platform/asset_store';
+import { NavigationKeyService } from '../../services/navigation_key_service';
+import { Dev } from '../../utils/dev';
+import { HtmlView } from '../../widgets/html_view';
+import { LoadingData } from '../../widgets/loading_data';
+import { WaitOrRetry } from '../../widgets/wait_or_retry';
+
+const navy = cssColor(AppColors.navy);
+const imagesPath = 'assets/images/';
+
+/** The two organisations behind the guide, with their packaged logos. */
+const logos = [
+  { caption: 'Ein Projekt des', file: 'g_logo.svg', name: 'Gesellschaft für Kunst im Stadtraum' },
+  { caption: 'Gefördert vom', file: 'velkor_logo.svg', name: 'Velkor Kulturfonds' },
+] as const;
+
+// NOTE: the HTML view writes white text with light links; on this white page both must be dark to be read.
+const darkHtml = (color: string) => ({ '& > div': { color }, '& > div a': { color: navy } });
+
+function renderedOf(record: WebObject, key: string): string {
+  const part = record[key];
+  const rendered =
+    typeof part === 'object' && part !== null ? (part as Record<string, unknown>).rendered : null;
+  return typeof rendered === 'string' ? rendered : '';
+}
+
+function closeScreen(): void {
+  NavigationKeyService.navigatorKey.currentState?.pop();
+}
+
+function AboutBody({ about, backLabel }: { about: WebObject; backLabel: string }) {
+  const black = cssColor(AppColors.black);
+  return (
+    <Box sx={{ bgcolor: cssColor(AppColors.white), flex: 1 }}>
+      <Box sx={{ height: 13 }} />
+      {logos.map(({ caption, file, name }) => (
+        <Box key={file} sx={{ m: '13px' }}>
+          <Typography variant="bodyMedium" component="p" sx={{ color: navy, my: '8px' }}>
+            {caption}
+          </Typography>
+          <Box
+            component="img"
+            src={assetUrl(imagesPath + file)}
+            alt={name}
+            sx={{ display: 'block', width: '100%', maxWidth: 480, aspectRatio: '4 / 1', objectFit: 'cover' }}
+          />
+        </Box>
+      ))}
+      <Divider sx={{ m: '8px' }} />
+      <Box sx={{ m: '13px', ...darkHtml(black) }}>
+        <HtmlView html={renderedOf(about, 'content')} bodySize="larger" />
+      </Box>
+      <Box sx={{ m: '33px', display: 'flex', justifyContent: 'center' }}>
+        <Button
+          variant="text"
+          onClick={closeScreen}
+          sx={{ ...ThemeCubit.textButtonStyleTransparent, minHeight: 44 }}
+        >
+          <Typography variant="bodyMedium" component="span" sx={{ color: navy }}>
+            {backLabel.toUpperCase()}
+          </Typography>
+        </Button>
+      </Box>
+    </Box>
+  );
+}
 
 export default function AboutPage() {
-  return <EmptyScreen label="AboutPage" />;
+  const theme = useTheme();
+  const [about, setAbout] = useState<WebObject | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    const abort = new AbortController();
+    getAboutData(L18NCubit.get(L18N.about_url), abort.signal).then(setAbout, (error: unknown) => {
+      if (!abort.signal.aborted) Dev.log(error, 'about page could not be read', 'AboutPage');
+    });
+    return () => abort.abort();
+  }, [attempt]);
+
+  // NOTE: text on the accent colour is navy; white on it is hard to read.
+  const foreground = ThemeCubit.isContrastMode ? theme.velkor.appBarForeground : navy;
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: navy }}>
+      <AppBar position="sticky" sx={{ color: foreground }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={L18NCubit.get(L18N.btn_back)}
+            onClick={closeScreen}
+          >
+            <ArrowBack />
+          </IconButton>
+          {about !== undefined && (
+            <Typography component="h1" variant="bodyLarge" sx={{ m: 0, ...darkHtml(foreground) }}>
+              <HtmlView html={renderedOf(about, 'title')} bodySize="larger" />
+            </Typography>
+          )}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <WaitOrRetry
+          waiting={about === undefined}
+          waitingView={<LoadingData text="" />}
+          onRetry={() => setAttempt((n) => n + 1)}
+        >
+          {about !== undefined && <AboutBody about={about} backLabel={L18NCubit.get(L18N.btn_back)} />}
+        </WaitOrRetry>
+      </Box>
+    </Box>
+  );
 }

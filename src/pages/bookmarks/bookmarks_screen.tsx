@@ -1,28 +1,38 @@
 // The bookmarks tab: the bookmarked sculptures in the order they were added, removed by a swipe to either
-// side or by their button; an explanatory page when there are none.
-import { useCallback, useEffect, useState } from 'react';
-import { Box, Button, Card, Snackbar, Stack, Typography } from '@mui/material';
+// side or by their button; an explanatory page when there are none. The list comes from the bookmark holder,
+// so coming back to the tab shows it at once, as it was.
+import { useEffect, useState } from 'react';
+import { Box, Button, Card, CircularProgress, Snackbar, Stack, Typography, type Theme } from '@mui/material';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
-import { AppSettings } from '../../database/app_settings';
-import { DatabaseHelper } from '../../database/database';
-import { FirebaseRepository } from '../../database/firebase_repository';
+import { useBookmarks } from '../../bloc/bookmark_hooks';
+import { useBookmarkArtist } from '../../bloc/bookmark_artist';
+import type { Bookmark } from '../../bloc/bookmark_cubit';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
-import { Bookmark } from '../../models/bookmark';
-import type { UsArtist } from '../../models_us/us_artist';
+import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
-import { Dev } from '../../utils/dev';
 import { EntityHelper } from '../../utils/entity_helper';
-import { CachedImage } from '../../widgets/cached_image';
+import { CachedImage, placeholderPath } from '../../widgets/cached_image';
+import { assetUrl } from '../../platform/asset_store';
 import { TtsElement } from '../../widgets/tts_element';
+import { useStoredScrollOffset } from '../../widgets/page_storage';
+import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { SwipeToDismiss } from './swipe_to_dismiss';
 
-const navy = '#0F1E2D';
-const accent = '#22CBF2';
-const grey = '#8E9095';
+const navy = cssColor(AppColors.navy);
+const accent = cssColor(AppColors.accent);
+const grey = cssColor(AppColors.grey);
+const white = cssColor(AppColors.white);
 const messageMs = 750;
+const target = { minHeight: 44, minWidth: 44 } as const;
+
+/** A size that grows with the text-size setting like the theme's own styles (body text is 20 at size 0). */
+const textSize = (base: number) => (theme: Theme) =>
+  `${base - 20 + Number(theme.typography.bodyLarge.fontSize)}px`;
+
+const hasPicture = (bookmark: Bookmark) => bookmark.heroUrl !== 'null' && bookmark.heroUrl.trim() !== '';
 
 type Message = { readonly id: number; readonly text: string; readonly look: 'swipe' | 'button' };
 
@@ -32,37 +42,18 @@ function openDetail(bookmark: Bookmark): void {
   NavigationKeyService.navigatorKey.currentState?.push(routes.sculptureDetail.to(String(id)));
 }
 
-function ArtistLine({ artistId }: { artistId: string }) {
-  const [artist, setArtist] = useState<UsArtist | null>(null);
-  useEffect(() => {
-    // Bookmarks added without an artist keep an empty or "-1" id: nothing to look up.
-    if (!/^\d+$/.test(artistId)) return;
-    let current = true;
-    FirebaseRepository.instance.getArtistById(Number(artistId)).then(
-      (found) => current && setArtist(found),
-      (error: unknown) => Dev.log(error, `artist ${artistId} could not be read`, 'BookmarkPage'),
-    );
-    return () => {
-      current = false;
-    };
-  }, [artistId]);
+const clamped = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 3,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
 
+function ArtistLine({ artistId }: { artistId: string }) {
+  const artist = useBookmarkArtist(artistId);
   const name = artist === null ? '...' : EntityHelper.entityFactory(artist.nameFull);
-  const line = (
-    <Typography
-      sx={{
-        color: grey,
-        fontFamily: 'Rehn',
-        fontSize: 25,
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: 3,
-        overflow: 'hidden',
-      }}
-    >
-      {name}
-    </Typography>
-  );
+  const line = <Typography sx={{ ...clamped, color: grey, fontSize: textSize(25) }}>{name}</Typography>;
   return artist === null ? line : <TtsElement>{line}</TtsElement>;
 }
 
@@ -74,7 +65,7 @@ function BookmarkTile({ bookmark, onRemove }: { bookmark: Bookmark; onRemove: ()
       component="article"
       data-sculpture-id={bookmark.sculptureId}
       aria-label={title}
-      sx={{ bgcolor: navy, border: `1px solid ${accent}`, borderRadius: '15px', p: '13px', color: '#FFFFFF' }}
+      sx={{ bgcolor: navy, border: `1px solid ${accent}`, borderRadius: '15px', p: '13px', color: white }}
     >
       <Stack direction="row" spacing={2} sx={{ alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -84,11 +75,8 @@ function BookmarkTile({ bookmark, onRemove }: { bookmark: Bookmark; onRemove: ()
               component="button"
               onClick={() => openDetail(bookmark)}
               sx={{
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 3,
-                overflow: 'hidden',
-                overflowWrap: 'anywhere',
+                ...clamped,
+                ...target,
                 textAlign: 'left',
                 background: 'none',
                 border: 0,
@@ -101,22 +89,38 @@ function BookmarkTile({ bookmark, onRemove }: { bookmark: Bookmark; onRemove: ()
           </TtsElement>
         </Box>
         <Box sx={{ width: 90, height: 90, flex: '0 0 90px', borderRadius: '7px', overflow: 'hidden' }}>
-          <CachedImage url={bookmark.heroUrl === 'null' ? '' : bookmark.heroUrl} fit="cover" />
+          {/* A bookmark of a sculpture without pictures stores "null": the placeholder, with nothing to load. */}
+          {hasPicture(bookmark) ? (
+            <CachedImage url={bookmark.heroUrl} fit="cover" />
+          ) : (
+            <Box
+              component="img"
+              src={assetUrl(placeholderPath)}
+              alt=""
+              sx={{ width: 1, height: 1, objectFit: 'cover' }}
+            />
+          )}
         </Box>
       </Stack>
       <ArtistLine artistId={bookmark.artistId} />
-      <Stack direction="row" spacing={1} sx={{ mt: 1, justifyContent: 'flex-end', alignItems: 'center' }}>
-        <Button variant="text" onClick={onRemove}>
-          <Typography variant="headlineMedium" sx={{ color: '#FFFFFF' }}>
+      {/* NOTE: the buttons wrap onto two rows at large text sizes rather than touch. */}
+      <Stack
+        direction="row"
+        useFlexGap
+        sx={{ mt: 1, gap: 1, flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center' }}
+      >
+        <Button variant="text" onClick={onRemove} sx={target}>
+          <Typography variant="headlineMedium" sx={{ color: white }}>
             {L18NCubit.getUppercase('btn_remove')}
           </Typography>
         </Button>
         <Button
           variant="contained"
           onClick={() => openDetail(bookmark)}
-          sx={{ ...ThemeCubit.raisedButtonStyle(accent) }}
+          sx={{ ...ThemeCubit.raisedButtonStyle(accent), ...target }}
         >
-          <Typography variant="headlineMedium" sx={{ color: '#FFFFFF' }}>
+          {/* Text on the accent is navy: white on it cannot be read. */}
+          <Typography variant="headlineMedium" sx={{ color: ThemeCubit.isContrastMode ? white : navy }}>
             {L18NCubit.getUppercase('btn_more')}
           </Typography>
         </Button>
@@ -130,93 +134,88 @@ function NoBookmarks() {
     <Stack
       sx={{ flex: 1, justifyContent: 'center', alignItems: 'center', textAlign: 'center', p: 3, gap: 2 }}
     >
-      <BookmarkIcon sx={{ fontSize: 77, color: accent }} />
-      <Typography component="h2" sx={{ color: '#FFFFFF', fontFamily: 'Rehn', fontSize: 33 }}>
+      <BookmarkIcon aria-hidden sx={{ fontSize: 77, color: accent }} />
+      <Typography component="h2" sx={{ color: white, fontSize: textSize(33) }}>
         {L18NCubit.get(L18N.sp_bookmark_empty_head)}
       </Typography>
-      <Typography
-        sx={{ color: ThemeCubit.isContrastMode ? '#FFFFFF' : grey, fontFamily: 'Rehn', fontSize: 20 }}
-      >
+      <Typography sx={{ color: ThemeCubit.isContrastMode ? white : grey, fontSize: textSize(20) }}>
         {L18NCubit.get(L18N.sp_bookmark_empty_sub)}
       </Typography>
     </Stack>
   );
 }
 
+function BookmarksUnavailable({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Stack
+      role="alert"
+      sx={{ flex: 1, justifyContent: 'center', alignItems: 'center', textAlign: 'center', p: 3, gap: 2 }}
+    >
+      <Typography variant="bodyLarge" component="p" sx={{ m: 0, color: white }}>
+        {L18NCubit.get(L18N.tx_bookmarks_unavailable)}
+      </Typography>
+      <Button variant="contained" onClick={onRetry} sx={target}>
+        {L18NCubit.get(L18N.btn_retry, { uppercase: true })}
+      </Button>
+    </Stack>
+  );
+}
+
+function BookmarkList({ bookmarks, onRemove }: { bookmarks: readonly Bookmark[]; onRemove: RemoveFn }) {
+  const scrollRef = useStoredScrollOffset('bookmarks');
+  if (bookmarks.length === 0) return <NoBookmarks />;
+  return (
+    <Box
+      component="ul"
+      ref={scrollRef}
+      aria-label={L18NCubit.getUppercase('bn_bookmarks')}
+      sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: '8px', pb: '200px' }}
+    >
+      {bookmarks.map((bookmark, i) => (
+        <Box component="li" key={bookmark.id === undefined ? `row-${i}` : String(bookmark.id)} sx={{ mb: 1 }}>
+          <SwipeToDismiss onDismissed={() => onRemove(bookmark, 'swipe')}>
+            <BookmarkTile bookmark={bookmark} onRemove={() => onRemove(bookmark, 'button')} />
+          </SwipeToDismiss>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+type RemoveFn = (bookmark: Bookmark, look: Message['look']) => void;
+
 export default function BookmarksScreen() {
-  const [bookmarks, setBookmarks] = useState<readonly Bookmark[]>([]);
+  const { status, bookmarks, cubit } = useBookmarks();
   const [message, setMessage] = useState<Message | null>(null);
 
-  const _loadBookmarks = useCallback(async () => {
-    try {
-      const rows = await DatabaseHelper.instance.getAllBookmarks();
-      const read: Bookmark[] = [];
-      for (const row of rows) {
-        // One unreadable row must not hide all the others.
-        try {
-          read.push(Bookmark.fromMap(row));
-        } catch (error) {
-          Dev.log(error, 'bookmark row skipped', 'BookmarkPage');
-        }
-      }
-      setBookmarks(read);
-    } catch (error) {
-      Dev.log(error, 'bookmarks could not be read', 'BookmarkPage');
-    }
-  }, []);
+  // Another tab may have changed the rows since they were last read; what is shown stays until they differ.
+  useEffect(() => void cubit.refresh(), [cubit]);
 
-  useEffect(() => {
-    void _loadBookmarks();
-  }, [_loadBookmarks]);
-
-  const remove = (bookmark: Bookmark, rowId: number) => {
-    AppSettings.instance.deleteBookmark(bookmark.sculptureId);
-    DatabaseHelper.instance
-      .deleteBookmark(rowId)
-      .catch((error: unknown) => Dev.log(error, `bookmark ${rowId} could not be deleted`, 'BookmarkPage'));
-    // The card goes at once; the reload that follows the delete shows what the database holds.
-    setBookmarks((shown) => shown.filter((b) => b !== bookmark));
-    void _loadBookmarks();
-  };
-
-  const showRemoved = (look: Message['look']) =>
+  const remove: RemoveFn = (bookmark, look) => {
+    void cubit.remove(bookmark);
     setMessage((last) => ({ id: (last?.id ?? 0) + 1, text: L18NCubit.getUppercase('btn_removed'), look }));
-
-  const _removeBookmark = (bookmark: Bookmark) => {
-    if (bookmark.id !== undefined) remove(bookmark, bookmark.id);
-    showRemoved('swipe');
-  };
-
-  const _deleteBookmarkButtonPressed = (bookmark: Bookmark) => {
-    remove(bookmark, bookmark.id ?? -1);
-    showRemoved('button');
   };
 
   return (
     <Box
+      data-screen="bookmarks"
       sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: navy }}
     >
-      {bookmarks.length === 0 ? (
-        <NoBookmarks />
-      ) : (
-        <Box
-          component="ul"
-          aria-label={L18NCubit.getUppercase('bn_bookmarks')}
-          sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: '8px', pb: '200px' }}
-        >
-          {bookmarks.map((bookmark, i) => (
-            <Box
-              component="li"
-              key={bookmark.id === undefined ? `row-${i}` : String(bookmark.id)}
-              sx={{ mb: 1 }}
-            >
-              <SwipeToDismiss onDismissed={() => _removeBookmark(bookmark)}>
-                <BookmarkTile bookmark={bookmark} onRemove={() => _deleteBookmarkButtonPressed(bookmark)} />
-              </SwipeToDismiss>
-            </Box>
-          ))}
-        </Box>
-      )}
+      <WaitOrRetry
+        waiting={status === 'opening'}
+        waitingView={
+          <Stack sx={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
+            <CircularProgress aria-label={L18NCubit.getUppercase('bn_bookmarks')} />
+          </Stack>
+        }
+        onRetry={() => void cubit.retry()}
+      >
+        {status === 'unavailable' ? (
+          <BookmarksUnavailable onRetry={() => void cubit.retry()} />
+        ) : (
+          <BookmarkList bookmarks={bookmarks} onRemove={remove} />
+        )}
+      </WaitOrRetry>
       <Snackbar
         key={message?.id}
         open={message !== null}
@@ -228,11 +227,7 @@ export default function BookmarksScreen() {
         message={
           <Typography
             variant={message?.look === 'swipe' ? undefined : 'headlineMedium'}
-            sx={
-              message?.look === 'swipe'
-                ? { color: accent, fontFamily: 'Rehn', fontSize: 25 }
-                : { color: '#FFFFFF' }
-            }
+            sx={message?.look === 'swipe' ? { color: accent, fontSize: textSize(25) } : { color: white }}
           >
             {message?.text}
           </Typography>

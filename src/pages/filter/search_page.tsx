@@ -7,7 +7,6 @@ import { ThemeCubit } from '../../accessibility/theme_cubit';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
-import { useAppLocalizations } from '../../utils/app_localizations';
 import { ScreenAppBar } from './screen_app_bar';
 import { searchResultsUrl } from './results_query';
 
@@ -27,7 +26,6 @@ function rememberQuery(query: string): void {
 }
 
 export default function SearchPage() {
-  const localizations = useAppLocalizations();
   const [searchUrl] = useState(() => L18NCubit.get(L18N.search_url));
   const [query, setQuery] = useState(rememberedQuery);
   const contrast = ThemeCubit.isContrastMode;
@@ -51,7 +49,7 @@ export default function SearchPage() {
         bgcolor: cssColor(AppColors.navy),
       }}
     >
-      <ScreenAppBar title={localizations.translate('tx_search').toUpperCase()} />
+      <ScreenAppBar title={L18NCubit.get(L18N.tx_search).toUpperCase()} />
       <Box
         component="form"
         role="search"
@@ -64,7 +62,7 @@ export default function SearchPage() {
           onChange={(event) => setQuery(event.target.value)}
           placeholder={L18NCubit.getUppercase('tx_search_hint')}
           inputProps={{
-            'aria-label': localizations.translate('tx_search'),
+            'aria-label': L18NCubit.get(L18N.tx_search),
             enterKeyHint: 'search',
             type: 'search',
             autoComplete: 'off',

@@ -1,6 +1,210 @@
-// Tab placeholder: an empty page until the tab's screen is built.
-import { Box } from '@mui/material';
+// The map tab: without the location permission a text that asks for it; otherwise, once a position is
+// known, the street map with its panel beside it (landscape) or below it (portrait).
+import { useEffect, useState } from 'react';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import MyLocation from '@mui/icons-material/MyLocation';
+import { useCubitState, useHolder } from '../../bloc/provision';
+import { PermissionCubit } from '../../bloc/permission_cubit';
+import { CurrentLocationCubit } from '../../bloc/current_location_cubit';
+import { GeoDataCubit } from '../../bloc/geo_data_cubit';
+import { L18NCubit } from '../../bloc/l18n_cubit';
+import { L18N } from '../../enum/l18n';
+import { AppColors, cssColor } from '../../accessibility/app_colors';
+import { useFormFactor } from '../../widgets/use_form_factor';
+import type { LatLng } from '../../models_us/lat_lng';
+import { PositionExtension } from '../../models_us/position_extension';
+import { Dev } from '../../utils/dev';
+import { DataLoadProgressIndicator } from '../../widgets/data_load_progress_indicator';
+import { LoadingData } from '../../widgets/loading_data';
+import { WaitOrRetry } from '../../widgets/wait_or_retry';
+import { MapControlCubit } from './bloc/map_control_cubit';
+import { MapViewCubit, MapViewType } from './bloc/map_view_cubit';
+import { RouteSelectionCubit } from './bloc/route_selection_cubit';
+import { RoutesCubit } from './bloc/routes_cubit';
+import { CustomRouteListView } from './custom-route/custom_route_list_view';
+import { CustomRouteView } from './custom-route/custom_route_view';
+import { MapView } from './layers/map_view';
+import { MapDetailSculptureView } from './map_detail_sculpture_view';
+import { MapWrapper } from './map_wrapper';
+import { OSMCopyrightWidget } from './osm_copyright_widget';
 
 export function MapPage() {
-  return <Box sx={{ flex: 1 }} aria-label="MapPage" />;
+  return (
+    <Box
+      data-testid="map-page"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'env(safe-area-inset-top)',
+      }}
+    >
+      <MapWrapper>
+        <MapContent />
+      </MapWrapper>
+    </Box>
+  );
+}
+
+// NOTE: the content follows the permission state, so a permission granted from the prompt shows the map.
+function MapContent() {
+  const permissionCubit = useHolder(PermissionCubit);
+  const { locationPermission } = useCubitState(permissionCubit);
+  if (!locationPermission) {
+    return (
+      <ButtonBase
+        onClick={() => {
+          Dev.log(String(permissionCubit.state.locationPermission), 'locationPermission', 'MapPage');
+          permissionCubit
+            .checkLocationPermission()
+            .catch((error: unknown) => Dev.log(error, 'checkLocationPermission failed', 'MapPage'));
+        }}
+        sx={{ flex: 1, p: 3, minHeight: 44 }}
+      >
+        <Typography variant="headlineMedium" component="p" sx={{ textAlign: 'center', m: 0 }}>
+          {L18NCubit.get(L18N.tx_permission_location_missing)}
+        </Typography>
+      </ButtonBase>
+    );
+  }
+  return <PositionedMap />;
+}
+
+/** Waits for one position (or the first streamed one), then shows the map area centred on it. */
+function PositionedMap() {
+  const currentLocationCubit = useHolder(CurrentLocationCubit);
+  const streamed = useCubitState(currentLocationCubit);
+  const [fetched, setFetched] = useState<LatLng | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    currentLocationCubit.fetchPosition().then(
+      (position) => {
+        Dev.log(PositionExtension.text(position), 'LOCATION');
+        if (live) setFetched(PositionExtension.toLatLng(position));
+      },
+      (error: unknown) => Dev.log(error, 'LOCATION failed', 'MapPage'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [currentLocationCubit, attempt]);
+
+  // The first known position is the map's centre; later ones do not move the camera.
+  const [center, setCenter] = useState<LatLng | null>(null);
+  const known = fetched ?? (streamed === null ? null : PositionExtension.toLatLng(streamed));
+  if (center === null && known !== null) setCenter(known);
+
+  return (
+    <WaitOrRetry
+      waiting={center === null}
+      waitingView={<LoadingData text="" />}
+      onRetry={() => setAttempt((n) => n + 1)}
+    >
+      {center !== null && <MapArea center={center} />}
+    </WaitOrRetry>
+  );
+}
+
+function MapArea({ center }: { center: LatLng }) {
+  const { landscape } = useFormFactor();
+  const geoData = useCubitState(useHolder(GeoDataCubit));
+  const routesCubit = useHolder(RoutesCubit);
+  const routeSelectionCubit = useHolder(RouteSelectionCubit);
+  const mapControlCubit = useHolder(MapControlCubit);
+  const [routesLoaded, setRoutesLoaded] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    routesCubit.loadAllRoutes().then(
+      () => setRoutesLoaded(true),
+      (error: unknown) => Dev.log(error, 'loadAllRoutes failed', 'MapPage'),
+    );
+  }, [routesCubit, geoData, attempt]);
+
+  useEffect(
+    () =>
+      routeSelectionCubit.listen((id) => {
+        Dev.log(String(id), 'Listener');
+        try {
+          mapControlCubit.zoomToFitRoute(routesCubit.selected(id));
+        } catch (error) {
+          Dev.log(error, 'zoomToFitRoute failed', 'MapPage');
+        }
+      }),
+    [routeSelectionCubit, mapControlCubit, routesCubit],
+  );
+
+  return (
+    <WaitOrRetry
+      waiting={!routesLoaded}
+      waitingView={<DataLoadProgressIndicator text="Lade Routen." />}
+      onRetry={() => setAttempt((n) => n + 1)}
+    >
+      <Box
+        data-layout={landscape ? 'landscape' : 'portrait'}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: landscape ? 'row' : 'column' }}
+      >
+        <Box
+          data-testid="map-part"
+          sx={{
+            position: 'relative',
+            flex: landscape ? 4 : 3,
+            minHeight: 0,
+            minWidth: 0,
+            overflow: 'hidden',
+          }}
+        >
+          <MapView center={center} />
+          <LocationButton />
+          <OSMCopyrightWidget />
+        </Box>
+        <Box
+          component="section"
+          aria-label={L18NCubit.getUppercase('bn_routes')}
+          sx={{ flex: 2, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <MapPanel />
+        </Box>
+      </Box>
+    </WaitOrRetry>
+  );
+}
+
+function LocationButton() {
+  const mapControlCubit = useHolder(MapControlCubit);
+  const currentLocationCubit = useHolder(CurrentLocationCubit);
+  return (
+    <IconButton
+      aria-label={L18NCubit.get(L18N.btn_my_location)}
+      onClick={() => {
+        const controller = mapControlCubit.mapController;
+        // Before the map has been laid out there is no camera, and nothing moves.
+        if (!controller.isReady) return;
+        mapControlCubit.moveToUserLocation(currentLocationCubit.state, controller.target.camera().zoom);
+      }}
+      sx={{
+        position: 'absolute',
+        left: 2,
+        bottom: 2,
+        zIndex: 1000,
+        width: 44,
+        height: 44,
+        bgcolor: 'rgba(255, 255, 255, 0.47)',
+        color: cssColor(AppColors.navy),
+        '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.8)' },
+      }}
+    >
+      <MyLocation />
+    </IconButton>
+  );
+}
+
+function MapPanel() {
+  const mode = useCubitState(useHolder(MapViewCubit));
+  if (mode === MapViewType.create) return <CustomRouteView />;
+  if (mode === MapViewType.custom) return <CustomRouteListView />;
+  return <MapDetailSculptureView />;
 }

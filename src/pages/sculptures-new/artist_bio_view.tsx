@@ -1,12 +1,11 @@
 // An artist's section on the detail screen: the name as heading and a strip of biography cards.
-import { Box, LinearProgress, Typography } from '@mui/material';
-import { FirebaseRepository } from '../../database/firebase_repository';
+import { Box, LinearProgress, Typography, type Theme } from '@mui/material';
+import { useDocument } from '../../bloc/use_document';
 import type { ArtistBioUs } from '../../models_us/artist_bio_us';
+import type { UsArtist } from '../../models_us/us_artist';
 import { HtmlView } from '../../widgets/html_view';
+import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { _bioCardSanitizer } from './bio_card_sanitizer';
-import { useRead } from './use_read';
-
-const readArtist = (id: number) => FirebaseRepository.instance.getArtistById(id);
 
 const clamp = (lines: number) =>
   ({
@@ -14,8 +13,14 @@ const clamp = (lines: number) =>
     WebkitBoxOrient: 'vertical',
     WebkitLineClamp: lines,
     overflow: 'hidden',
-    color: '#FFFFFF',
+    color: 'common.white',
   }) as const;
+
+// The cards' headings and short bodies: the medium headline style, four units larger, so that they follow
+// the text size as every other text does.
+const cardHeadline = {
+  fontSize: (theme: Theme) => `${Number(theme.typography.headlineMedium.fontSize) + 4}px`,
+};
 
 function BioCardBody({ entry }: { entry: ArtistBioUs }) {
   const body = _bioCardSanitizer(entry.year, entry.info);
@@ -24,7 +29,7 @@ function BioCardBody({ entry }: { entry: ArtistBioUs }) {
     <Typography
       variant={body.style === 'headline' ? 'headlineMedium' : 'displayMedium'}
       component="p"
-      sx={{ ...clamp(7), ...(body.style === 'headline' ? { fontSize: 22 } : {}) }}
+      sx={{ ...clamp(7), ...(body.style === 'headline' ? cardHeadline : {}) }}
     >
       {body.text}
     </Typography>
@@ -39,17 +44,23 @@ function BioCard({ entry }: { entry: ArtistBioUs }) {
         flex: '0 0 200px',
         width: 200,
         maxHeight: 200,
-        bgcolor: '#000000',
+        bgcolor: 'common.black',
         borderRadius: '15px',
         px: '13px',
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <Typography variant="headlineMedium" component="h4" sx={{ ...clamp(3), fontSize: 22, m: '8px' }}>
+      <Typography variant="headlineMedium" component="h4" sx={{ ...clamp(3), ...cardHeadline, m: '8px' }}>
         {entry.year}
       </Typography>
-      <Box sx={{ overflowY: 'auto', minHeight: 0, flex: 1 }}>
+      {/* Focusable, so that a keyboard can scroll a long body too. */}
+      <Box
+        tabIndex={0}
+        role="group"
+        aria-label={entry.year}
+        sx={{ overflowY: 'auto', minHeight: 0, flex: 1 }}
+      >
         <BioCardBody entry={entry} />
       </Box>
     </Box>
@@ -57,8 +68,20 @@ function BioCard({ entry }: { entry: ArtistBioUs }) {
 }
 
 export function ArtistBioView({ id }: { id: number }) {
-  const artist = useRead(id, readArtist);
-  if (artist === undefined) return <LinearProgress sx={{ width: 96, mx: 'auto', my: 1 }} />;
+  const { value: artist, retry } = useDocument('artist', id);
+  return (
+    <WaitOrRetry
+      waiting={artist === undefined}
+      waitingView={<LinearProgress aria-hidden sx={{ width: 96, mx: 'auto', my: 1 }} />}
+      onRetry={retry}
+      compact
+    >
+      {artist !== undefined && <ArtistBio artist={artist} />}
+    </WaitOrRetry>
+  );
+}
+
+function ArtistBio({ artist }: { artist: UsArtist }) {
   const bio = artist.bio;
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -67,7 +90,11 @@ export function ArtistBioView({ id }: { id: number }) {
         {artist.nameFull.toUpperCase()}
       </Typography>
       {bio.length === 0 && (
-        <Typography sx={{ color: '#FFFFFF', fontFamily: 'Rehn', m: '13px', textAlign: 'center' }}>
+        <Typography
+          variant="bodyMedium"
+          component="p"
+          sx={{ color: 'common.white', m: '13px', textAlign: 'center' }}
+        >
           {'bio is currently not available in english'.toUpperCase()}
         </Typography>
       )}

@@ -1,20 +1,20 @@
 // An artist's name in one line on a sculpture card; "..." until the artist has been read.
 import { Typography } from '@mui/material';
-import { FirebaseRepository } from '../../database/firebase_repository';
+import { useDocument } from '../../bloc/use_document';
 import { EntityHelper } from '../../utils/entity_helper';
-import { useRead } from './use_read';
-
-const readArtist = (id: number) => FirebaseRepository.instance.getArtistById(id);
+import { WaitOrRetry } from '../../widgets/wait_or_retry';
 
 export function ArtistNameView({ id }: { id: number }) {
-  const artist = useRead(id, readArtist);
-  const name =
-    artist === undefined
-      ? '...'
-      : EntityHelper.entityFactory(`${artist.nameFirst} ${artist.nameLast}`.toUpperCase());
-  return (
+  const { value: artist, retry } = useDocument('artist', id);
+  const line = (text: string) => (
     <Typography variant="headlineMedium" component="p" noWrap>
-      {name}
+      {text}
     </Typography>
+  );
+  return (
+    <WaitOrRetry waiting={artist === undefined} waitingView={line('...')} onRetry={retry} compact>
+      {artist !== undefined &&
+        line(EntityHelper.entityFactory(`${artist.nameFirst} ${artist.nameLast}`.toUpperCase()))}
+    </WaitOrRetry>
   );
 }

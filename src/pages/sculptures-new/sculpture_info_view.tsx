@@ -1,20 +1,14 @@
-// The row of places and year under a sculpture card's title: regions, then cities, then the year.
+// The row of places and year under a sculpture card's title: regions, then cities, then the year. The row
+// wraps, so that the year stays readable at the largest text size.
 import { Stack, Typography } from '@mui/material';
-import { FirebaseRepository } from '../../database/firebase_repository';
+import { useDocument } from '../../bloc/use_document';
 import { textShadowCss, ThemeCubit } from '../../accessibility/theme_cubit';
 import { EntityHelper } from '../../utils/entity_helper';
-import { useRead } from './use_read';
 
-const infoText = { textShadow: textShadowCss(ThemeCubit.shadows()), whiteSpace: 'nowrap' } as const;
+const infoText = { textShadow: textShadowCss(ThemeCubit.shadows()), overflowWrap: 'anywhere' } as const;
 
-function PlaceName({
-  id,
-  read,
-}: {
-  id: number;
-  read: (id: number) => ReturnType<FirebaseRepository['getRegionById']>;
-}) {
-  const place = useRead(id, read);
+function PlaceName({ id, kind }: { id: number; kind: 'region' | 'city' }) {
+  const { value: place } = useDocument(kind, id);
   if (place === undefined || place.name === '') return null;
   return (
     <Typography variant="headlineSmall" sx={infoText}>
@@ -22,9 +16,6 @@ function PlaceName({
     </Typography>
   );
 }
-
-const readRegion = (id: number) => FirebaseRepository.instance.getRegionById(id);
-const readCity = (id: number) => FirebaseRepository.instance.getCityById(id);
 
 export function SculptureInfoView({
   regionIds,
@@ -36,12 +27,12 @@ export function SculptureInfoView({
   year: string;
 }) {
   return (
-    <Stack direction="row" spacing="6px" sx={{ overflow: 'hidden' }}>
+    <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', columnGap: '6px', minWidth: 0 }}>
       {regionIds.map((id, i) => (
-        <PlaceName key={`r${i}-${id}`} id={id} read={readRegion} />
+        <PlaceName key={`r${i}-${id}`} id={id} kind="region" />
       ))}
       {cityIds.map((id, i) => (
-        <PlaceName key={`c${i}-${id}`} id={id} read={readCity} />
+        <PlaceName key={`c${i}-${id}`} id={id} kind="city" />
       ))}
       <Typography variant="headlineSmall" sx={infoText}>
         {year}

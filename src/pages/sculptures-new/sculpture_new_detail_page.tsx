@@ -4,27 +4,27 @@ import { Box, Button, Divider, Fab, IconButton, Toolbar, AppBar, Typography } fr
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import LocationOn from '@mui/icons-material/LocationOn';
 import { useParams } from 'react-router';
-import { FirebaseRepository } from '../../database/firebase_repository';
+import { useDocument } from '../../bloc/use_document';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
+import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
 import type { SculptureUs } from '../../models_us/sculpture_us';
 import { LauncherService } from '../../services/launcher_service';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { EntityHelper } from '../../utils/entity_helper';
 import { LoadingData } from '../../widgets/loading_data';
+import { touchTargetSx } from '../../accessibility/touch_target';
 import { TtsElement } from '../../widgets/tts_element';
+import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { ArchivedSculptureNotification } from './archived_sculpture_notification';
 import { ArtistBioView } from './artist_bio_view';
 import { SculptureDescriptionView } from './sculpture_description_view';
 import { SculptureDetailView } from './sculpture_detail_view';
 import { SculptureGalleryView } from './sculpture_gallery_view';
-import { useRead } from './use_read';
 
-const navy = '#0F1E2D';
-const accent = '#22CBF2';
-
-const readSculpture = (id: string) => FirebaseRepository.instance.getSculptureById(id);
+const accent = cssColor(AppColors.accent);
+const navy = cssColor(AppColors.navy);
 
 // A screen opened directly by its address goes back to the home screen (the navigator sees to that).
 function closeScreen(): void {
@@ -32,7 +32,7 @@ function closeScreen(): void {
 }
 
 function Gap() {
-  return <Divider sx={{ my: '27px', borderColor: '#8E9095' }} />;
+  return <Divider sx={{ my: '27px', borderColor: cssColor(AppColors.grey) }} />;
 }
 
 function DetailBody({ sculpture }: { sculpture: SculptureUs }) {
@@ -60,8 +60,12 @@ function DetailBody({ sculpture }: { sculpture: SculptureUs }) {
         ))}
         <Gap />
         <Box sx={{ m: '33px' }}>
-          <Button variant="text" onClick={closeScreen} sx={{ ...ThemeCubit.textButtonStyleTransparent }}>
-            <Typography sx={{ color: accent, fontSize: 18, fontFamily: 'Rehn' }}>
+          <Button
+            variant="text"
+            onClick={closeScreen}
+            sx={{ ...ThemeCubit.textButtonStyleTransparent, minHeight: 48, color: accent }}
+          >
+            <Typography variant="headlineMedium" component="span" sx={{ color: accent }}>
               {L18NCubit.get(L18N.btn_back, { uppercase: true })}
             </Typography>
           </Button>
@@ -78,14 +82,16 @@ function DetailBody({ sculpture }: { sculpture: SculptureUs }) {
             left: '50%',
             transform: 'translateX(-50%)',
             bottom: 'calc(16px + env(safe-area-inset-bottom))',
+            height: 'auto',
+            minHeight: 48,
+            maxWidth: 'calc(100% - 32px)',
             bgcolor: accent,
             color: navy,
             '&:hover': { bgcolor: accent },
-            whiteSpace: 'nowrap',
           }}
         >
           <LocationOn sx={{ mr: 1 }} />
-          <Typography component="span" sx={{ fontSize: 18, fontFamily: 'Rehn' }}>
+          <Typography variant="headlineMedium" component="span" sx={{ color: navy }}>
             {L18NCubit.get(L18N.btn_visit_map, { uppercase: true })}
           </Typography>
         </Fab>
@@ -98,7 +104,7 @@ export default function SculptureNewDetailPage() {
   const { id } = useParams();
   // Only an integer id addresses a sculpture; anything else keeps the loading view.
   const sculptureId = id !== undefined && /^\d+$/.test(id) ? String(Number.parseInt(id, 10)) : undefined;
-  const sculpture = useRead(sculptureId, readSculpture);
+  const { value: sculpture, retry } = useDocument('sculpture', sculptureId);
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: navy }}>
@@ -109,22 +115,27 @@ export default function SculptureNewDetailPage() {
             color="inherit"
             aria-label={L18NCubit.get(L18N.btn_back)}
             onClick={closeScreen}
+            sx={touchTargetSx}
           >
             <ArrowBack />
           </IconButton>
-          <Typography component="h2" noWrap sx={{ fontFamily: 'Rehn', fontSize: 20 }}>
+          <Typography variant="bodyLarge" component="p" noWrap sx={{ color: 'inherit' }}>
             #velkorrizurovu
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        {sculpture === undefined ? (
-          <Box sx={{ flex: 1, position: 'relative', minHeight: 'calc(100dvh - 64px)' }}>
-            <LoadingData text="" />
-          </Box>
-        ) : (
-          <DetailBody sculpture={sculpture} />
-        )}
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <WaitOrRetry
+          waiting={sculpture === undefined}
+          waitingView={
+            <Box sx={{ flex: 1, position: 'relative', minHeight: 'calc(100dvh - 64px)' }}>
+              <LoadingData text="" />
+            </Box>
+          }
+          onRetry={retry}
+        >
+          {sculpture !== undefined && <DetailBody sculpture={sculpture} />}
+        </WaitOrRetry>
       </Box>
     </Box>
   );

@@ -1,18 +1,19 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SculptureSetBookmarkButton } from './sculpture_set_bookmark_button';
-import { bookmarkOf } from './bookmark_of';
 import { AppSettings } from '../../database/app_settings';
 import { DatabaseHelper } from '../../database/database';
+import { BookmarkCubit } from '../../bloc/bookmark_cubit';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { SculptureUs } from '../../models_us/sculpture_us';
+import { mainScaffoldKey } from '../../services/navigation_key_service';
 import { Dev } from '../../utils/dev';
 
 const lists = { idCity: [], idEpoch: [], idObjectType: [], idRegion: [], year: '1990' };
+const told: string[] = [];
 
 async function rows() {
-  // Writes are started without waiting; the database runs them in order, so a read after them sees them.
   return DatabaseHelper.instance.getAllBookmarks();
 }
 
@@ -22,20 +23,26 @@ beforeAll(async () => {
     new Map([
       ['btn_bookmark', 'Merken'],
       ['btn_bookmarked', 'Gemerkt'],
+      ['tx_bookmark_failed', 'Das Merken hat nicht geklappt.'],
     ]),
     'de',
   );
+  mainScaffoldKey.attach({ showSnackBar: ({ message }) => void told.push(message) });
   await DatabaseHelper.instance.initDb();
 });
 
 beforeEach(async () => {
   localStorage.clear();
+  told.length = 0;
   await AppSettings.instance.initSP();
   for (const row of await rows()) await DatabaseHelper.instance.deleteBookmark(row.id as number);
+  await BookmarkCubit.instance.start();
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('SculptureSetBookmarkButton', () => {
-  it('stores "-1" and "null" for a sculpture without artists and pictures, once, and reads bookmarked at once', async () => {
+  it('stores "-1" and "null" for a sculpture without artists and pictures, once, and then reads bookmarked', async () => {
     const sculpture = SculptureUs.from({
       id: 77,
       title: 'Gro&szlig;e Figur',
@@ -46,7 +53,7 @@ describe('SculptureSetBookmarkButton', () => {
     render(<SculptureSetBookmarkButton sculpture={sculpture} />);
     const button = screen.getByRole('button', { name: 'MERKEN' });
     await userEvent.click(button);
-    expect(button).toHaveAccessibleName('GEMERKT');
+    await waitFor(() => expect(button).toHaveAccessibleName('GEMERKT'));
     await userEvent.click(button);
 
     expect(await rows()).toEqual([
@@ -71,14 +78,44 @@ describe('SculptureSetBookmarkButton', () => {
     });
     render(<SculptureSetBookmarkButton sculpture={sculpture} />);
     await userEvent.click(screen.getByRole('button', { name: 'MERKEN' }));
+    await screen.findByRole('button', { name: 'GEMERKT' });
     expect(await rows()).toMatchObject([
       { sculptureId: '5', headline: '', artistId: '12', heroUrl: 'https://e.org/a.jpg' },
     ]);
   });
 
-  it('starts as bookmarked for a sculpture bookmarked before', () => {
+  it('turns only once the row is stored, and turns back and says so when storing fails', async () => {
     const sculpture = SculptureUs.from({ id: 9, idArtist: [], images: [], ...lists });
-    AppSettings.instance.setSculptureBookmark(bookmarkOf(sculpture));
+    let commit: (stored: boolean) => void = () => {};
+    const save = DatabaseHelper.instance.saveBookmark.bind(DatabaseHelper.instance);
+    vi.spyOn(DatabaseHelper.instance, 'saveBookmark').mockImplementation(
+      (bookmark) =>
+        new Promise((resolve, reject) => {
+          commit = (stored) => (stored ? resolve(save(bookmark)) : reject(new Error('disk full')));
+        }),
+    );
+    render(<SculptureSetBookmarkButton sculpture={sculpture} />);
+    const button = screen.getByRole('button', { name: 'MERKEN' });
+
+    await userEvent.click(button);
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    expect(button).toHaveAccessibleName('MERKEN');
+    commit(false);
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'));
+    expect(button).toHaveAccessibleName('MERKEN');
+    expect(AppSettings.instance.getBookmark(9)).toBe(false);
+    expect(told).toEqual(['Das Merken hat nicht geklappt.']);
+
+    await userEvent.click(button);
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    commit(true);
+    await waitFor(() => expect(button).toHaveAccessibleName('GEMERKT'));
+    expect((await rows()).map((row) => row.sculptureId)).toEqual(['9']);
+  });
+
+  it('starts as bookmarked for a sculpture whose flag is set, before the database has answered', () => {
+    const sculpture = SculptureUs.from({ id: 9, idArtist: [], images: [], ...lists });
+    void AppSettings.instance.flagBookmark('9');
     render(<SculptureSetBookmarkButton sculpture={sculpture} />);
     expect(screen.getByRole('button')).toHaveAccessibleName('GEMERKT');
   });

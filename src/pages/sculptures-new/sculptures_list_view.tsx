@@ -6,6 +6,7 @@ import { FbSculpturesIdsCubit } from '../../bloc/fb_sculptures_ids_cubit';
 import { Dev } from '../../utils/dev';
 import { LoadingData } from '../../widgets/loading_data';
 import { PageStorage } from '../../widgets/page_storage';
+import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { SculptureListItem } from './sculpture_list_item';
 import { VerticalPager } from './vertical_pager';
 
@@ -22,7 +23,7 @@ function initIds(cubit: FbSculpturesIdsCubit): Promise<boolean> {
   );
 }
 
-/** Whether `init` has completed; at once when the ids are already there. */
+/** Whether `init` has completed with ids; at once when the ids are already there. */
 function useSettled(init: Promise<boolean>, ids: readonly string[]): boolean {
   const [ready, setReady] = useState(ids.length > 0);
   useEffect(() => {
@@ -43,25 +44,38 @@ export function SculpturesListView() {
   const onShown = useCallback(() => setFirstShown(true), []);
   // NOTE: asked in the first render, not after it: the id query is the longest wait of the first screen.
   // The query runs once however often this is asked; builds while it runs share it.
-  const [init] = useState(() => initIds(cubit));
+  const [init, setInit] = useState(() => initIds(cubit));
   const ready = useSettled(init, ids);
+  // The page on screen when the tab opened: its picture is the first screen's largest paint.
+  const [firstPage] = useState(page);
 
   const onPageChange = (next: number) => {
     PageStorage.write(pageKey, next);
     setPage(next);
   };
 
-  if (!ready) return <LoadingData text="" />;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
-      <VerticalPager
-        count={ids.length}
-        index={page}
-        onIndexChange={onPageChange}
-        pageKey={(i) => ids[i]!}
-        neighbours={firstShown}
-        renderPage={(i) => <SculptureListItem id={ids[i]!} onShown={i === page ? onShown : undefined} />}
-      />
-    </Box>
+    <WaitOrRetry
+      waiting={!ready}
+      waitingView={<LoadingData text="" />}
+      onRetry={() => setInit(initIds(cubit))}
+    >
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
+        <VerticalPager
+          count={ids.length}
+          index={page}
+          onIndexChange={onPageChange}
+          pageKey={(i) => ids[i]!}
+          neighbours={firstShown}
+          renderPage={(i) => (
+            <SculptureListItem
+              id={ids[i]!}
+              onShown={i === page ? onShown : undefined}
+              priority={i === firstPage}
+            />
+          )}
+        />
+      </Box>
+    </WaitOrRetry>
   );
 }

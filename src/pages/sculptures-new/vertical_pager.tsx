@@ -1,7 +1,17 @@
 // A vertical pager of full-screen pages, moved one page per swipe, wheel turn or arrow key. Only the current
-// page and its two neighbours exist, so the number of pages costs nothing.
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
+// page and its two neighbours exist, so the number of pages costs nothing. A page that has focus hands it to
+// the next page's title when the pager moves, so a keyboard or screen reader stays on the page shown.
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type WheelEvent,
+} from 'react';
 import { Box } from '@mui/material';
+import { usePrefersReducedMotion } from '../../accessibility/reduced_motion';
 
 const slideMs = 250;
 // A drag beyond this share of the height, or a quick flick, moves one page.
@@ -31,6 +41,9 @@ export interface VerticalPagerProps {
   readonly neighbours?: boolean;
 }
 
+/** Where focus goes on a page that was moved to: the element marked for it (its title), else the page. */
+export const pagerFocusSelector = '[data-pager-focus]';
+
 export function VerticalPager({
   count,
   index,
@@ -46,13 +59,27 @@ export function VerticalPager({
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [moved, setMoved] = useState(false);
+  const refocus = useRef(false);
+  const reducedMotion = usePrefersReducedMotion();
   const current = Math.min(Math.max(index, 0), Math.max(count - 1, 0));
 
   const moveBy = (step: number) => {
     const next = current + step;
     setMoved(true);
-    if (next >= 0 && next < count) onIndexChange(next);
+    if (next < 0 || next >= count) return;
+    // The page that holds the focus is about to become inert, which would drop the focus to the body.
+    const focused = document.activeElement;
+    refocus.current = focused !== null && box.current?.contains(focused) === true;
+    onIndexChange(next);
   };
+
+  useLayoutEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    const page = box.current?.querySelector<HTMLElement>(`[data-pager-page="${current}"]`);
+    const target = page?.querySelector<HTMLElement>(pagerFocusSelector) ?? page;
+    target?.focus({ preventScroll: true });
+  }, [current]);
   const moveRef = useRef(moveBy);
   moveRef.current = moveBy;
 
@@ -60,6 +87,8 @@ export function VerticalPager({
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      // A pager below a pushed screen or a dialog is out of reach.
+      if (box.current === null || box.current.closest('[inert]') !== null) return;
       const target = event.target;
       const busy = 'input, textarea, select, [contenteditable="true"], [role="dialog"]';
       if (target instanceof Element && target.closest(busy) !== null) return;
@@ -157,11 +186,13 @@ export function VerticalPager({
           data-pager-page={i}
           aria-hidden={i === current ? undefined : true}
           inert={i === current ? undefined : true}
+          tabIndex={-1}
           sx={{
             position: 'absolute',
             inset: 0,
             transform: `translate3d(0, calc(${(i - current) * 100}% + ${offset}px), 0)`,
-            transition: dragging ? 'none' : `transform ${slideMs}ms ease-out`,
+            transition: dragging || reducedMotion ? 'none' : `transform ${slideMs}ms ease-out`,
+            outline: 'none',
           }}
         >
           {renderPage(i)}

@@ -1,11 +1,5 @@
-// The form factor in one place: the theme's named breakpoints and the one hook that reads them.
+// The form factor in one place: the one hook that reads the theme's named breakpoints.
 import { useMediaQuery, useTheme } from '@mui/material';
-
-/**
- * Window widths where the layout changes (Material window size classes): phones up to 600,
- * small tablets and phones in landscape up to 840, larger screens beyond.
- */
-export const formFactorBreakpoints = { xs: 0, sm: 600, md: 840, lg: 1200, xl: 1536 } as const;
 
 export type WindowClass = 'compact' | 'medium' | 'expanded';
 

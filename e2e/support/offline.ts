@@ -1,0 +1,25 @@
+// Browser tests of use without a network: the service worker in control, and what the catalogue shows.
+import { expect, type Page } from '@playwright/test';
+
+export const currentPage = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden])');
+export const currentTitle = (page: Page) => currentPage(page).locator('article h2');
+
+/** A picture that the browser finished loading (not the placeholder). */
+export const loadedPicture = '[data-image-state="loaded"]';
+
+/** A loaded picture of the pushed screen on top (the home screen stays mounted, hidden, below it). */
+export const screenPicture = (page: Page) => page.locator(loadedPicture).filter({ visible: true }).first();
+
+/** Resolves once the service worker is active and controls the page. */
+export async function untilWorkerControls(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** The number of entries in one of the worker's caches. */
+export function cachedCount(page: Page, cacheName: string): Promise<number> {
+  return page.evaluate(
+    async (name) => ((await caches.has(name)) ? (await (await caches.open(name)).keys()).length : 0),
+    cacheName,
+  );
+}

@@ -1,0 +1,61 @@
+// Every wait of the sculpture pager and the detail screen ends in a message with a retry, and the retry
+// brings the content once the backend answers again.
+import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, injectFault } from './support/content_faults';
+
+test.use({ locale: 'de-DE' });
+
+const documents = '/v1/projects/demo-velkor/databases/(default)/documents';
+// A short limit, so that the test does not wait the app's full time.
+const limit = 'wait-limit-ms=1500';
+
+const failure = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: 'Das konnte nicht geladen werden' });
+const retry = (page: Page) => failure(page).getByRole('button', { name: 'ERNEUT VERSUCHEN' });
+const currentTitle = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden]) article h2');
+
+test('the id query: the pager says it failed, and the retry shows the first sculpture', async ({ page }) => {
+  await injectFault(page, { path: `${documents}:runQuery`, status: 503 });
+  await page.goto(`/?${limit}`);
+  await expect(retry(page)).toBeVisible();
+  await clearFaults(page);
+  await retry(page).click();
+  await expect(currentTitle(page)).toBeVisible();
+  await expect(failure(page)).toHaveCount(0);
+});
+
+test('a sculpture document: its card and its detail screen say so, and recover', async ({ page }) => {
+  await injectFault(page, { path: `${documents}:batchGet`, status: 503 });
+  await page.goto(`/?${limit}`);
+  await expect(retry(page).first()).toBeVisible();
+  await clearFaults(page);
+  await retry(page).first().click();
+  await expect(currentTitle(page)).toBeVisible();
+
+  await injectFault(page, { path: `${documents}:batchGet`, status: 503 });
+  await page.goto(`/sculpture/1001?${limit}`);
+  await expect(retry(page)).toBeVisible();
+  await clearFaults(page);
+  await retry(page).click();
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+});
+
+test('an artist read on the detail screen: the fact and the biography say so, and recover', async ({
+  page,
+}) => {
+  // Only the artist documents fail; the sculpture itself is read.
+  let failing = true;
+  await page.route(/documents:batchGet/, (route) =>
+    failing && (route.request().postData() ?? '').includes('_artists/') ? route.abort() : route.fallback(),
+  );
+  await page.goto(`/sculpture/1001?${limit}`);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(retry(page).first()).toBeVisible();
+  const failed = await retry(page).count();
+  expect(failed).toBeGreaterThanOrEqual(2);
+  failing = false;
+  for (let i = 0; i < failed; i++) await retry(page).first().click();
+  await expect(failure(page)).toHaveCount(0);
+  await expect(page.getByRole('term').filter({ hasText: 'Künstler' }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible();
+});

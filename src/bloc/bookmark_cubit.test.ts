@@ -1,0 +1,90 @@
+// The bookmark holder over the real settings store and real SQLite (in memory here).
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BookmarkCubit } from './bookmark_cubit';
+import { L18NCubit } from './l18n_cubit';
+import { AppSettings } from '../database/app_settings';
+import { Bookmark } from '../database/bookmark';
+import { DatabaseHelper } from '../database/database';
+import { mainScaffoldKey } from '../services/navigation_key_service';
+import { Dev } from '../utils/dev';
+
+const cubit = BookmarkCubit.instance;
+const settings = AppSettings.instance;
+const told: string[] = [];
+const fields = (sculptureId: string) => ({
+  sculptureId,
+  headline: `Sculpture ${sculptureId}`,
+  artistId: '-1',
+  artistName: '',
+  heroUrl: 'null',
+});
+
+beforeAll(() => {
+  Dev.setSink(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  L18NCubit.setTableForTesting(
+    new Map([
+      ['tx_bookmarks_unavailable', 'unavailable'],
+      ['tx_bookmarks_unreadable', 'unreadable'],
+    ]),
+    'en',
+  );
+  mainScaffoldKey.attach({ showSnackBar: ({ message }) => void told.push(message) });
+});
+
+beforeEach(async () => {
+  localStorage.clear();
+  told.length = 0;
+  await DatabaseHelper.instance.initDb();
+  await settings.initSP();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('BookmarkCubit', () => {
+  it('makes flags and rows agree at start: a flag without a row is cleared, a row without a flag sets it', async () => {
+    await DatabaseHelper.instance.saveBookmark(new Bookmark(fields('1')));
+    await DatabaseHelper.instance.saveBookmark(new Bookmark(fields('2')));
+    await settings.flagBookmark('2');
+    await settings.flagBookmark('3');
+    await cubit.start();
+    expect(cubit.state.status).toBe('ready');
+    expect(cubit.state.bookmarks.map((b) => b.sculptureId)).toEqual(['1', '2']);
+    expect(settings.bookmarkFlags().sort()).toEqual(['1', '2']);
+    expect(['1', '2', '3'].map((id) => cubit.isBookmarked(id))).toEqual([true, true, false]);
+  });
+
+  it('adds and removes: the list follows, and the flag goes with the last row', async () => {
+    await cubit.start();
+    expect(await cubit.add(fields('5'))).toBe(true);
+    expect(await cubit.add(fields('6'))).toBe(true);
+    expect(cubit.state.bookmarks.map((b) => b.sculptureId)).toEqual(['5', '6']);
+    expect(await cubit.remove(cubit.state.bookmarks[0]!)).toBe(true);
+    expect(cubit.state.bookmarks.map((b) => b.sculptureId)).toEqual(['6']);
+    expect([cubit.isBookmarked('5'), cubit.isBookmarked('6')]).toEqual([false, true]);
+    expect(cubit.state.pending).toEqual([]);
+  });
+
+  it('ends unavailable when the database cannot be opened, tells so on a press, and a retry recovers', async () => {
+    vi.spyOn(DatabaseHelper.instance, 'opened')
+      .mockRejectedValueOnce(new Error('SQL worker did not answer within 20000 ms'))
+      .mockRejectedValueOnce(new Error('SQL worker failed: it could not be loaded'));
+    await cubit.start();
+    expect(cubit.state.status).toBe('unavailable');
+    expect(await cubit.add(fields('8'))).toBe(false);
+    expect(told).toEqual(['unavailable']);
+    expect(cubit.isBookmarked('8')).toBe(false);
+
+    await cubit.retry();
+    expect(cubit.state.status).toBe('ready');
+    expect(await cubit.add(fields('8'))).toBe(true);
+  });
+
+  it('tells the visitor once that an unreadable file was kept aside', async () => {
+    const setAside = { file: 'bookmarksTable.db.unreadable-x', reason: 'file is not a database' };
+    vi.spyOn(DatabaseHelper.instance, 'opened').mockResolvedValue({ persistent: true, setAside });
+    await cubit.start();
+    await cubit.start();
+    expect(told).toEqual(['unreadable']);
+  });
+});

@@ -1,0 +1,214 @@
+// The one holder of bookmarks for views: the stored rows, whether the bookmark database is usable, and the
+// operations that add and remove bookmarks. The stored row is the truth; the settings flags follow it.
+import { Cubit } from './cubit';
+import { L18NCubit } from './l18n_cubit';
+import { L18N } from '../enum/l18n';
+import { AppSettings } from '../database/app_settings';
+import { Bookmark, type BookmarkFields } from '../database/bookmark';
+import { DatabaseHelper, type BookmarkDatabaseOpened } from '../database/database';
+import { mainScaffoldKey } from '../services/navigation_key_service';
+import { Dev } from '../utils/dev';
+
+export { Bookmark, type BookmarkFields };
+
+/** `opening` until the database has answered; `unavailable` when it could not be opened (a retry may help). */
+export type BookmarkStoreStatus = 'opening' | 'ready' | 'unavailable';
+
+export interface BookmarkState {
+  readonly status: BookmarkStoreStatus;
+  /** The stored bookmarks in the order they were added; empty until the database is open. */
+  readonly bookmarks: readonly Bookmark[];
+  /** Sculptures whose bookmark is being stored or removed right now. */
+  readonly pending: readonly string[];
+  /** Counts changes of the settings flags (in this tab or another), so labels read them again. */
+  readonly flagsVersion: number;
+}
+
+const LOG_NAME = 'BookmarkCubit';
+const messageMs = 4000;
+const noticeMs = 8000;
+// The message host appears with the first frame; a notice found earlier waits for it this long at most.
+const hostPollMs = 200;
+const hostWaitMs = 60_000;
+
+/** Shows a transient message at the bottom of the screen, as soon as the message host is there. */
+function tell(message: string, durationMs = messageMs): void {
+  const started = Date.now();
+  const attempt = () => {
+    const host = mainScaffoldKey.currentState;
+    if (host !== null) host.showSnackBar({ message, durationMs });
+    else if (Date.now() - started < hostWaitMs) setTimeout(attempt, hostPollMs);
+  };
+  attempt();
+}
+
+function readRows(rows: readonly Record<string, unknown>[]): Bookmark[] {
+  const read: Bookmark[] = [];
+  for (const row of rows) {
+    // One unreadable row must not hide all the others.
+    try {
+      read.push(Bookmark.fromMap(row));
+    } catch (error) {
+      Dev.log(error, 'bookmark row skipped', LOG_NAME);
+    }
+  }
+  return read;
+}
+
+export class BookmarkCubit extends Cubit<BookmarkState> {
+  private static _instance: BookmarkCubit | undefined;
+
+  static get instance(): BookmarkCubit {
+    return (BookmarkCubit._instance ??= new BookmarkCubit());
+  }
+
+  private _opening: Promise<void> | undefined;
+  // The unreadable file that the visitor has been told about.
+  private _told: object | undefined;
+
+  private constructor() {
+    super({ status: 'opening', bookmarks: [], pending: [], flagsVersion: 0 });
+    // Another tab that adds or removes a bookmark changes the flags this tab's labels read.
+    if (typeof window !== 'undefined') {
+      window.addEventListener('storage', () => this._patch({ flagsVersion: this.state.flagsVersion + 1 }));
+    }
+  }
+
+  /**
+   * Waits for the database (start-up hands over the open it started; otherwise one starts here), then makes
+   * flags and rows agree and reads the rows. Never fails: a database that cannot be opened ends `unavailable`.
+   * Needs the settings store to be initialised.
+   */
+  start(opening?: Promise<BookmarkDatabaseOpened>): Promise<void> {
+    return (this._opening ??= this._start(opening).finally(() => (this._opening = undefined)));
+  }
+
+  /** Opens the database again after it could not be opened; while it is opening, waits for that open. */
+  retry(): Promise<void> {
+    return this.state.status === 'ready' ? Promise.resolve() : this.start();
+  }
+
+  /** Whether the sculpture is bookmarked, from its flag: the first screen can ask before the database is open. */
+  isBookmarked(sculptureId: string): boolean {
+    return AppSettings.instance.getBookmark(sculptureId);
+  }
+
+  /** Reads the rows again (another tab may have changed them). */
+  async refresh(): Promise<void> {
+    if (this.state.status !== 'ready') return;
+    try {
+      this._patch({ bookmarks: readRows(await DatabaseHelper.instance.getAllBookmarks()) });
+    } catch (error) {
+      Dev.log(error, 'bookmarks could not be read', LOG_NAME);
+    }
+  }
+
+  /**
+   * Stores the bookmark; resolves true once its row is committed and its flag set. A failure is told to the
+   * visitor and leaves the sculpture unbookmarked.
+   */
+  async add(fields: BookmarkFields): Promise<boolean> {
+    const id = fields.sculptureId;
+    if (this.isBookmarked(id) || this.state.pending.includes(id)) return this.isBookmarked(id);
+    this._setPending(id, true);
+    try {
+      await this.retry();
+      if (this.state.status !== 'ready') {
+        tell(L18NCubit.get(L18N.tx_bookmarks_unavailable));
+        return false;
+      }
+      if (!(await AppSettings.instance.setSculptureBookmark(new Bookmark(fields)))) {
+        throw new Error('the row could not be stored');
+      }
+      await this.refresh();
+      return true;
+    } catch (error) {
+      Dev.log(error, `the bookmark of ${id} could not be stored`, LOG_NAME);
+      tell(L18NCubit.get(L18N.tx_bookmark_failed));
+      return false;
+    } finally {
+      this._setPending(id, false);
+    }
+  }
+
+  /** Removes the bookmark's row and then its flag; the card goes at once and comes back if that fails. */
+  async remove(bookmark: Bookmark): Promise<boolean> {
+    const id = bookmark.sculptureId;
+    this._patch({ bookmarks: this.state.bookmarks.filter((shown) => shown !== bookmark) });
+    this._setPending(id, true);
+    try {
+      if (bookmark.id !== undefined) await DatabaseHelper.instance.deleteBookmark(bookmark.id);
+      const rows = readRows(await DatabaseHelper.instance.getAllBookmarks());
+      // Rows stored twice by older versions keep the flag until the last of them goes.
+      if (!rows.some((row) => row.sculptureId === id)) await AppSettings.instance.deleteBookmark(id);
+      this._patch({ bookmarks: rows });
+      return true;
+    } catch (error) {
+      Dev.log(error, `the bookmark of ${id} could not be removed`, LOG_NAME);
+      tell(L18NCubit.get(L18N.tx_bookmark_failed));
+      await this.refresh();
+      return false;
+    } finally {
+      this._setPending(id, false);
+    }
+  }
+
+  private async _start(opening: Promise<BookmarkDatabaseOpened> | undefined): Promise<void> {
+    this._patch({ status: 'opening' });
+    let opened: BookmarkDatabaseOpened;
+    try {
+      opened = await (opening ?? DatabaseHelper.instance.opened());
+    } catch (error) {
+      Dev.log(error, 'the bookmark database could not be opened', LOG_NAME);
+      this._patch({ status: 'unavailable' });
+      return;
+    }
+    if (opened.setAside !== undefined && opened.setAside !== this._told) {
+      this._told = opened.setAside;
+      tell(L18NCubit.get(L18N.tx_bookmarks_unreadable), noticeMs);
+    }
+    try {
+      this._patch({ status: 'ready', bookmarks: await this._reconcile() });
+    } catch (error) {
+      Dev.log(error, 'the bookmarks could not be read', LOG_NAME);
+      this._patch({ status: 'unavailable' });
+    }
+  }
+
+  /**
+   * A flag without a row is cleared, a row without a flag sets it. NOTE: the flags are read before the rows:
+   * another tab stores a row before its flag, so a flag seen here always has its row in the later read.
+   */
+  private async _reconcile(): Promise<Bookmark[]> {
+    const settings = AppSettings.instance;
+    const flags = settings.bookmarkFlags();
+    const rows = readRows(await DatabaseHelper.instance.getAllBookmarks());
+    const stored = new Set(rows.map((row) => row.sculptureId));
+    const writes: Promise<void>[] = [];
+    for (const id of flags) {
+      if (stored.has(id)) continue;
+      Dev.log(`flag of ${id} without a stored bookmark cleared`, LOG_NAME);
+      writes.push(settings.deleteBookmark(id));
+    }
+    for (const id of stored) {
+      if (settings.getBookmark(id)) continue;
+      Dev.log(`flag of stored bookmark ${id} set`, LOG_NAME);
+      writes.push(settings.flagBookmark(id));
+    }
+    await Promise.all(writes);
+    if (writes.length > 0) this._patch({ flagsVersion: this.state.flagsVersion + 1 });
+    return rows;
+  }
+
+  private _setPending(sculptureId: string, pending: boolean): void {
+    const others = this.state.pending.filter((id) => id !== sculptureId);
+    this._patch({
+      pending: pending ? [...others, sculptureId] : others,
+      flagsVersion: this.state.flagsVersion + 1,
+    });
+  }
+
+  private _patch(change: Partial<BookmarkState>): void {
+    this.emit({ ...this.state, ...change });
+  }
+}

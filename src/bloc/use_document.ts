@@ -1,0 +1,70 @@
+// The one way views read a document by its id: the record once it is there, and a retry for a read that
+// failed or found nothing. A failure goes to the diagnostic log; the view keeps its waiting view meanwhile.
+import { useCallback, useEffect, useState } from 'react';
+import { FirebaseRepository } from '../database/firebase_repository';
+import { Dev } from '../utils/dev';
+
+const readers = {
+  sculpture: (id: string) => FirebaseRepository.instance.getSculptureById(id),
+  artist: (id: number) => FirebaseRepository.instance.getArtistById(id),
+  objectType: (id: number) => FirebaseRepository.instance.getObjectTypeById(id),
+  region: (id: number) => FirebaseRepository.instance.getRegionById(id),
+  city: (id: number) => FirebaseRepository.instance.getCityById(id),
+} as const;
+
+type Readers = typeof readers;
+
+// The records read last, so that a view built anew (a tab switched back to, a card scrolled back to) shows
+// its record in its first frame instead of a waiting view. Kept small: the oldest read goes first.
+const rememberedLimit = 300;
+const remembered = new Map<string, unknown>();
+
+function remember(key: string, value: unknown): void {
+  remembered.delete(key);
+  remembered.set(key, value);
+  if (remembered.size > rememberedLimit) remembered.delete(remembered.keys().next().value!);
+}
+export type DocumentKind = keyof Readers;
+type KeyOf<K extends DocumentKind> = Parameters<Readers[K]>[0];
+type RecordOf<K extends DocumentKind> = NonNullable<Awaited<ReturnType<Readers[K]>>>;
+
+export interface DocumentRead<T> {
+  /** The record, or undefined while it is read, when it is missing and when the read failed. */
+  readonly value: T | undefined;
+  /** Reads the document again. */
+  readonly retry: () => void;
+}
+
+export function useDocument<K extends DocumentKind>(
+  kind: K,
+  id: KeyOf<K> | undefined,
+): DocumentRead<RecordOf<K>> {
+  const [result, setResult] = useState<{ id: KeyOf<K>; value: RecordOf<K> } | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (id === undefined) return;
+    let current = true;
+    const read = readers[kind] as (id: KeyOf<K>) => Promise<RecordOf<K> | null>;
+    read(id).then(
+      (value) => {
+        if (value !== null) remember(`${kind}:${String(id)}`, value);
+        if (current && value !== null) setResult({ id, value });
+      },
+      (error: unknown) => Dev.log(error, `read of ${kind} ${String(id)} failed`, 'useDocument'),
+    );
+    return () => {
+      current = false;
+    };
+  }, [kind, id, attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  // NOTE: a record read for an earlier id is never shown for the new one.
+  const value =
+    result !== undefined && result.id === id
+      ? result.value
+      : id === undefined
+        ? undefined
+        : (remembered.get(`${kind}:${String(id)}`) as RecordOf<K> | undefined);
+  return { value, retry };
+}

@@ -1,0 +1,92 @@
+// The ids of every current sculpture in random order, for the sculpture pager. Asked of the server with a
+// field mask; the last good answer is kept on the device and serves when the server cannot be reached. Free
+// of the database client's code, so that start-up can send the query before that code has arrived.
+import { DataField } from '../enum/data_field';
+import { Dev } from '../utils/dev';
+import { ContentConfig } from './content_config';
+import { DocumentCache } from './document_cache';
+import { firebaseOptions, firestoreEmulatorAddress } from './firebase_options';
+import { isUnreachable, queryDocumentIds, restAddress, type RestAddress } from './firebase_repository_rest';
+
+/** Uniform shuffle in place (Fisher-Yates) from fresh random values of the platform's generator. */
+function shuffle<T>(items: T[]): T[] {
+  const random = new Uint32Array(1);
+  for (let i = items.length - 1; i > 0; i--) {
+    // Draw below the largest multiple of i + 1 so that every index is equally likely.
+    const range = i + 1;
+    const limit = 0x1_0000_0000 - (0x1_0000_0000 % range);
+    let value: number;
+    do value = crypto.getRandomValues(random)[0];
+    while (value >= limit);
+    const j = value % range;
+    [items[i], items[j]] = [items[j], items[i]];
+  }
+  return items;
+}
+
+export class SculptureIdList {
+  private static _shared: SculptureIdList | undefined;
+
+  /** The app's list, on the configured database. */
+  static get shared(): SculptureIdList {
+    return (SculptureIdList._shared ??= new SculptureIdList(
+      new DocumentCache(),
+      restAddress(firebaseOptions, firestoreEmulatorAddress()),
+    ));
+  }
+
+  private _prefetched: Promise<string[]> | undefined;
+
+  constructor(
+    private readonly cache: DocumentCache,
+    /** Where the database is reached; set (again) when the client connects. */
+    public address?: RestAddress,
+  ) {}
+
+  /** Starts the query ahead of the sculpture list, whose first request then takes this answer. */
+  prefetch(): void {
+    this._prefetched ??= this.query();
+    this._prefetched.catch(() => {});
+  }
+
+  /** Takes a prefetched answer once; a prefetch that failed is asked again, as a fresh request would be. */
+  get(): Promise<string[]> {
+    const prefetched = this._prefetched;
+    this._prefetched = undefined;
+    return prefetched ? prefetched.catch(() => this.query()) : this.query();
+  }
+
+  /**
+   * Asks the server; when it cannot be reached, the last good answer kept on the device serves, with the
+   * sculptures whose documents are on the device first (so the first pages have content offline).
+   */
+  private async query(): Promise<string[]> {
+    const start = performance.now();
+    const collectionName = ContentConfig.collection('sculptures');
+    const key = `${collectionName}?isArchived!=true`;
+    let ids: string[];
+    try {
+      if (this.address === undefined)
+        throw new Error('sculpture ids asked for before the database was set up');
+      ids = await queryDocumentIds(this.address, collectionName, {
+        field: DataField.isArchived,
+        op: 'NOT_EQUAL',
+        value: true,
+      });
+    } catch (error) {
+      if (!isUnreachable(error)) throw error;
+      const kept = await this.cache.getIdList(key);
+      if (kept === undefined) throw error;
+      Dev.log(`${kept.length} ids of ${key} from the device copy`, 'offline');
+      const stored = await this.cache.documentIds(collectionName);
+      return [
+        ...shuffle(kept.filter((id) => stored.has(id))),
+        ...shuffle(kept.filter((id) => !stored.has(id))),
+      ];
+    }
+    this.cache.putIdList(key, ids);
+    shuffle(ids);
+    Dev.log(ids.length, `All Sculpture Ids: ${Math.round(performance.now() - start)} ms`);
+    return ids;
+  }
+}

@@ -1,0 +1,61 @@
+// One entry of the route catalogue, read from a route post of the web site.
+import type { WebObject } from '../database/repository';
+
+const missingTempoName = '-- Fehler --';
+
+function objectOf(value: unknown): WebObject | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as WebObject)
+    : undefined;
+}
+
+function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The text under `object.key.rendered`; a post without it cannot be shown. */
+export function renderedText(record: WebObject, key: string): string {
+  const rendered = objectOf(record[key])?.rendered;
+  if (typeof rendered !== 'string') throw new TypeError(`${key}.rendered is not a text`);
+  return rendered;
+}
+
+export class MapsItemViewModel {
+  private constructor(
+    /** Empty when the route has no picture. */
+    readonly imageUrl: string,
+    readonly title: string,
+    readonly id: string,
+    readonly tempoNames: readonly string[],
+    readonly sculptures: readonly unknown[],
+  ) {
+    Object.freeze(this);
+  }
+
+  /**
+   * Reads one route post; fails when the post has no title text, no sculpture list or no id. A missing
+   * picture, tempo or term list only leaves that part out.
+   */
+  static fromData(record: WebObject): MapsItemViewModel {
+    const title = renderedText(record, 'title');
+    const sculptures = objectOf(record.acf)?.sm_sculptures;
+    if (!Array.isArray(sculptures)) throw new TypeError('acf.sm_sculptures is not a list');
+    if (record.id === undefined || record.id === null) throw new TypeError('the post has no id');
+
+    const embedded = objectOf(record._embedded);
+    const sourceUrl = objectOf(listOf(embedded?.['wp:featuredmedia'])[0])?.source_url;
+    const imageUrl = typeof sourceUrl === 'string' && sourceUrl !== '0' ? sourceUrl : '';
+
+    // NOTE: a route without a tempo has the tempo id 0, which no term carries.
+    const tempoId = listOf(record.sculpture_maps_tempo)[0] ?? 0;
+    const tempoNames: string[] = [];
+    for (const group of listOf(embedded?.['wp:term'])) {
+      for (const term of listOf(group)) {
+        const fields = objectOf(term);
+        if (fields === undefined || fields.id !== tempoId) continue;
+        tempoNames.push(typeof fields.name === 'string' ? fields.name : missingTempoName);
+      }
+    }
+    return new MapsItemViewModel(imageUrl, title, String(record.id), tempoNames, sculptures);
+  }
+}

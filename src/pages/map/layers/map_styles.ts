@@ -1,0 +1,67 @@
+// The look of the map's own elements: pins, clusters, the zoom buttons, the grey background.
+import { AppColors, cssColor } from '../../../accessibility/app_colors';
+
+export const mapBackground = '#E0E0E0';
+export const pinColors = {
+  normal: '#227AF2',
+  selected: cssColor(AppColors.accent),
+  route: cssColor(AppColors.orange),
+} as const;
+
+// Material's "location on" and "my location" shapes.
+const pinShape =
+  "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Cpath d='M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 010-5 2.5 2.5 0 010 5z'/%3E%3C/svg%3E\")";
+export const myLocationPath =
+  'M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3A8.994 8.994 0 0013 3.06V1h-2v2.06A8.994 8.994 0 003.06 11H1v2h2.06A8.994 8.994 0 0011 20.94V23h2v-2.06A8.994 8.994 0 0020.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z';
+
+const navy = cssColor(AppColors.navy);
+
+export const mapGlobalStyles = {
+  '.velkor-map.leaflet-container': { background: mapBackground, fontFamily: 'inherit' },
+  '.velkor-pin': { color: pinColors.normal, cursor: 'pointer' },
+  '.velkor-pin::before': {
+    content: '""',
+    position: 'absolute',
+    left: '7px',
+    top: '14px',
+    width: '30px',
+    height: '30px',
+    backgroundColor: 'currentColor',
+    mask: `${pinShape} center / contain no-repeat`,
+  },
+  '.velkor-pin[data-look="selected"]': { color: pinColors.selected },
+  '.velkor-pin[data-look="route"]': { color: pinColors.route },
+  '.velkor-pin-label': {
+    position: 'absolute',
+    left: '20px',
+    bottom: 'calc(100% - 6px)',
+    maxWidth: '248px',
+    width: 'max-content',
+    padding: '0 4px',
+    borderRadius: '30px',
+    background: 'rgba(255, 255, 255, 0.651)',
+    color: navy,
+    whiteSpace: 'normal',
+  },
+  '.velkor-cluster': {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: '50%',
+    background: pinColors.normal,
+    color: '#FFFFFF',
+    fontWeight: 700,
+    border: '2px solid #FFFFFF',
+    cursor: 'pointer',
+  },
+  '.velkor-pin:focus-visible, .velkor-cluster:focus-visible': {
+    outline: `3px solid ${navy}`,
+    outlineOffset: '1px',
+  },
+  '.velkor-map.leaflet-container .leaflet-bar a, .velkor-map.leaflet-touch .leaflet-bar a': {
+    width: '44px',
+    height: '44px',
+    lineHeight: '44px',
+    color: navy,
+  },
+} as const;

@@ -1,0 +1,104 @@
+// The street map: tiles, route lines, pins and the user's position, bound to the map tab's camera holder.
+import { useEffect } from 'react';
+// NOTE: this folder is Leaflet's home; the lint rule for react-leaflet also names leaflet here.
+/* eslint-disable no-restricted-imports */
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+/* eslint-enable no-restricted-imports */
+import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { GlobalStyles } from '@mui/material';
+import { useCubitState, useHolder } from '../../../bloc/provision';
+import { LatLng } from '../../../models_us/lat_lng';
+import { Dev } from '../../../utils/dev';
+import { CustomRouteCubit } from '../bloc/custom_route_cubit';
+import { MapControlCubit } from '../bloc/map_control_cubit';
+import { MapMarkerSelectionCubit } from '../bloc/map_marker_selection_cubit';
+import { tileUrlTemplate } from '../tile_settings';
+import { mapGlobalStyles } from './map_styles';
+import { MapPinLayer } from './map_pin_layer';
+import { PositionLayer } from './position_layer';
+import { RoutePolylineLayer } from './route_polyline_layer';
+
+export const initialZoom = 13;
+
+/** Binds the map to the camera holder and keeps its size right when its box changes or it shows again. */
+function MapBinding() {
+  const map = useMap();
+  const controller = useHolder(MapControlCubit).mapController;
+  const selection = useHolder(MapMarkerSelectionCubit);
+
+  useMapEvents({
+    click: () => {
+      Dev.log('Tapped', 'LOG', 'MapView');
+      selection.deselect();
+    },
+  });
+
+  useEffect(
+    () =>
+      controller.attach({
+        camera: () => {
+          const center = map.getCenter();
+          return { center: new LatLng(center.lat, center.lng), zoom: map.getZoom() };
+        },
+        moveTo: (center, zoom) => map.setView([center.latitude, center.longitude], zoom, { animate: false }),
+        fitBox: (box, padding) =>
+          map.fitBounds(
+            [
+              [box.south, box.west],
+              [box.north, box.east],
+            ],
+            { padding: [padding, padding], animate: false },
+          ),
+      }),
+    [map, controller],
+  );
+
+  useEffect(() => {
+    const container = map.getContainer();
+    const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    resize.observe(container);
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') map.invalidateSize({ pan: false });
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      resize.disconnect();
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  }, [map]);
+
+  return null;
+}
+
+export function MapView({ center }: { center: LatLng }) {
+  const customRoute = useCubitState(useHolder(CustomRouteCubit));
+  useEffect(() => Dev.log(String(customRoute), 'CustomRouteState'), [customRoute]);
+
+  return (
+    <>
+      <GlobalStyles styles={mapGlobalStyles} />
+      <MapContainer
+        className="velkor-map"
+        center={[center.latitude, center.longitude]}
+        zoom={initialZoom}
+        crs={L.CRS.EPSG3857}
+        worldCopyJump={false}
+        zoomSnap={0}
+        zoomDelta={1}
+        wheelPxPerZoomLevel={120}
+        attributionControl={false}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        {/* NOTE: the tile server's usage policy: visible credit (OSMCopyrightWidget), the browser's Referer
+            and HTTP caching left alone, no tiles beyond the view's default buffer, no bulk download. A browser
+            cannot set a User-Agent header; its own identifies the client. */}
+        <TileLayer url={tileUrlTemplate} tileSize={256} minZoom={0} maxZoom={22} maxNativeZoom={19} />
+        <RoutePolylineLayer />
+        <MapPinLayer />
+        <PositionLayer />
+        <MapBinding />
+      </MapContainer>
+    </>
+  );
+}

@@ -1,0 +1,33 @@
+// The user's live position as a red target on the map.
+import { useMemo } from 'react';
+// NOTE: this folder is Leaflet's home; the lint rule for react-leaflet also names leaflet here.
+// eslint-disable-next-line no-restricted-imports
+import L from 'leaflet';
+import { Marker } from 'react-leaflet';
+import { useCubitState, useHolder } from '../../../bloc/provision';
+import { CurrentLocationCubit } from '../../../bloc/current_location_cubit';
+import { AppColors, cssColor } from '../../../accessibility/app_colors';
+import { myLocationPath } from './map_styles';
+
+export function PositionLayer() {
+  const position = useCubitState(useHolder(CurrentLocationCubit));
+  const icon = useMemo(
+    () =>
+      L.divIcon({
+        className: 'velkor-position',
+        html: `<svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true"><path fill="${cssColor(AppColors.red)}" d="${myLocationPath}"/></svg>`,
+        iconSize: [30, 30],
+        iconAnchor: [15, 15],
+      }),
+    [],
+  );
+  if (position === null) return null;
+  return (
+    <Marker
+      position={[position.latitude, position.longitude]}
+      icon={icon}
+      interactive={false}
+      keyboard={false}
+    />
+  );
+}

@@ -1,0 +1,63 @@
+// Every route as a line between its stops: coloured by its title, dotted for the user's own routes.
+import { useMemo } from 'react';
+import { Polyline } from 'react-leaflet';
+// NOTE: this folder is Leaflet's home; the lint rule for react-leaflet also names leaflet here.
+// eslint-disable-next-line no-restricted-imports
+import type { LatLngExpression, PathOptions } from 'leaflet';
+import { useCubitState, useHolder } from '../../../bloc/provision';
+import { Dev } from '../../../utils/dev';
+import { LatLngExtension } from '../../../models_us/lat_lng_extension';
+import { RoutesCubit, type RouteMap } from '../bloc/routes_cubit';
+import { routeColor } from '../route_color';
+
+const lineWidth = 4;
+
+interface Line {
+  readonly key: string;
+  readonly points: LatLngExpression[];
+  readonly options: PathOptions;
+}
+
+/** One line per route, in route order; equal lines are held once. */
+export function linesOf(routes: RouteMap): Line[] {
+  const lines = new Map<string, Line>();
+  for (const route of routes.values()) {
+    const color = routeColor(route.title);
+    const options: PathOptions = {
+      color: `rgb(${color.red}, ${color.green}, ${color.blue})`,
+      opacity: color.alpha / 255,
+      weight: lineWidth,
+      lineCap: 'round',
+      lineJoin: 'round',
+      interactive: false,
+      // Round caps on zero-length dashes draw dots; the gap between them is 1.2 line widths.
+      dashArray: route.isCustom ? `0 ${lineWidth * 2.2}` : undefined,
+    };
+    const positions = route.routeItemPositions;
+    const key = JSON.stringify([positions.map(LatLngExtension.asMapsString), options]);
+    if (!lines.has(key)) {
+      lines.set(key, { key, points: positions.map((p) => [p.latitude, p.longitude]), options });
+    }
+  }
+  return [...lines.values()];
+}
+
+export function RoutePolylineLayer() {
+  const routes = useCubitState(useHolder(RoutesCubit));
+  const lines = useMemo(() => {
+    Dev.log('Rebuilding Polylines', 'LOG', 'RoutePolylineLayer');
+    const built = linesOf(routes);
+    Dev.log(
+      built.map((line) => line.points),
+      'Polylines points',
+    );
+    return built;
+  }, [routes]);
+  return (
+    <>
+      {lines.map((line) => (
+        <Polyline key={line.key} positions={line.points} pathOptions={line.options} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,104 @@
+// The panel in list mode: the route list, or the card of the selected sculpture over its grey picture.
+import { Box, Button, Typography, useTheme } from '@mui/material';
+import { useCubitState, useHolder } from '../../bloc/provision';
+import { ArtistDataCubit } from '../../bloc/artist_data_cubit';
+import { L18NCubit } from '../../bloc/l18n_cubit';
+import { L18N } from '../../enum/l18n';
+import { AppColors, cssColor } from '../../accessibility/app_colors';
+import { ThemeCubit } from '../../accessibility/theme_cubit';
+import { useFormFactor } from '../../widgets/use_form_factor';
+import type { GeoDataItem } from '../../models/geo_data_item';
+import { routes } from '../../routes';
+import { NavigationKeyService } from '../../services/navigation_key_service';
+import { parseHtml } from '../../utils/entity_helper';
+import { CachedImage } from '../../widgets/cached_image';
+import { MapMarkerSelectionCubit } from './bloc/map_marker_selection_cubit';
+import { RouteListAppBar } from './route_list_app_bar';
+import { RouteListView } from './route_list_view';
+
+function ArtistBlock({ item }: { item: GeoDataItem }) {
+  const artistDataCubit = useHolder(ArtistDataCubit);
+  const artists = useCubitState(artistDataCubit);
+  const firstId = item.artistIds[0];
+  let name = '--';
+  if (firstId !== undefined) {
+    const known = artists.get(firstId)?.['name'];
+    name = typeof known === 'string' ? known : artistDataCubit.getArtistNameById(firstId);
+  }
+  const textColor = ThemeCubit.isContrastMode ? cssColor(AppColors.white) : cssColor(AppColors.navy);
+  return (
+    <>
+      <Typography variant="headlineMedium" component="p" sx={{ m: 0, color: '#FFFFFF' }}>
+        {parseHtml(name)}
+      </Typography>
+      <Button
+        variant="contained"
+        onClick={() =>
+          NavigationKeyService.navigatorKey.currentState?.push(routes.sculptureDetail.to(String(item.id)))
+        }
+        sx={{ ...ThemeCubit.raisedButtonStyle(AppColors.accent), minHeight: 44, alignSelf: 'flex-start' }}
+      >
+        <Typography variant="headlineMedium" component="span" sx={{ color: textColor }}>
+          {L18NCubit.get(L18N.btn_more, { uppercase: true })}
+        </Typography>
+      </Button>
+    </>
+  );
+}
+
+function SculptureCard({ item }: { item: GeoDataItem }) {
+  const theme = useTheme();
+  const { landscape } = useFormFactor();
+  const title = parseHtml(item.name);
+  const strip = theme.velkor.colorScheme.onSecondaryContainer ?? theme.velkor.colorScheme.onSecondary;
+  return (
+    <Box
+      component="article"
+      aria-label={title}
+      data-sculpture-id={item.id}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+    >
+      <Box
+        aria-hidden
+        inert
+        sx={{ position: 'absolute', inset: 0, opacity: 0.3, filter: 'grayscale(1)', pointerEvents: 'none' }}
+      >
+        <CachedImage url={item.imageUrl} fit="cover" />
+      </Box>
+      <Box
+        sx={{
+          position: 'relative',
+          height: '100%',
+          p: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          gap: 1,
+          overflowY: 'auto',
+        }}
+      >
+        <Typography
+          variant="headlineLarge"
+          component="h3"
+          sx={{ m: 0, color: '#FFFFFF', bgcolor: strip, borderRadius: '3px', pl: 1, pr: '2px', py: '2px' }}
+        >
+          {title}
+        </Typography>
+        <ArtistBlock item={item} />
+        <Box sx={{ position: 'relative', flex: 1, minHeight: landscape ? 120 : 80 }}>
+          <CachedImage url={item.imageUrl} fit="contain" alt={title} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export function MapDetailSculptureView() {
+  const selected = useCubitState(useHolder(MapMarkerSelectionCubit));
+  return (
+    <>
+      <RouteListAppBar />
+      {selected === null ? <RouteListView /> : <SculptureCard key={selected.id} item={selected} />}
+    </>
+  );
+}

@@ -1,0 +1,27 @@
+// What the regions tab reads from one region page of the web site.
+import type { WebObject } from '../../bloc/regions_detail_cubit';
+
+export interface RegionRecord {
+  readonly title: string;
+  /** HTML. */
+  readonly content: string;
+  readonly imageUrls: readonly string[];
+}
+
+function fieldOf(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A page that lacks a part shows that part empty. */
+export function regionRecordOf(record: WebObject): RegionRecord {
+  const images = fieldOf(record.acf, 'images');
+  return {
+    title: textOf(fieldOf(record.title, 'rendered')),
+    content: textOf(fieldOf(record.content, 'rendered')),
+    imageUrls: (Array.isArray(images) ? images : []).map((image) => String(fieldOf(image, 'url') ?? '')),
+  };
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { L18NCubit } from '../bloc/l18n_cubit';
+import { TravelMode } from '../enum/travel_mode';
+import { speedBySpeedId, travelModeBySpeedId } from './speed_by_speed_id';
+
+describe('speedBySpeedId', () => {
+  it.each([
+    ['en', 15078, 'Bike'],
+    ['en', 15079, 'Walk'],
+    ['en', 15080, 'Car'],
+    ['de', 15078, 'Fahrrad'],
+    ['de', 15079, 'Zu Fuß'],
+    ['de', 15080, 'Auto'],
+    ['fr', 15079, 'Zu Fuß'],
+    ['en', 42, '42'],
+    ['de', 42, '42'],
+  ])('in %s, %i is %j', (code, id, label) => {
+    L18NCubit.setTableForTesting(new Map(), code);
+    expect(speedBySpeedId(id)).toBe(label);
+  });
+
+  it.each([
+    [15078, TravelMode.bicycling],
+    [15079, TravelMode.walking],
+    [15080, TravelMode.driving],
+    [7, TravelMode.walking],
+  ])('%i travels as %s', (id, mode) => {
+    expect(travelModeBySpeedId(id)).toBe(mode);
+  });
+});
