@@ -65,14 +65,25 @@ interface Screen {
 
 const sculptureIds = Array.from({ length: 150 }, (_, i) => String(1001 + i)).filter((id) => id !== '1018');
 
+const pagerIds = new WeakMap<Page, string>();
+
 /** Shows the pager exactly this sculpture, as the first thing it reads. */
 async function pagerOf(page: Page, id: string): Promise<void> {
-  await page.unroute(/documents:runQuery/);
+  const routed = pagerIds.has(page);
+  pagerIds.set(page, id);
+  if (routed) return;
   await page.route(/documents:runQuery/, async (route) => {
-    const response = await route.fetch();
-    const [first] = (await response.json()) as { document: { name: string }; readTime: string }[];
-    const document = { ...first!.document, name: first!.document.name.replace(/\/[^/]+$/, `/${id}`) };
-    await route.fulfill({ response, json: [{ document, readTime: first!.readTime }] });
+    try {
+      const response = await route.fetch();
+      const [first] = (await response.json()) as { document: { name: string }; readTime: string }[];
+      const name = first!.document.name.replace(/\/[^/]+$/, `/${pagerIds.get(page)}`);
+      await route.fulfill({
+        response,
+        json: [{ document: { ...first!.document, name }, readTime: first!.readTime }],
+      });
+    } catch {
+      // The page went on to the next case while this query was under way.
+    }
   });
 }
 

@@ -23,8 +23,9 @@ export interface RestDocument {
 /** The seed of a run: FUZZ_SEED when set, else the fixed one `npm test` uses. */
 export const fuzzSeed = Number(process.env.FUZZ_SEED ?? 16_2026);
 
-// The fault control takes rule bodies up to 100,000 bytes; a mutated answer stays below that.
-const maxBodyBytes = 95_000;
+// The fault control takes rules up to 100,000 bytes; a mutated answer, escaped within its rule, stays below.
+const maxBodyBytes = 90_000;
+const ruleBytes = (body: string) => Buffer.byteLength(JSON.stringify(body), 'utf8');
 
 const oddText = fc.constantFrom(
   '',
@@ -93,7 +94,12 @@ export function mutate(document: RestDocument, changes: readonly Mutation[]): Re
   for (const change of changes) {
     const keys = Object.keys(fields);
     if (change.kind === 'add') {
-      Object.defineProperty(fields, change.key, { value: change.value, enumerable: true, writable: true });
+      Object.defineProperty(fields, change.key, {
+        value: change.value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
       continue;
     }
     if (keys.length === 0) continue;
@@ -108,7 +114,7 @@ export function mutate(document: RestDocument, changes: readonly Mutation[]): Re
 export function batchGetAnswer(document: RestDocument): string {
   let found = document;
   let body = JSON.stringify([{ found, readTime: new Date().toISOString() }]);
-  while (body.length > maxBodyBytes) {
+  while (ruleBytes(body) > maxBodyBytes) {
     found = { ...found, fields: halveLargest(found.fields) };
     body = JSON.stringify([{ found, readTime: new Date().toISOString() }]);
   }
