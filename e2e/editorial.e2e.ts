@@ -101,6 +101,13 @@ for (const language of languages) {
       await expectNoAxeViolations(page, `region dialog ${language.locale}`, '[role="dialog"]');
       await dialog.getByRole('button', { name: language.close }).click();
       await expect(dialog).toBeHidden();
+      // The back action closes the dialog and leaves the visitor on the tab.
+      await page.getByRole('button', { name: `${language.more} – SAUERLAND` }).click();
+      await expect(dialog).toBeVisible();
+      await page.goBack();
+      await expect(dialog).toBeHidden();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: language.headline })).toBeVisible();
 
       await expectScrollKept(page, language, language.tabs.regions, names);
 

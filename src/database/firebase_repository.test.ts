@@ -250,25 +250,30 @@ describe('without the server', () => {
 
 describe('the id list asked for ahead of the sculpture list', () => {
   const notArchived = () => site.catalogue.sculptures.filter((s) => s.archived === false).length;
-  // A rule that only counts: it delays every database request by 1 ms.
-  const countRequests = () => {
-    const id = site.faults.add({ path: '/v1/*', delayMs: 1, times: 1000 });
-    return () => 1000 - (site.faults.list().find((entry) => entry.id === id)?.remaining ?? 1000);
-  };
 
   it('is answered once from the query already sent', async () => {
     useLanguage('de');
-    const sent = countRequests();
-    // NOTE: what one query costs in requests: two where the server refuses the field mask.
-    await repository.getAllSculptureIds();
-    const perQuery = sent();
+    const queries = countRequests(':runQuery');
     repository.prefetchSculptureIds();
     expect(await repository.getAllSculptureIds()).toHaveLength(notArchived());
-    expect(sent()).toBe(2 * perQuery);
+    expect(queries.count).toBe(1);
     // Taken once: the next request asks the server again.
     expect(await repository.getAllSculptureIds()).toHaveLength(notArchived());
-    expect(sent()).toBe(3 * perQuery);
-    site.faults.clear();
+    queries.stop();
+    expect(queries.count).toBe(2);
+  });
+
+  it('reads the first sculpture alongside, and the page takes that record', async () => {
+    useLanguage('de');
+    const fresh = await newRepository();
+    const reads = countRequests('document');
+    fresh.prefetchSculptureIds();
+    const [first] = await fresh.getAllSculptureIds();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(reads.count).toBe(1);
+    expect((await fresh.getSculptureById(first!))?.id).toBe(Number(first));
+    reads.stop();
+    expect(reads.count).toBe(1);
   });
 
   it('asks again when the prefetch failed', async () => {

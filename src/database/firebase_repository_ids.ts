@@ -29,7 +29,8 @@ export class SculptureIdList {
 
   /** The app's list, on the configured database. */
   static get shared(): SculptureIdList {
-    return (SculptureIdList._shared ??= new SculptureIdList(new DocumentCache(), () =>
+    return (SculptureIdList._shared ??= new SculptureIdList(
+      new DocumentCache(),
       restAddress(firebaseOptions, firestoreEmulatorAddress()),
     ));
   }
@@ -38,13 +39,15 @@ export class SculptureIdList {
 
   constructor(
     private readonly cache: DocumentCache,
-    private readonly address: () => RestAddress,
+    /** Where the database is reached; set (again) when the client connects. */
+    public address?: RestAddress,
   ) {}
 
   /** Starts the query ahead of the sculpture list, whose first request then takes this answer. */
-  prefetch(): void {
+  prefetch(): Promise<readonly string[]> {
     this._prefetched ??= this.query();
     this._prefetched.catch(() => {});
+    return this._prefetched;
   }
 
   /** Takes a prefetched answer once; a prefetch that failed is asked again, as a fresh request would be. */
@@ -64,7 +67,9 @@ export class SculptureIdList {
     const key = `${collectionName}?isArchived!=true`;
     let ids: string[];
     try {
-      ids = await queryDocumentIds(this.address(), collectionName, {
+      if (this.address === undefined)
+        throw new Error('sculpture ids asked for before the database was set up');
+      ids = await queryDocumentIds(this.address, collectionName, {
         field: DataField.isArchived,
         op: 'NOT_EQUAL',
         value: true,
