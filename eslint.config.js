@@ -44,6 +44,36 @@ const restrictedImportsRule = (except) => [
   },
 ];
 
+// One-way imports between the areas; data flows platform → stores and clients → holders → views.
+const layerZones = [
+  {
+    target: ['src/utils', 'src/enum', 'src/models_us', 'src/platform'],
+    from: ['src/pages', 'src/widgets', 'src/accessibility', 'src/dialog', 'src/main.tsx'],
+    message: 'utils, enum, models_us and platform import no screen.',
+  },
+  {
+    target: ['src/database', 'src/platform'],
+    from: ['src/bloc', 'src/pages', 'src/widgets', 'src/accessibility', 'src/dialog', 'src/main.tsx'],
+    message: 'Stores, clients and the platform import no holder and no view: data flows upwards.',
+  },
+  ...['sculptures-new', 'map', 'region', 'routes', 'projects', 'about', 'radar', 'filter', 'bookmarks'].map(
+    (area) => ({
+      target: `src/pages/${area}`,
+      from: 'src/pages',
+      except: [`./${area}`],
+      message: 'Page areas reach each other through routes and shared holders, not imports.',
+    }),
+  ),
+];
+
+// Views read through holders and hooks; the holders of a page area live in its bloc/ folder, and tests
+// may set up stores directly.
+const viewZone = {
+  target: ['src/pages', 'src/widgets', 'src/dialog'],
+  from: 'src/database',
+  message: "Views read through holders and hooks (src/bloc/ or the area's bloc/), not the stores.",
+};
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'],
@@ -65,39 +95,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: ['src/utils', 'src/enum', 'src/models_us', 'src/platform'],
-              from: ['src/pages', 'src/widgets', 'src/accessibility', 'src/dialog', 'src/main.tsx'],
-              message: 'utils, enum, models_us and platform import no screen.',
-            },
-            {
-              target: 'src/database',
-              from: ['src/pages', 'src/widgets', 'src/accessibility', 'src/dialog', 'src/main.tsx'],
-              message: 'database imports no view.',
-            },
-            ...[
-              'sculptures-new',
-              'map',
-              'region',
-              'routes',
-              'projects',
-              'about',
-              'radar',
-              'filter',
-              'bookmarks',
-            ].map((area) => ({
-              target: `src/pages/${area}`,
-              from: 'src/pages',
-              except: [`./${area}`],
-              message: 'Page areas reach each other through routes and shared holders, not imports.',
-            })),
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, viewZone] }],
       'no-restricted-imports': restrictedImportsRule(undefined),
     },
   },
@@ -108,5 +106,9 @@ export default tseslint.config(
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'content-site/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/pages/*/bloc/**', '**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 );

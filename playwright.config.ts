@@ -10,6 +10,8 @@ const executablePath = process.env.CHROME_PATH ?? findChrome();
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Builds the app with its test pages first when the build is missing or stale.
+  globalSetup: './e2e/global_setup.ts',
   outputDir: 'test-results/e2e',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

@@ -31,7 +31,7 @@ test('the first road: swipe, open a sculpture, bookmark it, find it after a relo
   await expect(page).toHaveURL(/\/sculpture\/\d+$/);
   const sculptureId = new URL(page.url()).pathname.split('/').at(-1)!;
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  await expect(page.getByText('#velkorrizurovu')).toBeVisible();
+  await expect(page.getByRole('banner').getByText('#velkorrizurovu')).toBeVisible();
   await page.getByRole('button', { name: 'ZURÜCK' }).last().click();
 
   // Back on the list, on the same sculpture.
@@ -92,9 +92,18 @@ test('an archived sculpture shows "Archiv." in the list and the notice on its de
 });
 
 test('a sculpture that is not archived shows neither label', async ({ page }) => {
-  await page.goto('/sculpture/1001');
+  await onlySculpture(page, '1001');
+  await page.goto('/');
+  // The row under which the label would stand is there: the card has its place row and year.
+  await expect(currentPage(page).locator('article h2 ~ div').last()).toHaveText(/\d{4}/);
+  await expect(currentPage(page).getByText('Archiv.', { exact: true })).toHaveCount(0);
+
+  await currentPage(page).getByRole('button', { name: 'MEHR' }).click();
+  // The notice would stand between the title and the description.
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page.getByRole('term').first()).toBeVisible();
   await expect(page.getByRole('note')).toHaveCount(0);
+  await expect(page.getByText('Diese Skulptur ist archiviert', { exact: false })).toHaveCount(0);
 });
 
 test('a detail screen opens directly from its address, also after a reload, and goes back home', async ({
@@ -150,9 +159,9 @@ test('the map button hands the position to Google Maps in a new browsing context
 
 test('the zoom view opens from a picture, zooms and closes', async ({ page }) => {
   await page.goto('/sculpture/1001');
-  const gallery = page.getByRole('list', { name: 'gallery' });
-  await gallery.locator('[data-image-state]').first().click();
-  const zoom = page.getByRole('dialog', { name: 'zoom' });
+  const enlarge = page.getByRole('button', { name: /vergrößern$/ }).first();
+  await enlarge.click();
+  const zoom = page.getByRole('dialog');
   await expect(zoom).toBeVisible();
   const picture = zoom.locator('img');
   await picture.hover({ force: true });
@@ -164,7 +173,7 @@ test('the zoom view opens from a picture, zooms and closes', async ({ page }) =>
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
 
   // The system back action closes it too, without leaving the screen.
-  await gallery.locator('[data-image-state]').first().click();
+  await enlarge.click();
   await expect(zoom).toBeVisible();
   await page.goBack();
   await expect(zoom).toBeHidden();

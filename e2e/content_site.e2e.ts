@@ -3,13 +3,14 @@
 import { expect, test } from '@playwright/test';
 import { generateCatalogue } from '../content-site/catalogue/generate_catalogue.ts';
 import { clearFaults, injectFault } from './support/content_faults.ts';
+import { watchPolicyViolations } from './support/two_origins.ts';
 
 // The browser tests' site serves the default catalogue.
 const catalogue = generateCatalogue();
 const harness = '/e2e/harness/content_site.html';
 
 for (const lang of ['de', 'en'] as const) {
-  test(`the database client reads the ${lang} collections in Chromium`, async ({ page }) => {
+  test(`the database client reads the ${lang} collections in Chromium`, async ({ page, baseURL }) => {
     await page.goto(harness);
     await page.waitForFunction(() => window.contentSiteHarness !== undefined);
     const s = catalogue.sculptures.find(
@@ -22,7 +23,7 @@ for (const lang of ['de', 'en'] as const) {
     expect(reads.sculpture).toMatchObject({
       id: s.id,
       title: s.title[lang],
-      images: s.pictures.map((picture) => picture.url),
+      images: s.pictures.map((picture) => `${baseURL}${picture.url}`),
       idArtist: s.artistIds,
       position: { lat: String(s.position.lat) },
     });
@@ -59,4 +60,21 @@ test("a fault turned on by one test spoils only that test's requests", async ({ 
 
   await clearFaults(page);
   expect(await page.evaluate((path) => fetch(path).then((r) => r.status), geo)).toBe(200);
+});
+
+test('the home and detail screens and the harness pages run under the security policy without a violation', async ({
+  page,
+}) => {
+  const violations = await watchPolicyViolations(page);
+  const response = await page.goto('/');
+  expect(response?.headers()['content-security-policy']).toMatch(/script-src 'self' 'wasm-unsafe-eval'/);
+  const pager = page.locator('[data-pager-page]:not([aria-hidden])');
+  await expect(pager.locator('article h2')).toBeVisible();
+  await expect(pager.locator('img[src*="/media/"]').first()).toBeVisible();
+  await pager.getByRole('button', { name: /^(MEHR|MORE)$/ }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await page.goto(harness);
+  await page.waitForFunction(() => window.contentSiteHarness !== undefined);
+  await page.evaluate(() => window.contentSiteHarness!.read('de', '1001'));
+  expect(violations).toEqual([]);
 });

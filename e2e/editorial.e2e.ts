@@ -19,7 +19,7 @@ const languages = [
     more: 'Mehr',
     close: 'SCHLIESSEN',
     moreInfo: 'MEHR ERFAHREN',
-    about: 'Über',
+    about: 'Über die App',
     aboutTitle: 'Über Velkor Rizurovu',
     aboutText: 'Alle Texte und Bilder dieser Demo sind erfunden.',
   },
@@ -31,7 +31,7 @@ const languages = [
     more: 'More',
     close: 'CLOSE',
     moreInfo: 'LEARN MORE',
-    about: 'About',
+    about: 'About the app',
     aboutTitle: 'About Velkor Rizurovu',
     aboutText: 'All texts and pictures of this demo are invented.',
   },
@@ -101,6 +101,13 @@ for (const language of languages) {
       await expectNoAxeViolations(page, `region dialog ${language.locale}`, '[role="dialog"]');
       await dialog.getByRole('button', { name: language.close }).click();
       await expect(dialog).toBeHidden();
+      // The back action closes the dialog and leaves the visitor on the tab.
+      await page.getByRole('button', { name: `${language.more} – SAUERLAND` }).click();
+      await expect(dialog).toBeVisible();
+      await page.goBack();
+      await expect(dialog).toBeHidden();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: language.headline })).toBeVisible();
 
       await expectScrollKept(page, language, language.tabs.regions, names);
 
@@ -203,7 +210,7 @@ test.describe('contrast mode', () => {
     await tab(page, 'PROJEKTE').click();
     await page.getByRole('button', { name: 'MEHR ERFAHREN' }).first().click();
     await expectNoAxeViolations(page, 'projects tab in contrast mode', tabContent);
-    await page.getByRole('button', { name: 'Über', exact: true }).click();
+    await page.getByRole('button', { name: 'Über die App', exact: true }).click();
     await expect(page.getByText('Alle Texte und Bilder dieser Demo sind erfunden.')).toBeVisible();
     await expectNoAxeViolations(page, 'about screen in contrast mode');
   });

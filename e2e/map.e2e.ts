@@ -1,12 +1,203 @@
-// The map tab in a real browser on the demo site and its generated tiles, with an emulated position.
+// The map tab in a real browser on the demo site, with Playwright's position and permission emulation.
 import { expect, test } from '@playwright/test';
-import { grantPosition, openMap, pins } from './support/map';
+import { expectNoAxeViolations } from './support/axe';
+import {
+  catchMapsHandOver,
+  countPositionRequests,
+  positionRequests,
+  clickBareMap,
+  demoPosition,
+  farPosition,
+  grantPosition,
+  insideMap,
+  mapPart,
+  mapTab,
+  openMap,
+  pin,
+  pins,
+  routeRow,
+  useContrastTheme,
+} from './support/map';
 
 test.use({ locale: 'de-DE' });
 
-test('smoke', async ({ page, context }) => {
+test('without the permission the map asks for it, and a tap on the text asks again', async ({
+  page,
+  context,
+}) => {
+  await countPositionRequests(page);
+  await page.goto('/');
+  // Start-up only reads the permission: no prompt before the visitor opens the map.
+  await expect(page.getByRole('button', { name: 'MERKLISTE' })).toBeVisible();
+  expect(await positionRequests(page)).toBe(0);
+
+  await mapTab(page).click();
+  const missing = page.getByRole('button', { name: /braucht die App deinen Standort/ });
+  await expect(missing).toBeVisible();
+  await expect(page.locator('.velkor-map')).toHaveCount(0);
+  await expect.poll(() => positionRequests(page)).toBe(1);
+  await expectNoAxeViolations(page, 'map without the permission', '[data-testid="map-page"]');
+
+  await missing.click();
+  await expect.poll(() => positionRequests(page)).toBe(2);
+  await expect(missing).toBeVisible();
+
+  // Once granted, the map shows (the browser may report the change itself, or the next tap reads it).
+  await grantPosition(context);
+  await missing.click({ timeout: 2000 }).catch(() => undefined);
+  await expect(page.locator('.velkor-map')).toBeVisible();
+  await expect(missing).toHaveCount(0);
+});
+
+test('with the permission the map shows the position, the pins, the lines and the credit', async ({
+  page,
+  context,
+}) => {
   await grantPosition(context);
   await openMap(page);
-  await expect(pins(page).first()).toBeVisible();
-  await page.screenshot({ path: 'test-results/map-smoke.png' });
+  const marker = page.locator('.velkor-position');
+  await expect(marker).toBeVisible();
+  // The map is centred on the emulated position.
+  const map = (await mapPart(page).boundingBox())!;
+  const spot = (await marker.boundingBox())!;
+  expect(Math.abs(spot.x + spot.width / 2 - (map.x + map.width / 2))).toBeLessThan(3);
+  expect(Math.abs(spot.y + spot.height / 2 - (map.y + map.height / 2))).toBeLessThan(3);
+
+  await expect(page.getByRole('link', { name: 'OpenStreetMap Copyright Link' })).toHaveText(
+    '© OpenStreetMap',
+  );
+  await expect(page.locator('.leaflet-overlay-pane path').first()).toBeAttached();
+  // Pins are buttons named by their sculpture; pins that would cover each other are one counted group.
+  await expect(page.getByRole('button', { name: 'Blaue Welle', exact: true })).toBeVisible();
+  const group = page.getByRole('button', { name: '2 Skulpturen' });
+  await group.click();
+  // Two sculptures at one point make one pin, with the later one's data.
+  await expect(pin(page, 1011)).toHaveCount(1);
+  await expect(pin(page, 1001)).toHaveCount(0);
+  await expect(pin(page, 1091)).toBeVisible();
 });
+
+test('a pin tap selects it and shows its card; the bare map deselects; MEHR opens the sculpture', async ({
+  page,
+  context,
+}) => {
+  await grantPosition(context);
+  await openMap(page);
+  const first = pin(page, 1071);
+  await first.click();
+  await expect(first).toHaveAttribute('data-look', 'selected');
+  await expect(first.locator('.velkor-pin-label')).toHaveText('Blaue Welle');
+  await expect(first).toHaveCSS('color', 'rgb(34, 203, 242)');
+  const card = page.getByRole('article', { name: 'Blaue Welle' });
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('heading', { name: 'Blaue Welle' })).toBeVisible();
+
+  // Another pin moves the selection and the card.
+  await pin(page, 1131).click();
+  await expect(first).toHaveAttribute('data-look', 'normal');
+  await expect(first.locator('.velkor-pin-label')).toHaveCount(0);
+  await expect(pin(page, 1131)).toHaveAttribute('data-look', 'selected');
+  await expect(page.locator('article[data-sculpture-id="1131"]')).toBeVisible();
+
+  await clickBareMap(page);
+  await expect(pin(page, 1131)).toHaveAttribute('data-look', 'normal');
+  await expect(page.getByRole('article')).toHaveCount(0);
+  await expect(routeRow(page, 20001)).toBeVisible();
+
+  // The keyboard reaches a pin and selects it.
+  await first.focus();
+  await page.keyboard.press('Enter');
+  await expect(first).toHaveAttribute('data-look', 'selected');
+  await page.getByRole('article').getByRole('button', { name: 'MEHR' }).click();
+  await expect(page).toHaveURL(/\/sculpture\/1071$/);
+});
+
+test('selecting a route fits its stops into the map; its visit button opens the directions', async ({
+  page,
+  context,
+}) => {
+  await grantPosition(context, farPosition);
+  await catchMapsHandOver(context);
+  await openMap(page);
+  // The stops at the route's south, west and east ends (the east end may share a group with its neighbour).
+  const stops = [pin(page, 1071), pin(page, 1131), pin(page, 1011).or(page.locator('.velkor-cluster'))];
+  for (const stop of stops.slice(0, 2)) expect(await insideMap(page, stop)).toBe(false);
+
+  await routeRow(page, 20001).getByRole('button', { name: 'Skulpturenweg Sauerland' }).click();
+  await expect(
+    routeRow(page, 20001).getByRole('button', { name: 'Skulpturenweg Sauerland' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+  for (const stop of stops) await expect.poll(() => insideMap(page, stop)).toBe(true);
+
+  const popup = context.waitForEvent('page');
+  await routeRow(page, 20001).getByRole('button', { name: 'AUF DER KARTE ZEIGEN' }).click();
+  const maps = await popup;
+  expect(maps.url()).toBe(
+    'https://www.google.com/maps/dir/?api=1&origin=My+Location&destination=51.393216,8.067853' +
+      '&waypoints=51.381917,8.046163%7C51.389599,8.039721%7C51.392243,8.065111%7C51.393216,8.067853&travelmode=walking',
+  );
+  expect(await maps.evaluate(() => window.opener)).toBeNull();
+  await maps.close();
+
+  // The more button leads to the route's own page.
+  await routeRow(page, 20001).getByRole('button', { name: 'MEHR' }).click();
+  await expect(page).toHaveURL(/\/route\/20001\?count=5$/);
+});
+
+test('portrait puts the panel below the map, landscape beside it', async ({ page, context }) => {
+  await grantPosition(context);
+  await openMap(page);
+  const panel = page.getByRole('region', { name: 'ROUTEN' });
+  let map = (await mapPart(page).boundingBox())!;
+  let side = (await panel.boundingBox())!;
+  expect(side.y).toBeGreaterThanOrEqual(map.y + map.height - 1);
+  expect(map.height / side.height).toBeCloseTo(3 / 2, 1);
+
+  await page.setViewportSize({ width: 740, height: 360 });
+  await expect(page.locator('[data-layout="landscape"]')).toBeVisible();
+  map = (await mapPart(page).boundingBox())!;
+  side = (await panel.boundingBox())!;
+  expect(side.x).toBeGreaterThanOrEqual(map.x + map.width - 1);
+  expect(map.width / side.width).toBeCloseTo(4 / 2, 1);
+  // The map fills its new box (no grey strip where the tiles and pins were not laid out).
+  await expect(pins(page).first()).toBeVisible();
+});
+
+test('leaving and re-opening the tab starts with nothing selected', async ({ page, context }) => {
+  await grantPosition(context);
+  await openMap(page);
+  await pin(page, 1071).click();
+  await expect(page.getByRole('article')).toBeVisible();
+  await page.getByRole('button', { name: 'SKULPTUREN', exact: true }).click();
+  await mapTab(page).click();
+  await expect(pin(page, 1071)).toHaveAttribute('data-look', 'normal');
+  await expect(page.getByRole('article')).toHaveCount(0);
+  await expect(routeRow(page, 20001)).toBeVisible();
+});
+
+test('the location button brings the map back to the live position', async ({ page, context }) => {
+  await grantPosition(context);
+  await openMap(page);
+  await routeRow(page, 20005).getByRole('button').first().click();
+  await expect.poll(() => insideMap(page, page.locator('.velkor-position'))).toBe(false);
+  await page.getByRole('button', { name: 'Mein Standort' }).click();
+  await expect.poll(() => insideMap(page, page.locator('.velkor-position'))).toBe(true);
+  expect(demoPosition.latitude).toBeGreaterThan(0);
+});
+
+for (const locale of ['de-DE', 'en-US']) {
+  for (const contrast of [false, true]) {
+    test(`the map screens pass axe-core (${locale}${contrast ? ', contrast' : ''})`, async ({ browser }) => {
+      const context = await browser.newContext({ locale, viewport: { width: 360, height: 640 } });
+      const page = await context.newPage();
+      if (contrast) await useContrastTheme(page);
+      await grantPosition(context);
+      await openMap(page);
+      await expectNoAxeViolations(page, `map with the route list (${locale})`, '[data-testid="map-page"]');
+      await pin(page, 1071).click();
+      await expect(page.getByRole('article')).toBeVisible();
+      await expectNoAxeViolations(page, `map with a sculpture card (${locale})`, '[data-testid="map-page"]');
+      await context.close();
+    });
+  }
+}

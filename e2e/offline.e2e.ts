@@ -6,8 +6,10 @@ import {
   currentPage,
   currentTitle,
   loadedPicture,
+  screenPicture,
   untilWorkerControls,
 } from './support/offline';
+import { grantPosition } from './support/map';
 
 test.use({ serviceWorkers: 'allow', locale: 'de-DE' });
 
@@ -18,7 +20,7 @@ async function openCurrentSculpture(page: Page): Promise<string> {
   await currentPage(page).getByRole('button', { name: 'MEHR' }).click();
   await expect(page).toHaveURL(/\/sculpture\/\d+$/);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  await expect(page.locator(loadedPicture).first()).toBeVisible();
+  await expect(screenPicture(page)).toBeVisible();
   const id = new URL(page.url()).pathname.split('/').at(-1)!;
   await page.getByRole('button', { name: 'ZURÜCK' }).last().click();
   await expect(currentTitle(page)).toBeVisible();
@@ -29,9 +31,16 @@ test('after one visit, a reload without a network shows the catalogue, the opene
   page,
   context,
 }) => {
+  await grantPosition(context);
   await page.goto('/');
   await expect(currentTitle(page)).toBeVisible();
+  // The first picture came before the worker controlled the page; it is kept all the same.
+  await expect(currentPage(page).locator(loadedPicture)).toBeVisible();
+  const firstPicture = await currentPage(page).locator(`${loadedPicture} img`).first().getAttribute('src');
   await untilWorkerControls(page);
+  await expect
+    .poll(() => page.evaluate(async (src) => (await caches.match(src!)) !== undefined, firstPicture))
+    .toBe(true);
 
   const firstId = await openCurrentSculpture(page);
   await page.keyboard.press('ArrowDown');
@@ -60,7 +69,7 @@ test('after one visit, a reload without a network shows the catalogue, the opene
   for (const id of [firstId, secondId]) {
     await page.goto(`/sculpture/${id}`);
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-    await expect(page.locator(loadedPicture).first()).toBeVisible();
+    await expect(screenPicture(page)).toBeVisible();
   }
 });
 

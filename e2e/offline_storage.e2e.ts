@@ -2,7 +2,13 @@
 // the accessibility of the storage row and the offline notice.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { currentPage, currentTitle, loadedPicture, untilWorkerControls } from './support/offline';
+import {
+  currentPage,
+  currentTitle,
+  loadedPicture,
+  screenPicture,
+  untilWorkerControls,
+} from './support/offline';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -57,10 +63,11 @@ test.describe('German device', () => {
     await eye.click();
 
     await currentPage(page).getByRole('button', { name: 'MEHR' }).click();
-    await expect(page.locator(loadedPicture).first()).toBeVisible();
+    await expect(screenPicture(page)).toBeVisible();
     await page.getByRole('button', { name: 'ZURÜCK' }).last().click();
     await currentPage(page).getByRole('button', { name: 'MERKEN' }).click();
     await expect(currentPage(page).getByRole('button', { name: 'GEMERKT' })).toBeVisible();
+    await expect.poll(() => persistCalls(page)).toBe(1);
 
     await eye.click();
     await expect(storageRow(page)).toContainText('Der Browser bewahrt diese Daten dauerhaft auf.');

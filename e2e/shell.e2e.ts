@@ -10,6 +10,10 @@ async function openApp(page: Page) {
 }
 
 const drawer = (page: Page) => page.locator('#accessibility-drawer');
+
+/** Resolves once the page has painted twice more: whatever an answer already received brings is on screen. */
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 const eye = (page: Page) => page.getByRole('button', { name: 'Barrierefreiheit' });
 
 test.describe('home screen, German device', () => {
@@ -115,8 +119,12 @@ test.describe('home screen, German device', () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');
     await expect(page.getByRole('button', { name: 'PROJEKTE' })).toHaveClass(/Mui-selected/);
-    await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The next back is the home screen's own: it asks, as the only dialog. Had the first back asked too,
+    // this one would have closed that question instead.
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Möchtest du die App wirklich verlassen?' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
   });
 });
 
@@ -137,7 +145,7 @@ test.describe('form factor', () => {
         expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width + 0.5);
         expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height + 0.5);
       };
-      for (const name of ['Barrierefreiheit', 'In der Nähe', 'Filter', 'Suche', 'Über']) await inView(name);
+      for (const name of ['Barrierefreiheit', 'Radar', 'Filter', 'Suche', 'Über die App']) await inView(name);
       for (const name of ['SKULPTUREN', 'REGIONEN', 'ROUTEN', 'PROJEKTE', 'KARTE', 'MERKLISTE'])
         await inView(name);
       await eye(page).click();
@@ -180,7 +188,11 @@ for (const { locale, title, text } of [
       await expect(dialog).toBeHidden();
       // Tab changes do not check again.
       await page.getByRole('button', { name: /^(KARTE|MAP)$/ }).click();
-      await page.waitForTimeout(500);
+      await expect(page.getByRole('button', { name: /^(KARTE|MAP)$/ })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      await nextFrames(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
       await page.reload();
@@ -206,7 +218,9 @@ test.describe('update check without a newer version', () => {
       });
       await openApp(page);
       await expect.poll(() => asked).toBeGreaterThan(0);
-      await page.waitForTimeout(500);
+      // Every lookup has had its answer and the app its frames to show what it brings.
+      await page.waitForLoadState('networkidle');
+      await nextFrames(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
   }
@@ -229,7 +243,11 @@ function fakeSpeechSynthesis() {
       cancel() {
         const cancelled = current;
         current = null;
-        if (cancelled) setTimeout(() => cancelled.onerror?.({ error: 'interrupted' }), 20);
+        if (cancelled)
+          setTimeout(() => {
+            cancelled.onerror?.({ error: 'interrupted' });
+            (window as unknown as { cancelReported: boolean }).cancelReported = true;
+          }, 20);
       },
     },
   });
@@ -265,7 +283,9 @@ test.describe('speech output', () => {
     await page.getByRole('button', { name: 'Vorlesen' }).first().click();
     await expect(page.getByRole('button', { name: 'Vorlesen beenden' })).toHaveCount(2);
     await toggle.click();
-    await page.waitForTimeout(200);
+    // The engine reports the cancel late; it must not bring the buttons back.
+    await page.waitForFunction(() => (window as unknown as { cancelReported?: boolean }).cancelReported);
+    await nextFrames(page);
     await expect(page.getByRole('button', { name: /Vorlesen/ })).toHaveCount(0);
   });
 

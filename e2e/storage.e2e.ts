@@ -159,3 +159,31 @@ test('the first screen works while the bookmark database is still opening, and b
   await bookmarksTab(page).click();
   await expect(page.getByRole('article')).toHaveCount(2);
 });
+
+test.describe('a stored text size out of range', () => {
+  async function titleSize(page: Page, stored: string): Promise<number> {
+    await page.addInitScript((value) => localStorage.setItem('prefs.FONT_SIZE_MODIFIER', value), stored);
+    await page.goto('/');
+    await expect(title(page)).toBeVisible();
+    return title(page).evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+  }
+
+  for (const stored of ['99999', '1e300']) {
+    test(`${stored} is read as the largest size, and the drawer still shows its rows`, async ({
+      page,
+      browser,
+    }, testInfo) => {
+      const largestContext = await browser.newContext({ ...testInfo.project.use, locale: 'de-DE' });
+      const largest = await titleSize(await largestContext.newPage(), '20');
+      await largestContext.close();
+      const normalContext = await browser.newContext({ ...testInfo.project.use, locale: 'de-DE' });
+      const normal = await titleSize(await normalContext.newPage(), '0');
+      await normalContext.close();
+
+      expect(largest).toBeGreaterThan(normal);
+      expect(await titleSize(page, stored)).toBe(largest);
+      await page.locator('[aria-controls="accessibility-drawer"]').click();
+      await expect(page.locator('#accessibility-drawer').getByText('Kontrastmodus')).toBeInViewport();
+    });
+  }
+});

@@ -58,7 +58,8 @@ step(
   },
 );
 
-// NOTE: tests never leave the machine: the map reads the demo site's generated tiles.
+// NOTE: tests never leave the machine: the map reads the demo site's generated tiles. The browser suite's
+// own set-up finds this build fresh and uses it.
 step('build', 'vite', ['build', '--logLevel', 'warn'], {
   VITE_TEST_HARNESS: '1',
   VITE_TILE_URL_TEMPLATE: '/tiles/{z}/{x}/{y}.png',

@@ -135,11 +135,7 @@ function RouteSculptureEntry({
                 sx={{ flex: '0 0 85%', px: '13px', boxSizing: 'border-box' }}
               >
                 <Box sx={{ height: '100%', borderRadius: '11px', overflow: 'hidden' }}>
-                  <CachedImage
-                    url={url}
-                    fit="cover"
-                    alt={L18NCubit.get(L18N.btn_enlarge).replace('%s', `${name} ${i + 1}`)}
-                  />
+                  <CachedImage url={url} fit="cover" alt={`${name} ${i + 1}`} lazy />
                 </Box>
               </Box>
             );

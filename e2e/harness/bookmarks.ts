@@ -22,6 +22,8 @@ export interface BookmarkHarness {
   /** Bookmarks through the bookmark holder, as the button does; yields the rows stored afterwards. */
   add(fields: BookmarkFields): Promise<BookmarkRow[]>;
   rows(): Promise<BookmarkRow[]>;
+  /** Removes every bookmark, as the bookmarks tab does. */
+  clear(): Promise<void>;
   flagged(sculptureId: string): boolean;
   /** Damages the stored database file; yields the SHA-256 of the damaged file's content. */
   damage(how: Damage): Promise<string>;
@@ -116,6 +118,10 @@ window.bookmarkHarness = {
     return DatabaseHelper.instance.getAllBookmarks();
   },
   rows: () => DatabaseHelper.instance.getAllBookmarks(),
+  async clear() {
+    for (const bookmark of BookmarkCubit.instance.state.bookmarks)
+      await BookmarkCubit.instance.remove(bookmark);
+  },
   flagged: (sculptureId) => AppSettings.instance.getBookmark(sculptureId),
   damage,
   keptFiles,

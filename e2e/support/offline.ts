@@ -7,6 +7,9 @@ export const currentTitle = (page: Page) => currentPage(page).locator('article h
 /** A picture that the browser finished loading (not the placeholder). */
 export const loadedPicture = '[data-image-state="loaded"]';
 
+/** A loaded picture of the pushed screen on top (the home screen stays mounted, hidden, below it). */
+export const screenPicture = (page: Page) => page.locator(loadedPicture).filter({ visible: true }).first();
+
 /** Resolves once the service worker is active and controls the page. */
 export async function untilWorkerControls(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);

@@ -7,6 +7,8 @@ export const AppColors = {
   /** Secondary texts and dividers. */
   grey: 0xff8e9095,
   red: 0xfff44336,
+  /** Red 700: red text that reads on white (4.98:1). */
+  redOnWhite: 0xffd32f2f,
   orange: 0xffff9800,
   green: 0xff4caf50,
   blue: 0xff2196f3,
@@ -18,6 +20,8 @@ export const AppColors = {
   transparent: 0x00000000,
   /** The drawer's paper in the default theme. */
   drawerPaper: 0xfffafafa,
+  /** Text on light paper (dialogs, the drawer) in the default theme. */
+  paperText: 0xde000000,
 } as const;
 
 /** "#RRGGBB" for an opaque colour, "rgba(r, g, b, a)" otherwise. */

@@ -35,8 +35,8 @@ describe('zoom arithmetic', () => {
 
 describe('showZoomImage', () => {
   it('shows the picture, zooms it by wheel up to four times and closes with its button', async () => {
-    const closed = showZoomImage('https://example.org/figur.jpg');
-    const dialog = await screen.findByRole('dialog', { name: 'zoom' });
+    const closed = showZoomImage('https://example.org/figur.jpg', 'Große Figur');
+    const dialog = await screen.findByRole('dialog', { name: 'Große Figur' });
     const picture = dialog.querySelector('img')!;
     expect(picture).toHaveAttribute('src', 'https://example.org/figur.jpg');
     for (let i = 0; i < 20; i++) fireEvent.wheel(picture.parentElement!, { deltaY: -300 });
@@ -48,8 +48,8 @@ describe('showZoomImage', () => {
   });
 
   it('closes on the system back action', async () => {
-    const closed = showZoomImage('https://example.org/figur.jpg');
-    await screen.findByRole('dialog', { name: 'zoom' });
+    const closed = showZoomImage('https://example.org/figur.jpg', 'Große Figur');
+    await screen.findByRole('dialog', { name: 'Große Figur' });
     window.history.back();
     await closed;
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { Box, Dialog, Fab } from '@mui/material';
 import Cancel from '@mui/icons-material/Cancel';
 import { L18NCubit } from '../bloc/l18n_cubit';
+import { L18N } from '../enum/l18n';
+import { AppColors, cssColor } from './app_colors';
 import { assetUrl } from '../platform/asset_store';
 
 export const maxZoom = 4;
@@ -117,7 +119,7 @@ export function ImageZoomDisplay({ url, onClose }: { url: string; onClose: () =>
   };
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, bgcolor: '#0F1E2D', overflow: 'hidden' }}>
+    <Box sx={{ position: 'fixed', inset: 0, bgcolor: cssColor(AppColors.navy), overflow: 'hidden' }}>
       <Box
         ref={box}
         tabIndex={0}
@@ -155,9 +157,10 @@ export function ImageZoomDisplay({ url, onClose }: { url: string; onClose: () =>
           position: 'absolute',
           right: 'max(16px, env(safe-area-inset-right))',
           bottom: 'max(16px, env(safe-area-inset-bottom))',
-          bgcolor: '#F44336',
-          color: '#FFFFFF',
-          '&:hover': { bgcolor: '#D32F2F' },
+          // NOTE: navy on the red reads at 4.6:1; white on it would read at 3.7:1 only.
+          bgcolor: cssColor(AppColors.red),
+          color: cssColor(AppColors.navy),
+          '&:hover': { bgcolor: cssColor(AppColors.red) },
         }}
       >
         <Cancel />
@@ -168,7 +171,7 @@ export function ImageZoomDisplay({ url, onClose }: { url: string; onClose: () =>
 
 const historyMark = 'imageZoom';
 
-function ZoomDialog({ url, onClosed }: { url: string; onClosed: () => void }) {
+function ZoomDialog({ url, name, onClosed }: { url: string; name: string; onClosed: () => void }) {
   const [open, setOpen] = useState(true);
 
   // The system back action closes the dialog: it gets a history entry of its own while it is open.
@@ -190,15 +193,18 @@ function ZoomDialog({ url, onClosed }: { url: string; onClosed: () => void }) {
       fullScreen
       open={open}
       onClose={close}
-      slotProps={{ transition: { onExited: onClosed }, paper: { 'aria-label': 'zoom' } }}
+      slotProps={{
+        transition: { onExited: onClosed },
+        paper: { 'aria-label': name || L18NCubit.get(L18N.btn_enlarge).replace('%s', '').trim() },
+      }}
     >
       <ImageZoomDisplay url={url} onClose={close} />
     </Dialog>
   );
 }
 
-/** Opens the zoom view for a picture; resolves once it has closed. */
-export function showZoomImage(url: string): Promise<void> {
+/** Opens the zoom view for a picture that shows `name`; resolves once it has closed. */
+export function showZoomImage(url: string, name = ''): Promise<void> {
   const container = document.createElement('div');
   document.body.append(container);
   const root = createRoot(container);
@@ -208,6 +214,6 @@ export function showZoomImage(url: string): Promise<void> {
       container.remove();
       resolve();
     };
-    root.render(<ZoomDialog url={url} onClosed={onClosed} />);
+    root.render(<ZoomDialog url={url} name={name} onClosed={onClosed} />);
   });
 }

@@ -117,7 +117,9 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
         tell(L18NCubit.get(L18N.tx_bookmarks_unavailable));
         return false;
       }
-      await AppSettings.instance.setSculptureBookmark(new Bookmark(fields));
+      if (!(await AppSettings.instance.setSculptureBookmark(new Bookmark(fields)))) {
+        throw new Error('the row could not be stored');
+      }
       await this.refresh();
       return true;
     } catch (error) {

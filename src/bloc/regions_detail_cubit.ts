@@ -7,4 +7,6 @@ export class RegionsDetailCubit extends WebListCubit {
     super(() => repository.getRegionsDetailFromWeb());
   }
 }
+
+/** The untyped web objects the holder keeps, for views that read them (views do not import the client). */
 export type { WebObject } from '../database/repository';

@@ -13,6 +13,17 @@ const readers = {
 } as const;
 
 type Readers = typeof readers;
+
+// The records read last, so that a view built anew (a tab switched back to, a card scrolled back to) shows
+// its record in its first frame instead of a waiting view. Kept small: the oldest read goes first.
+const rememberedLimit = 300;
+const remembered = new Map<string, unknown>();
+
+function remember(key: string, value: unknown): void {
+  remembered.delete(key);
+  remembered.set(key, value);
+  if (remembered.size > rememberedLimit) remembered.delete(remembered.keys().next().value!);
+}
 export type DocumentKind = keyof Readers;
 type KeyOf<K extends DocumentKind> = Parameters<Readers[K]>[0];
 type RecordOf<K extends DocumentKind> = NonNullable<Awaited<ReturnType<Readers[K]>>>;
@@ -37,6 +48,7 @@ export function useDocument<K extends DocumentKind>(
     const read = readers[kind] as (id: KeyOf<K>) => Promise<RecordOf<K> | null>;
     read(id).then(
       (value) => {
+        if (value !== null) remember(`${kind}:${String(id)}`, value);
         if (current && value !== null) setResult({ id, value });
       },
       (error: unknown) => Dev.log(error, `read of ${kind} ${String(id)} failed`, 'useDocument'),
@@ -48,6 +60,11 @@ export function useDocument<K extends DocumentKind>(
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   // NOTE: a record read for an earlier id is never shown for the new one.
-  const value = result !== undefined && result.id === id ? result.value : undefined;
+  const value =
+    result !== undefined && result.id === id
+      ? result.value
+      : id === undefined
+        ? undefined
+        : (remembered.get(`${kind}:${String(id)}`) as RecordOf<K> | undefined);
   return { value, retry };
 }

@@ -229,8 +229,11 @@ describe('AppSettings bookmarks', () => {
     await first;
     expect(settings.getBookmark(5)).toBe(true);
 
-    await expect(settings.setSculptureBookmark(bookmark('6'))).rejects.toThrow('disk full');
+    expect(await settings.setSculptureBookmark(bookmark('6'))).toBe(false);
     expect(settings.getBookmark(6)).toBe(false);
+    expect(logged('AppSettings saving the bookmark of 6 failed')).toEqual([
+      expect.stringContaining('disk full'),
+    ]);
     save.mockRestore();
   });
 

@@ -121,13 +121,19 @@ export class AppSettings extends ChangeNotifier {
   /**
    * Adds the sculpture's database row, unless it is flagged already, and then sets its flag: the row is the
    * truth and the flag follows it, so a flag never claims a row that was not stored. Resolves true once both
-   * are stored; fails when the row could not be stored, and then no flag is set.
+   * are stored; false (logged, nothing flagged) when the row could not be stored. Never rejects, so callers
+   * that do not wait for it leave no failure unhandled.
    */
-  async setSculptureBookmark(bookmark: Bookmark): Promise<true> {
+  async setSculptureBookmark(bookmark: Bookmark): Promise<boolean> {
     const key = bookmark.sculptureId;
     if (this.sp.getBool(key) === true) return true;
     Dev.log(`db ${key}`, 'LOG', 'AppSettings');
-    await DatabaseHelper.instance.saveBookmark(bookmark);
+    try {
+      await DatabaseHelper.instance.saveBookmark(bookmark);
+    } catch (error) {
+      Dev.log(error, `saving the bookmark of ${key} failed`, 'AppSettings');
+      return false;
+    }
     await this.sp.setBool(key, true);
     return true;
   }

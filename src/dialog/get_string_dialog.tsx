@@ -1,7 +1,7 @@
 // The dialog that asks for a route's name: only the allowed characters enter the field, and the name is
 // checked when OK is pressed.
 import { useState } from 'react';
-import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle, TextField, useTheme } from '@mui/material';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
 import { showDialog, useCloseDialog } from '../widgets/dialog_host';
@@ -18,6 +18,12 @@ export function GetStringDialog({
   title: string;
   titleId?: string;
 }) {
+  const theme = useTheme();
+  // The dialog's texts in the colour that reads on its surface, in either theme.
+  const onSurface = theme.palette.getContrastText(theme.palette.background.paper);
+  const lightSurface = onSurface !== '#fff';
+  // Material's error tones that keep 4.5:1 on a light or a dark surface.
+  const errorColor = lightSurface ? '#B3261E' : '#FFB4AB';
   const [text, setText] = useState('');
   const [failure, setFailure] = useState<L18N | null>(null);
   const hint = L18NCubit.get(L18N.dlg_get_string_hint);
@@ -45,14 +51,18 @@ export function GetStringDialog({
           onChange={(event) => setText(filterName(event.target.value))}
           error={failure !== null}
           helperText={failure === null ? ' ' : L18NCubit.get(failure)}
-          slotProps={{ htmlInput: { 'aria-label': hint } }}
+          slotProps={{
+            htmlInput: { 'aria-label': hint },
+            inputLabel: { sx: { color: onSurface, '&.Mui-focused, &.Mui-error': { color: onSurface } } },
+            formHelperText: { sx: { '&.Mui-error': { color: errorColor } } },
+          }}
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel} sx={{ minHeight: 44 }}>
+        <Button onClick={onCancel} sx={{ minHeight: 44, color: onSurface }}>
           {L18NCubit.get(L18N.btn_cancel)}
         </Button>
-        <Button type="submit" sx={{ minHeight: 44 }}>
+        <Button type="submit" sx={{ minHeight: 44, color: onSurface }}>
           {L18NCubit.get(L18N.btn_ok)}
         </Button>
       </DialogActions>

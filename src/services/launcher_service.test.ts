@@ -5,17 +5,20 @@ import { setUrlOpener } from '../platform/url_opener';
 import { Dev, type LogRecord } from '../utils/dev';
 
 let opened: string[];
+let attempts: number;
 let logs: LogRecord[];
 let failOpen: boolean;
 const restore: Array<() => void> = [];
 
 beforeEach(() => {
   opened = [];
+  attempts = 0;
   logs = [];
   failOpen = false;
   restore.push(
     setUrlOpener({
       open: async (url) => {
+        attempts++;
         if (failOpen) throw new Error('no handler');
         opened.push(url.href);
       },
@@ -79,11 +82,20 @@ describe('launchGoogleMapsRoute', () => {
     expect(opened).toEqual([]);
   });
 
-  it('swallows a refused hand-over', async () => {
+  it('swallows a refused hand-over: it was tried, and nothing is left unhandled', async () => {
     failOpen = true;
-    expect(() => LauncherService.instance.launchGoogleMapsRoute(route(threeStops))).not.toThrow();
-    await Promise.resolve();
-    expect(opened).toEqual([]);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      LauncherService.instance.launchGoogleMapsRoute(route(threeStops));
+      // Unhandled rejections are reported after the microtasks of this turn have run.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(attempts).toBe(1);
+    expect(unhandled).toEqual([]);
   });
 });
 

@@ -77,7 +77,7 @@ function CachedImageView({ url, fit = 'cover', alt = '', priority = false, lazy 
         component: 'button' as const,
         type: 'button' as const,
         'aria-label': L18NCubit.get(L18N.btn_enlarge).replace('%s', alt).trim(),
-        onClick: () => ImageZoomSlot.open(url),
+        onClick: () => ImageZoomSlot.open(url, alt),
       }
     : {};
   return (

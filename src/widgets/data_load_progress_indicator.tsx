@@ -13,7 +13,7 @@ export function DataLoadProgressIndicator({ text }: { text: string }) {
           inset: 0,
           height: 'auto',
           minHeight: 30,
-          bgcolor: 'rgba(255, 152, 0, 0.3)',
+          bgcolor: cssColor((0x4d << 24) | (AppColors.orange & 0xffffff)),
           '& .MuiLinearProgress-bar': { bgcolor: orange },
         }}
       />

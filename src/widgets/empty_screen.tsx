@@ -2,16 +2,18 @@
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { NavigationKeyService } from '../services/navigation_key_service';
+import { L18NCubit } from '../bloc/l18n_cubit';
+import { L18N } from '../enum/l18n';
 
 export function EmptyScreen({ label }: { label: string }) {
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#0F1E2D' }} aria-label={label}>
+    <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }} aria-label={label}>
       <AppBar position="sticky">
         <Toolbar>
           <IconButton
             edge="start"
             color="inherit"
-            aria-label="back"
+            aria-label={L18NCubit.get(L18N.btn_back)}
             onClick={() => NavigationKeyService.navigatorKey.currentState?.pop()}
           >
             <ArrowBack />

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { HtmlView, sanitizeHtml } from './html_view';
 import { setUrlOpener } from '../platform/url_opener';
 import { Dev } from '../utils/dev';
+import { L18NCubit } from '../bloc/l18n_cubit';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -65,11 +66,17 @@ describe('HtmlView', () => {
     expect(opened).toEqual([]);
   });
 
-  it('never follows a link inside the app itself', async () => {
-    render(<HtmlView html={'<a href="/sculpture/1">intern</a>'} />);
+  it.each([
+    ['/seite/impressum', 'https://cms.example.org/seite/impressum'],
+    ['kontakt?x=1', 'https://cms.example.org/kontakt?x=1'],
+    ['//media.example.org/a.pdf', 'https://media.example.org/a.pdf'],
+    ['https://e.org/a', 'https://e.org/a'],
+  ])('resolves the link %s against the editorial site and never follows it in the app', async (href, url) => {
+    L18NCubit.setTableForTesting(new Map([['base_url', 'https://cms.example.org/wp-json/wp/v2/']]), 'de');
+    render(<HtmlView html={`<a href="${href}">Link</a>`} />);
     const before = window.location.href;
-    await userEvent.click(screen.getByRole('link', { name: 'intern' }));
+    await userEvent.click(screen.getByRole('link', { name: 'Link' }));
     expect(window.location.href).toBe(before);
-    expect(opened).toEqual([]);
+    expect(opened).toEqual([url]);
   });
 });

@@ -1,6 +1,7 @@
 // Where the full-screen zoom view plugs into the shared image: a tap on a picture opens what is registered.
 
-type ZoomOpener = (url: string) => void;
+/** Opens the zoom view for a picture; `name` says what it shows. */
+type ZoomOpener = (url: string, name: string) => void;
 
 let opener: ZoomOpener | null = null;
 
@@ -15,7 +16,7 @@ export const ImageZoomSlot = {
   get available(): boolean {
     return opener !== null;
   },
-  open(url: string): void {
-    opener?.(url);
+  open(url: string, name = ''): void {
+    opener?.(url, name);
   },
 };

@@ -14,7 +14,8 @@ import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { EntityHelper } from '../../utils/entity_helper';
-import { CachedImage } from '../../widgets/cached_image';
+import { CachedImage, placeholderPath } from '../../widgets/cached_image';
+import { assetUrl } from '../../platform/asset_store';
 import { TtsElement } from '../../widgets/tts_element';
 import { useStoredScrollOffset } from '../../widgets/page_storage';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
@@ -30,6 +31,8 @@ const target = { minHeight: 44, minWidth: 44 } as const;
 /** A size that grows with the text-size setting like the theme's own styles (body text is 20 at size 0). */
 const textSize = (base: number) => (theme: Theme) =>
   `${base - 20 + Number(theme.typography.bodyLarge.fontSize)}px`;
+
+const hasPicture = (bookmark: Bookmark) => bookmark.heroUrl !== 'null' && bookmark.heroUrl.trim() !== '';
 
 type Message = { readonly id: number; readonly text: string; readonly look: 'swipe' | 'button' };
 
@@ -86,7 +89,17 @@ function BookmarkTile({ bookmark, onRemove }: { bookmark: Bookmark; onRemove: ()
           </TtsElement>
         </Box>
         <Box sx={{ width: 90, height: 90, flex: '0 0 90px', borderRadius: '7px', overflow: 'hidden' }}>
-          <CachedImage url={bookmark.heroUrl === 'null' ? '' : bookmark.heroUrl} fit="cover" />
+          {/* A bookmark of a sculpture without pictures stores "null": the placeholder, with nothing to load. */}
+          {hasPicture(bookmark) ? (
+            <CachedImage url={bookmark.heroUrl} fit="cover" />
+          ) : (
+            <Box
+              component="img"
+              src={assetUrl(placeholderPath)}
+              alt=""
+              sx={{ width: 1, height: 1, objectFit: 'cover' }}
+            />
+          )}
         </Box>
       </Stack>
       <ArtistLine artistId={bookmark.artistId} />
@@ -185,6 +198,7 @@ export default function BookmarksScreen() {
 
   return (
     <Box
+      data-screen="bookmarks"
       sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: navy }}
     >
       <WaitOrRetry

@@ -1,8 +1,10 @@
 // A row that the user swipes away to either side: a navy strip with a delete icon shows behind it, the row
-// slides out, the gap closes, and then the row reports that it was dismissed.
+// slides out, the gap closes, and then the row reports that it was dismissed. With reduced motion asked for,
+// the row goes at once.
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { Box, useMediaQuery } from '@mui/material';
 import Delete from '@mui/icons-material/Delete';
+import { AppColors, cssColor } from '../../accessibility/app_colors';
 
 const slideMs = 200;
 const collapseMs = 300;
@@ -35,8 +37,13 @@ export function SwipeToDismiss({
   const [offset, setOffset] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
   const [height, setHeight] = useState<number | undefined>(undefined);
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
 
   const dismiss = (direction: 1 | -1) => {
+    if (reducedMotion) {
+      onDismissed();
+      return;
+    }
     const width = row.current?.clientWidth ?? 0;
     setHeight(row.current?.offsetHeight);
     setPhase('sliding');
@@ -110,7 +117,7 @@ export function SwipeToDismiss({
         position: 'relative',
         overflow: 'hidden',
         height: phase === 'collapsing' ? height : undefined,
-        transition: phase === 'collapsing' ? `height ${collapseMs}ms ease-in-out` : 'none',
+        transition: phase === 'collapsing' && !reducedMotion ? `height ${collapseMs}ms ease-in-out` : 'none',
       }}
     >
       {offset !== 0 && (
@@ -120,14 +127,14 @@ export function SwipeToDismiss({
           sx={{
             position: 'absolute',
             inset: 0,
-            bgcolor: '#0F1E2D',
+            bgcolor: cssColor(AppColors.navy),
             display: 'flex',
             alignItems: 'center',
             justifyContent: side,
             px: 3,
           }}
         >
-          <Delete sx={{ color: '#FFFFFF', fontSize: 36 }} />
+          <Delete sx={{ color: cssColor(AppColors.white), fontSize: 36 }} />
         </Box>
       )}
       <Box
@@ -139,7 +146,7 @@ export function SwipeToDismiss({
           position: 'relative',
           touchAction: 'pan-y',
           transform: `translateX(${offset}px)`,
-          transition: phase === 'dragging' ? 'none' : `transform ${slideMs}ms ease-out`,
+          transition: phase === 'dragging' || reducedMotion ? 'none' : `transform ${slideMs}ms ease-out`,
         }}
       >
         {children}

@@ -60,7 +60,7 @@ function ResultsList({ results }: { results: readonly ResultRecord[] }) {
   // Rebuilt on every artist state, so that names replace "--" as they arrive.
   useCubitState(artistCubit);
   const appSettings = useAppSettings();
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   useLayoutEffect(() => setScrollMargin(listRef.current?.offsetTop ?? 0), []);
   const virtualizer = useWindowVirtualizer({
@@ -76,12 +76,12 @@ function ResultsList({ results }: { results: readonly ResultRecord[] }) {
       sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => (
-        <Box
-          component="li"
+        <li
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          sx={{
+          // A plain style: a style class per scroll offset would cost a new rule on every frame.
+          style={{
             position: 'absolute',
             top: 0,
             left: 0,
@@ -96,7 +96,7 @@ function ResultsList({ results }: { results: readonly ResultRecord[] }) {
               (id) => appSettings.getBookmark(id),
             )}
           />
-        </Box>
+        </li>
       ))}
     </Box>
   );

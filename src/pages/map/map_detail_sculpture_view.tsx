@@ -60,6 +60,7 @@ function SculptureCard({ item }: { item: GeoDataItem }) {
     >
       <Box
         aria-hidden
+        inert
         sx={{ position: 'absolute', inset: 0, opacity: 0.3, filter: 'grayscale(1)', pointerEvents: 'none' }}
       >
         <CachedImage url={item.imageUrl} fit="cover" />

@@ -36,12 +36,25 @@ function createMapHolders(permissionCubit: PermissionCubit): readonly Closable[]
 
 export function MapWrapper({ children }: { children: ReactNode }) {
   const permissionCubit = useHolder(PermissionCubit);
-  const [holders] = useState(() => createMapHolders(permissionCubit));
-  useEffect(
-    () => () => {
-      for (const holder of holders) holder.close();
-    },
-    [holders],
-  );
+  const [holders, setHolders] = useState<readonly Closable[] | null>(null);
+  // NOTE: made in an effect, not during rendering: a render that React throws away (while the tab's code
+  // loads) must not leave holders behind that ask for the location or load routes.
+  useEffect(() => {
+    const made = createMapHolders(permissionCubit);
+    setHolders(made);
+    return () => {
+      for (const holder of made) holder.close();
+    };
+  }, [permissionCubit]);
+  // A permission granted while the tab is shown starts the live position too.
+  useEffect(() => {
+    const location = holders?.find((holder) => holder instanceof CurrentLocationCubit);
+    if (location === undefined) return;
+    return permissionCubit.listen((state) => {
+      if (!state.locationPermission) return;
+      location.init().catch((error: unknown) => Dev.log(error, 'init failed', 'CurrentLocationCubit'));
+    });
+  }, [holders, permissionCubit]);
+  if (holders === null) return null;
   return <HolderScope holders={holders}>{children}</HolderScope>;
 }

@@ -10,6 +10,7 @@ import {
   DialogTitle,
   IconButton,
   Typography,
+  useTheme,
 } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import Cancel from '@mui/icons-material/Cancel';
@@ -56,13 +57,16 @@ function Bar({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function DeleteRouteDialog() {
+  const theme = useTheme();
+  // NOTE: the shared buttons take the primary colour, which does not read on a light dialog surface.
+  const onSurface = theme.palette.getContrastText(theme.palette.background.paper);
   return (
     <>
       <DialogTitle id="delete-route-title">{L18NCubit.get(L18N.dlg_delete_route_title)}</DialogTitle>
       <DialogContent>
         <DialogContentText>{L18NCubit.get(L18N.dlg_delete_route_content)}</DialogContentText>
       </DialogContent>
-      <DialogActions>
+      <DialogActions sx={{ '& .MuiButton-root': { color: onSurface, minHeight: 44 } }}>
         <ButtonOk />
         <ButtonCancel />
       </DialogActions>

@@ -72,10 +72,9 @@ export function RouteListViewItem({ route, isSelected }: { route: SculptureRoute
   const id = route.id ?? -1;
   return (
     <Box
-      component="li"
       data-route-id={id}
       data-custom={route.isCustom}
-      sx={{ listStyle: 'none', bgcolor: isSelected ? cssColor(AppColors.accentSplash) : undefined }}
+      sx={{ bgcolor: isSelected ? cssColor(AppColors.accentSplash) : undefined }}
     >
       <ButtonBase
         aria-pressed={isSelected}

@@ -33,6 +33,7 @@ export function RouteRows({
           const route = routes[row.index]!;
           return (
             <Box
+              component="li"
               key={row.key}
               ref={virtualizer.measureElement}
               data-index={row.index}

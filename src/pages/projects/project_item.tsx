@@ -39,11 +39,7 @@ export function ProjectItem({ item, index }: { item: ProjectItemViewModel; index
         </Typography>
       </TtsElement>
       <Box sx={{ height: 333, borderRadius: '11px', overflow: 'hidden' }}>
-        <CachedImage
-          url={item.imageUrl}
-          fit="cover"
-          alt={L18NCubit.get(L18N.btn_enlarge).replace('%s', title)}
-        />
+        <CachedImage url={item.imageUrl} fit="cover" alt={title} />
       </Box>
       <Accordion
         expanded={expanded}

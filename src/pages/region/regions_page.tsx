@@ -1,6 +1,6 @@
 // The regions tab: under the headline one block per region with its coloured name, a picture strip and the
 // button that opens its full text.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { useCubitState, useHolder } from '../../bloc/provision';
@@ -14,13 +14,14 @@ import { useStoredScrollOffset } from '../../widgets/page_storage';
 import { TtsElement } from '../../widgets/tts_element';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { _getColorCode, legibleOnPage, regionName, textColorOn } from './region_color';
-import { RegionDialog } from './region_dialog';
+import { _regionDialog } from './region_dialog';
 import { useNearViewport } from './use_near_viewport';
 import { regionRecordOf, type RegionRecord } from './region_record';
 
 const storageKey = 'REGIONS-PAGE';
 
-// NOTE: the pictures of a region load only as it comes near the screen, not all at once with the tab.
+// NOTE: a region's pictures load only once it is a screen away; the browser's own lazy loading starts
+// thousands of pixels ahead, which on this page is every region at once.
 function RegionGallery({ name, imageUrls }: { name: string; imageUrls: readonly string[] }) {
   const theme = useTheme();
   const [ref, near] = useNearViewport();
@@ -42,11 +43,7 @@ function RegionGallery({ name, imageUrls }: { name: string; imageUrls: readonly 
       {(near ? imageUrls : []).map((url, i) => (
         <Box component="li" key={`${i}-${url}`} sx={{ flex: '0 0 80%', p: '13px', boxSizing: 'border-box' }}>
           <Box sx={{ height: '100%', borderRadius: '11px', overflow: 'hidden' }}>
-            <CachedImage
-              url={url}
-              fit="cover"
-              alt={L18NCubit.get(L18N.btn_enlarge).replace('%s', `${name} ${i + 1}`)}
-            />
+            <CachedImage url={url} fit="cover" alt={`${name} ${i + 1}`} lazy />
           </Box>
         </Box>
       ))}
@@ -54,10 +51,11 @@ function RegionGallery({ name, imageUrls }: { name: string; imageUrls: readonly 
   );
 }
 
-function RegionBlock({ region, onMore }: { region: RegionRecord; onMore: () => void }) {
+function RegionBlock({ region }: { region: RegionRecord }) {
   const theme = useTheme();
   const name = regionName(region.title);
   const color = _getColorCode(region.title, theme);
+  const nameColor = legibleOnPage(color, theme.velkor.pageBackground);
   const button = ThemeCubit.raisedButtonStyle(color);
   return (
     <Box component="section" sx={{ pt: '55px' }}>
@@ -66,7 +64,7 @@ function RegionBlock({ region, onMore }: { region: RegionRecord; onMore: () => v
           <Typography
             variant="headlineLarge"
             component="h3"
-            sx={{ color: legibleOnPage(color, theme.velkor.pageBackground), overflowWrap: 'anywhere', m: 0 }}
+            sx={{ color: nameColor, overflowWrap: 'anywhere', m: 0 }}
           >
             {name}
           </Typography>
@@ -76,7 +74,7 @@ function RegionBlock({ region, onMore }: { region: RegionRecord; onMore: () => v
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '13px' }}>
         <Button
           variant="contained"
-          onClick={onMore}
+          onClick={() => void _regionDialog(region, name, nameColor)}
           aria-label={`${L18NCubit.get(L18N.btn_more)} – ${name}`}
           sx={{ ...button, minHeight: 44, minWidth: 88 }}
         >
@@ -98,21 +96,12 @@ export function RegionsPage() {
   const cubit = useHolder(RegionsDetailCubit);
   const records = useCubitState(cubit);
   const regions = useMemo(() => records.map(regionRecordOf), [records]);
-  // The dialog keeps showing its region while it fades out.
-  const [shown, setShown] = useState<RegionRecord | null>(null);
-  const [open, setOpen] = useState(false);
   const scrollRef = useStoredScrollOffset(storageKey);
 
   const load = useCallback(() => {
     cubit.load().catch((error: unknown) => Dev.log(error, 'load failed', 'RegionsDetailCubit'));
   }, [cubit]);
   useEffect(load, [load]);
-
-  const openDialog = (region: RegionRecord) => {
-    Dev.log(region.content, 'Content');
-    setShown(region);
-    setOpen(true);
-  };
 
   return (
     <Box
@@ -137,16 +126,9 @@ export function RegionsPage() {
         onRetry={load}
       >
         {regions.map((region, i) => (
-          <RegionBlock key={i} region={region} onMore={() => openDialog(region)} />
+          <RegionBlock key={i} region={region} />
         ))}
       </WaitOrRetry>
-      <RegionDialog
-        open={open}
-        region={shown}
-        name={regionName(shown?.title ?? '')}
-        color={legibleOnPage(_getColorCode(shown?.title ?? '', theme), theme.velkor.pageBackground)}
-        onClose={() => setOpen(false)}
-      />
     </Box>
   );
 }

@@ -39,11 +39,7 @@ export function MapsItem({ item }: { item: MapsItemViewModel }) {
             sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
         ) : (
-          <CachedImage
-            url={item.imageUrl}
-            fit="cover"
-            alt={L18NCubit.get(L18N.btn_enlarge).replace('%s', title)}
-          />
+          <CachedImage url={item.imageUrl} fit="cover" alt={title} />
         )}
         <Button
           variant="contained"

@@ -2,14 +2,22 @@
 import { Box, Typography } from '@mui/material';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
+import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { TtsElement } from '../../widgets/tts_element';
 
 export function ArchivedSculptureNotification() {
   return (
     <Box sx={{ mx: '13px' }}>
-      <Box role="note" sx={{ p: '13px', border: '1px solid rgba(255, 235, 59, 0.588)', borderRadius: '8px' }}>
+      <Box
+        role="note"
+        sx={{
+          p: '13px',
+          border: `1px solid ${cssColor((150 << 24) | (AppColors.yellow & 0xffffff))}`,
+          borderRadius: '8px',
+        }}
+      >
         <TtsElement>
-          <Typography variant="headlineMedium" component="p" sx={{ color: '#F44336' }}>
+          <Typography variant="headlineMedium" component="p" sx={{ color: cssColor(AppColors.red) }}>
             {L18NCubit.get(L18N.tx_archived_sculpture)}
           </Typography>
         </TtsElement>

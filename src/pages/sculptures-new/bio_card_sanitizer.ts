@@ -1,6 +1,6 @@
 // Decides from a biography entry's heading how its body is shown: as plain text or as rendered HTML.
 import { EntityHelper } from '../../utils/entity_helper';
-import type { HtmlBodySize } from '../../widgets/html_view';
+import type { HtmlBodySize } from '../../widgets/html_body_size';
 
 /** The body of a biography card. */
 export type BioCardBody =

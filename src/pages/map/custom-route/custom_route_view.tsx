@@ -25,7 +25,7 @@ export function CustomRouteView() {
   const cubit = useHolder(CustomRouteCubit);
   const { items } = useCubitState(cubit);
   const rowColor = theme.velkor.colorScheme.primaryContainer ?? theme.velkor.colorScheme.primary;
-  const textColor = theme.velkor.colorScheme.onPrimaryContainer;
+  const textColor = theme.palette.getContrastText(rowColor);
   return (
     <>
       <RouteListAppBar />
@@ -66,7 +66,7 @@ export function CustomRouteView() {
                       overflow: 'hidden',
                     }}
                   >
-                    <CachedImage url={item.imageUrl} fit="cover" />
+                    <CachedImage url={item.imageUrl} fit="cover" alt={name} />
                   </Box>
                 </ListItemAvatar>
                 <ListItemText

@@ -1,0 +1,73 @@
+// The first road with the app and its content on two origins: every content request crosses to the content
+// site (cross-origin reads allowed by it), the service worker controls the page, and the security policy
+// of the app's host reports no violation.
+import { expect, test, type Page } from '@playwright/test';
+import { startTwoOrigins, watchPolicyViolations, type TwoOrigins } from './support/two_origins.ts';
+
+test.use({ locale: 'de-DE', serviceWorkers: 'allow' });
+
+let origins: TwoOrigins;
+test.beforeAll(async () => {
+  // The app is built for this run, with the content site's address.
+  test.setTimeout(240_000);
+  origins = await startTwoOrigins();
+});
+test.afterAll(async () => {
+  await origins?.close();
+});
+
+const currentPage = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden])');
+
+/** Waits until the picture inside `scope` has loaded from `origin`. */
+async function expectPictureFrom(scope: ReturnType<Page['locator']>, origin: string) {
+  const picture = scope.locator(`img[src^="${origin}/media/"]`).first();
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+test('the first road works with the content on another origin', async ({ page }) => {
+  const app = origins.app.url;
+  const content = origins.content.url;
+  const violations = await watchPolicyViolations(page);
+  const contentRequests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/^\/(?:en\/)?wp-json\/|^\/v1\/|^\/media\//.test(url.pathname)) contentRequests.push(url.origin);
+  });
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
+
+  await page.goto(app);
+  await expect(currentPage(page).locator('article h2')).toBeVisible();
+  // Once the service worker controls the page, the road runs through it.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  const pager = currentPage(page);
+  await expect(pager.locator('article h2')).toBeVisible();
+  await expectPictureFrom(pager, content);
+
+  await pager.getByRole('button', { name: 'MEHR' }).click();
+  await expect(page).toHaveURL(/\/sculpture\/\d+$/);
+  const sculptureId = new URL(page.url()).pathname.split('/').at(-1)!;
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  // The gallery: the one list of pictures on the detail screen.
+  await expectPictureFrom(page.getByRole('list').filter({ has: page.locator('img') }), content);
+  await page.getByRole('button', { name: 'ZURÜCK' }).last().click();
+
+  await currentPage(page).getByRole('button', { name: 'MERKEN' }).click();
+  await expect(currentPage(page).getByRole('button', { name: 'GEMERKT' })).toBeVisible();
+  await page.getByRole('button', { name: 'MERKLISTE' }).click();
+  await expect(page.getByRole('article')).toHaveCount(1);
+  await expect(page.getByRole('article')).toHaveAttribute('data-sculpture-id', sculptureId);
+
+  expect(contentRequests.length).toBeGreaterThan(0);
+  expect(new Set(contentRequests)).toEqual(new Set([content]));
+  expect(failed).toEqual([]);
+  expect(violations).toEqual([]);
+});
