@@ -84,8 +84,11 @@ export async function startContentSite(options: ContentSiteOptions = {}): Promis
   };
   const isShared = (request: SiteRequest | undefined) =>
     request !== undefined && serveContent && isContentPath(request.segments);
-  const appAnswer = async (request: SiteRequest): Promise<Reply> =>
-    (options.appRoot === undefined ? null : await staticReply(options.appRoot, request)) ?? notFound;
+  const appAnswer = async (request: SiteRequest): Promise<Reply> => {
+    // Without the content, its addresses are not taken for app routes: a misdirected request shows as a 404.
+    if (options.appRoot === undefined || isContentPath(request.segments)) return notFound;
+    return (await staticReply(options.appRoot, request)) ?? notFound;
+  };
 
   const policy = contentSecurityPolicy(
     await backendOrigins(options.buildSettings ?? process.env, options.appRoot),

@@ -124,7 +124,7 @@ test.describe('German device', () => {
 
   test('a card title with character references is decoded, then upper-cased', async ({ page }) => {
     await onlySculpture(page, '1001');
-    await page.route(/documents:batchGet/, async (route) => {
+    await page.route(/\/documents\/de_sculptures\/1001/, async (route) => {
       const response = await route.fetch();
       const text = (await response.text()).replace(
         /("title":\s*\{\s*"stringValue":\s*)"[^"]*"/,

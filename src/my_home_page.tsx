@@ -2,8 +2,8 @@
 // question before the back action leaves the app. It stays at the bottom of the screen stack.
 import {
   lazy,
-  startTransition,
   Suspense,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -89,9 +89,9 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
   const theme = useTheme();
   const { shortHeight } = useFormFactor();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  // The tab's screen follows the bar as a transition: the bar answers the tap in the next frame, and the
-  // screen that was shown stays until the new one is ready.
-  const [shownIndex, setShownIndex] = useState(0);
+  // The tab's screen follows the bar in a render of its own: the bar answers the tap in the next frame (the
+  // screen that was shown goes at once), and the new screen is built right after.
+  const shownIndex = useDeferredValue(selectedIndex);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpenNow = useRef(false);
   const [frame, setFrame] = useState<HTMLElement | null>(null);
@@ -121,7 +121,7 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
     return answer === true;
   };
 
-  const Screen = tabIcons[shownIndex]!.screen;
+  const Screen = shownIndex === selectedIndex ? tabIcons[shownIndex]!.screen : null;
   const selectedColor = theme.velkor.colorScheme.onPrimaryContainer;
   // NOTE: the default theme's dark primary shade reads at 4.4:1 on navy only; the accent itself reads at 8.8:1.
   const unselectedColor =
@@ -163,19 +163,14 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
           >
             <ListenerWrapper active={active}>
-              <Suspense fallback={null}>
-                <Screen />
-              </Suspense>
+              <Suspense fallback={null}>{Screen !== null && <Screen />}</Suspense>
             </ListenerWrapper>
           </Box>
           <BottomNavigation
             component="nav"
             showLabels
             value={selectedIndex}
-            onChange={(_, index: number) => {
-              setSelectedIndex(index);
-              startTransition(() => setShownIndex(index));
-            }}
+            onChange={(_, index: number) => setSelectedIndex(index)}
             sx={{
               flexShrink: 0,
               height: 'auto',
