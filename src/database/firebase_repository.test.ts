@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startContentSite, type ContentSite } from '../../content-site/server';
 import { ContentConfig } from './content_config';
 import { Dev } from '../utils/dev';
@@ -8,6 +8,9 @@ import { DocumentCache } from './document_cache';
 import { FirebaseRepository } from './firebase_repository';
 import { firebaseOptions } from './firebase_options';
 import { setLogLevel } from 'firebase/firestore/lite';
+
+// NOTE: real requests to the demo site (and module loading); a busy machine can take seconds, which is no fault.
+vi.setConfig({ testTimeout: 30_000 });
 
 let site: ContentSite;
 let clients = 0;
