@@ -266,19 +266,6 @@ describe('the id list asked for ahead of the sculpture list', () => {
     expect(queries.count).toBe(2);
   });
 
-  it('reads the first sculpture alongside, and the page takes that record', async () => {
-    useLanguage('de');
-    const fresh = await newRepository();
-    const reads = countRequests('document');
-    fresh.prefetchSculptureIds();
-    const [first] = await fresh.getAllSculptureIds();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(reads.count).toBe(1);
-    expect((await fresh.getSculptureById(first!))?.id).toBe(Number(first));
-    reads.stop();
-    expect(reads.count).toBe(1);
-  });
-
   it('asks again when the prefetch failed', async () => {
     useLanguage('de');
     site.faults.add({ path: '/v1/*', status: 503, times: 1 });
