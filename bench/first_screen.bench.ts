@@ -124,7 +124,12 @@ async function coldLoad(
     jsBodies.push(
       request
         .response()
-        .then(async (response) => [request.url(), gzipSync(await response!.body(), { level: 9 }).length]),
+        .then(async (response): Promise<[string, number]> => [
+          request.url(),
+          gzipSync(await response!.body(), { level: 9 }).length,
+        ])
+        // A body still on its way when the page closes is not counted.
+        .catch((): [string, number] => ['', 0]),
     );
   });
   let heldUntilTimeout = false;
@@ -145,9 +150,7 @@ async function coldLoad(
     await page.waitForLoadState('networkidle');
   }
   const marks = await marksOf(page);
-  const jsBytes = new Map(
-    await Promise.all(jsBodies.map((body) => body.catch(() => ['', 0] as [string, number]))),
-  );
+  const jsBytes = new Map(await Promise.all(jsBodies));
   await page.context().close();
   return { ...marks, heldUntilTimeout, wireBytes, jsBytes };
 }

@@ -106,15 +106,13 @@ async function panning(browser: Browser, site: ContentSite): Promise<{ fps: numb
   const box = (await page.getByTestId('map-part').boundingBox())!;
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
-  await page.evaluate(() => {
-    const w = window as { __frames?: number[] };
-    w.__frames = [];
-    const tick = (t: number) => {
-      w.__frames!.push(t);
+  await page.evaluate(`
+    window.__frames = [];
+    requestAnimationFrame(function tick(t) {
+      window.__frames.push(t);
       requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+    });
+  `);
   let mostElements = await markerPaneElements(page);
   const start = await page.evaluate(() => performance.now());
   for (let round = 0; round < 6; round++) {

@@ -1,5 +1,6 @@
 // Command line of the demo content site:
-//   tsx content-site/main.ts [--port N] [--app-root DIR] [--sculptures N] [--seed N] [--enable-fault-injection]
+//   tsx content-site/main.ts [--port N] [--app-root DIR [--app-only]] [--sculptures N] [--seed N]
+//                            [--enable-fault-injection]
 // PORT, CONTENT_SITE_SCULPTURES and CONTENT_SITE_SEED set the same as --port, --sculptures and --seed.
 import { parseArgs } from 'node:util';
 import { defaultSculptureCount, defaultSeed, maxSculptureCount } from './catalogue/generate_catalogue.ts';
@@ -10,6 +11,8 @@ const { values } = parseArgs({
     port: { type: 'string', default: process.env.PORT ?? '8080' },
     host: { type: 'string', default: '127.0.0.1' },
     'app-root': { type: 'string' },
+    // Serves the app without the demo content, for content on another origin.
+    'app-only': { type: 'boolean', default: false },
     sculptures: {
       type: 'string',
       default: process.env.CONTENT_SITE_SCULPTURES ?? String(defaultSculptureCount),
@@ -35,6 +38,7 @@ const site = await startContentSite({
   port: wholeNumber('--port', values.port, 0, 65535),
   host: values.host,
   appRoot: values['app-root'],
+  content: !values['app-only'],
   sculptures,
   seed,
   enableFaultInjection: values['enable-fault-injection'],

@@ -73,15 +73,22 @@ export async function startContentSite(options: ContentSiteOptions = {}): Promis
   const serveContent = options.content !== false;
 
   /** The demo content answers; null for anything else. */
-  const contentAnswer = async (request: SiteRequest): Promise<Reply | null> =>
-    !serveContent
-      ? null
-      : (wordpress.handle(request) ??
-        (await firestore.handle(request)) ??
-        mediaReply(request) ??
-        tiles.handle(request));
-  const appAnswer = async (request: SiteRequest): Promise<Reply> =>
-    (options.appRoot === undefined ? null : await staticReply(options.appRoot, request)) ?? notFound;
+  const contentAnswer = async (request: SiteRequest): Promise<Reply | null> => {
+    if (!serveContent) return null;
+    return (
+      wordpress.handle(request) ??
+      (await firestore.handle(request)) ??
+      mediaReply(request) ??
+      tiles.handle(request)
+    );
+  };
+  const isShared = (request: SiteRequest | undefined) =>
+    request !== undefined && serveContent && isContentPath(request.segments);
+  const appAnswer = async (request: SiteRequest): Promise<Reply> => {
+    // Without the content, its addresses are not taken for app routes: a misdirected request shows as a 404.
+    if (options.appRoot === undefined || isContentPath(request.segments)) return notFound;
+    return (await staticReply(options.appRoot, request)) ?? notFound;
+  };
 
   const policy = contentSecurityPolicy(
     await backendOrigins(options.buildSettings ?? process.env, options.appRoot),
@@ -90,8 +97,8 @@ export async function startContentSite(options: ContentSiteOptions = {}): Promis
   const server: Server = createServer((req, res) => {
     const headOnly = req.method === 'HEAD';
     const send = (reply: Reply, request?: SiteRequest) => {
-      const shared = request !== undefined && serveContent && isContentPath(request.segments);
-      writeReply(res, withSecurityHeaders(shared ? withCors(reply, req.headers) : reply, policy), headOnly);
+      const shared = isShared(request) ? withCors(reply, req.headers) : reply;
+      writeReply(res, withSecurityHeaders(shared, policy), headOnly);
     };
     const handle = async () => {
       const refused = foreignHostReply(req);
@@ -101,7 +108,7 @@ export async function startContentSite(options: ContentSiteOptions = {}): Promis
       if (options.enableFaultInjection === true && `/${request.segments.join('/')}` === faultControlPath) {
         return send(await faultControlReply(request, faults));
       }
-      if (serveContent && isContentPath(request.segments) && isPreflight(request.method, req.headers))
+      if (isShared(request) && isPreflight(request.method, req.headers))
         return send(preflightReply(req.headers), request);
       const fault = faults.take(request);
       if (fault?.delayMs !== undefined) await sleep(fault.delayMs);

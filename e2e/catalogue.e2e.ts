@@ -31,7 +31,7 @@ test('the first road: swipe, open a sculpture, bookmark it, find it after a relo
   await expect(page).toHaveURL(/\/sculpture\/\d+$/);
   const sculptureId = new URL(page.url()).pathname.split('/').at(-1)!;
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  await expect(page.getByText('#velkorrizurovu')).toBeVisible();
+  await expect(page.getByRole('banner').getByText('#velkorrizurovu')).toBeVisible();
   await page.getByRole('button', { name: 'ZURÜCK' }).last().click();
 
   // Back on the list, on the same sculpture.

@@ -34,12 +34,12 @@ function recordingSpeech() {
 
 // French has no table of its own: the German one is read, and the page says so.
 for (const [locale, language] of [
-  ['de-DE', 'de'],
-  ['de-AT', 'de'],
-  ['de-CH', 'de'],
+  ['de-DE', 'de-DE'],
+  ['de-AT', 'de-AT'],
+  ['de-CH', 'de-CH'],
   ['de', 'de'],
   ['fr-FR', 'de'],
-  ['en-US', 'en'],
+  ['en-US', 'en-US'],
 ] as const) {
   test.describe(`device language ${locale}`, () => {
     test.use({ locale });
@@ -47,7 +47,7 @@ for (const [locale, language] of [
     test(`the page declares the table's language, ${language}`, async ({ page }) => {
       await page.goto('/');
       await expect(page.locator('nav button').first()).toHaveText(
-        language === 'de' ? 'SKULPTUREN' : 'SCULPTURES',
+        language.startsWith('de') ? 'SKULPTUREN' : 'SCULPTURES',
       );
       await expect(page.locator('html')).toHaveAttribute('lang', language);
     });
@@ -55,8 +55,8 @@ for (const [locale, language] of [
 }
 
 for (const [locale, language] of [
-  ['de-AT', 'de'],
-  ['en-US', 'en'],
+  ['de-AT', 'de-AT'],
+  ['en-US', 'en-US'],
 ] as const) {
   test.describe(`speech, device language ${locale}`, () => {
     test.use({ locale });
@@ -65,7 +65,7 @@ for (const [locale, language] of [
       await storedSettings(page, { TTS_ENABLED: true });
       await page.addInitScript(recordingSpeech);
       await page.goto('/');
-      const speak = page.getByRole('button', { name: language === 'de' ? 'Vorlesen' : 'Read aloud' });
+      const speak = page.getByRole('button', { name: language.startsWith('de') ? 'Vorlesen' : 'Read aloud' });
       await speak.first().click();
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { spoken: { lang: string }[] }).spoken))
@@ -124,7 +124,7 @@ test.describe('German device', () => {
 
   test('a card title with character references is decoded, then upper-cased', async ({ page }) => {
     await onlySculpture(page, '1001');
-    await page.route(/documents:batchGet/, async (route) => {
+    await page.route(/\/documents\/de_sculptures\/1001/, async (route) => {
       const response = await route.fetch();
       const text = (await response.text()).replace(
         /("title":\s*\{\s*"stringValue":\s*)"[^"]*"/,

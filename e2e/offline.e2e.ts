@@ -34,7 +34,13 @@ test('after one visit, a reload without a network shows the catalogue, the opene
   await grantPosition(context);
   await page.goto('/');
   await expect(currentTitle(page)).toBeVisible();
+  // The first picture came before the worker controlled the page; it is kept all the same.
+  await expect(currentPage(page).locator(loadedPicture)).toBeVisible();
+  const firstPicture = await currentPage(page).locator(`${loadedPicture} img`).first().getAttribute('src');
   await untilWorkerControls(page);
+  await expect
+    .poll(() => page.evaluate(async (src) => (await caches.match(src!)) !== undefined, firstPicture))
+    .toBe(true);
 
   const firstId = await openCurrentSculpture(page);
   await page.keyboard.press('ArrowDown');

@@ -67,6 +67,7 @@ test.describe('German device', () => {
     await page.getByRole('button', { name: 'ZURÜCK' }).last().click();
     await currentPage(page).getByRole('button', { name: 'MERKEN' }).click();
     await expect(currentPage(page).getByRole('button', { name: 'GEMERKT' })).toBeVisible();
+    await expect.poll(() => persistCalls(page)).toBe(1);
 
     await eye.click();
     await expect(storageRow(page)).toContainText('Der Browser bewahrt diese Daten dauerhaft auf.');

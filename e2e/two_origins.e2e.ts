@@ -56,7 +56,8 @@ test('the first road works with the content on another origin', async ({ page })
   await expect(page).toHaveURL(/\/sculpture\/\d+$/);
   const sculptureId = new URL(page.url()).pathname.split('/').at(-1)!;
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  await expectPictureFrom(page.locator('main, body').first(), content);
+  // The gallery: the one list of pictures on the detail screen.
+  await expectPictureFrom(page.getByRole('list').filter({ has: page.locator('img') }), content);
   await page.getByRole('button', { name: 'ZURÜCK' }).last().click();
 
   await currentPage(page).getByRole('button', { name: 'MERKEN' }).click();

@@ -25,14 +25,14 @@ test('the id query: the pager says it failed, and the retry shows the first scul
 });
 
 test('a sculpture document: its card and its detail screen say so, and recover', async ({ page }) => {
-  await injectFault(page, { path: `${documents}:batchGet`, status: 503 });
+  await injectFault(page, { path: `${documents}/de_sculptures/*`, status: 503 });
   await page.goto(`/?${limit}`);
   await expect(retry(page).first()).toBeVisible();
   await clearFaults(page);
   await retry(page).first().click();
   await expect(currentTitle(page)).toBeVisible();
 
-  await injectFault(page, { path: `${documents}:batchGet`, status: 503 });
+  await injectFault(page, { path: `${documents}/de_sculptures/*`, status: 503 });
   await page.goto(`/sculpture/1001?${limit}`);
   await expect(retry(page)).toBeVisible();
   await clearFaults(page);
@@ -44,16 +44,13 @@ test('an artist read on the detail screen: the fact and the biography say so, an
   page,
 }) => {
   // Only the artist documents fail; the sculpture itself is read.
-  let failing = true;
-  await page.route(/documents:batchGet/, (route) =>
-    failing && (route.request().postData() ?? '').includes('_artists/') ? route.abort() : route.fallback(),
-  );
+  await injectFault(page, { path: `${documents}/de_artists/*`, status: 503 });
   await page.goto(`/sculpture/1001?${limit}`);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   await expect(retry(page).first()).toBeVisible();
   const failed = await retry(page).count();
   expect(failed).toBeGreaterThanOrEqual(2);
-  failing = false;
+  await clearFaults(page);
   for (let i = 0; i < failed; i++) await retry(page).first().click();
   await expect(failure(page)).toHaveCount(0);
   await expect(page.getByRole('term').filter({ hasText: 'Künstler' }).first()).toBeVisible();

@@ -47,8 +47,10 @@ function NavigatorRoot() {
  */
 function ScreenStack() {
   const covered = useMatches().some((match) => match.handle === pushed);
+  // NOTE: the pushed screen comes first in the document, so that it is what "the first main" of the page is.
   return (
     <>
+      <Outlet />
       <Box
         inert={covered || undefined}
         aria-hidden={covered || undefined}
@@ -58,7 +60,6 @@ function ScreenStack() {
       >
         <MyHomePage title="VELKOR RIZUROVU" active={!covered} />
       </Box>
-      <Outlet />
     </>
   );
 }

@@ -1,5 +1,6 @@
 // The root view: app title, theme, locales and localizations around the navigator.
-import { useEffect, useMemo } from 'react';
+import { startTransition, useEffect, useState } from 'react';
+import type { Theme } from '@mui/material/styles';
 import { RouterProvider } from 'react-router';
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
 import { deDE, enUS } from '@mui/material/locale';
@@ -7,7 +8,7 @@ import { MainProviders } from './bloc/main_providers';
 import { useHolder, useCubitState } from './bloc/provision';
 import { ThemeCubit } from './accessibility/theme_cubit';
 import { L18NCubit } from './bloc/l18n_cubit';
-import { pageLanguage } from './accessibility/page_language';
+import { pageLanguage, tableLanguage } from './accessibility/page_language';
 import { Dev } from './utils/dev';
 import { doubleText } from './utils/number_text';
 import { appRouter } from './app_router';
@@ -32,17 +33,38 @@ export function MyApp() {
   return <MainProviders>{() => <ThemedApp />}</MainProviders>;
 }
 
+// The themes with the toolkit's own texts in the table's language, built once per theme and language.
+const localized = { de: new WeakMap<Theme, Theme>(), en: new WeakMap<Theme, Theme>() };
+
+function localizedTheme(theme: Theme, language: 'de' | 'en'): Theme {
+  let built = localized[language].get(theme);
+  if (built === undefined) {
+    built = createTheme(theme, language === 'de' ? deDE : enUS);
+    localized[language].set(theme, built);
+  }
+  return built;
+}
+
+/**
+ * The theme the app is drawn with. NOTE: a new theme re-renders every view, so it is applied as a
+ * transition: the control that asked for it answers in the next frame and the app follows right after.
+ */
+function useAppTheme(themeCubit: ThemeCubit): Theme {
+  const [theme, setTheme] = useState(themeCubit.state);
+  useEffect(() => {
+    setTheme(themeCubit.state);
+    return themeCubit.listen((next) => startTransition(() => setTheme(next)));
+  }, [themeCubit]);
+  return theme;
+}
+
 function ThemedApp() {
   const themeCubit = useHolder(ThemeCubit);
-  const theme = useCubitState(themeCubit);
+  const theme = useAppTheme(themeCubit);
   // Each new string table renders anew; the page, screen readers, speech and the toolkit's own controls all
   // speak its language.
   useCubitState(useHolder(L18NCubit));
   const language = pageLanguage();
-  const localizedTheme = useMemo(
-    () => createTheme(theme, language === 'de' ? deDE : enUS),
-    [theme, language],
-  );
   useEffect(() => {
     Dev.log(`REBUILDING ${doubleText(themeCubit.headlineMediumSize)}`);
   }, [theme, themeCubit]);
@@ -55,7 +77,7 @@ function ThemedApp() {
   }, [language]);
 
   return (
-    <ThemeProvider theme={localizedTheme}>
+    <ThemeProvider theme={localizedTheme(theme, tableLanguage())}>
       <GlobalStyles styles={fontFaces} />
       <CssBaseline />
       <ThemeTransition theme={theme} />

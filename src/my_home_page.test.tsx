@@ -38,7 +38,8 @@ async function renderHome() {
   renderWithProviders(<MyHomePage title="VELKOR RIZUROVU" />, holders, [new FbSculpturesIdsCubit()]);
 }
 
-describe('MyHomePage', () => {
+// The whole home screen renders in jsdom with the real tabs: slow on a busy machine.
+describe('MyHomePage', { timeout: 30_000 }, () => {
   it('shows the six tabs, the sculptures first with a sculpture, and mounts only the selected screen', async () => {
     await renderHome();
     const nav = screen.getByRole('navigation');

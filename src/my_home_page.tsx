@@ -1,6 +1,15 @@
 // The home screen: six tabs behind the bottom bar, the main app bar, the accessibility drawer and the
 // question before the back action leaves the app. It stays at the bottom of the screen stack.
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  lazy,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import {
   BottomNavigation,
   BottomNavigationAction,
@@ -80,6 +89,9 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
   const theme = useTheme();
   const { shortHeight } = useFormFactor();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // The tab's screen follows the bar in a render of its own: the bar answers the tap in the next frame (the
+  // screen that was shown goes at once), and the new screen is built right after.
+  const shownIndex = useDeferredValue(selectedIndex);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpenNow = useRef(false);
   const [frame, setFrame] = useState<HTMLElement | null>(null);
@@ -109,7 +121,7 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
     return answer === true;
   };
 
-  const Screen = tabIcons[selectedIndex]!.screen;
+  const Screen = shownIndex === selectedIndex ? tabIcons[shownIndex]!.screen : null;
   const selectedColor = theme.velkor.colorScheme.onPrimaryContainer;
   // NOTE: the default theme's dark primary shade reads at 4.4:1 on navy only; the accent itself reads at 8.8:1.
   const unselectedColor =
@@ -151,9 +163,7 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
           >
             <ListenerWrapper active={active}>
-              <Suspense fallback={null}>
-                <Screen />
-              </Suspense>
+              <Suspense fallback={null}>{Screen !== null && <Screen />}</Suspense>
             </ListenerWrapper>
           </Box>
           <BottomNavigation

@@ -28,11 +28,15 @@ import { AppColors, cssColor } from './accessibility/app_colors';
 import { ThemeCubit } from './accessibility/theme_cubit';
 import { LauncherService } from './services/launcher_service';
 import { NavigationKeyService } from './services/navigation_key_service';
+import { routes } from './routes';
 import { Dev } from './utils/dev';
 import { EntityHelper } from './utils/entity_helper';
+import type { GpxStop } from './utils/gpx';
 import { CachedImage } from './widgets/cached_image';
+import { GpxButton } from './widgets/gpx_button';
 import { HtmlView } from './widgets/html_view';
 import { LoadingData } from './widgets/loading_data';
+import { ShareButton } from './widgets/share_button';
 import { TtsElement } from './widgets/tts_element';
 import { WaitOrRetry } from './widgets/wait_or_retry';
 
@@ -76,6 +80,29 @@ function useWebObject(
     return () => abort.abort();
   }, [id, read, attempt, what]);
   return result !== undefined && result.id === id ? result.value : undefined;
+}
+
+function coordinateOf(value: unknown): number {
+  return typeof value === 'number'
+    ? value
+    : typeof value === 'string' && value.trim() !== ''
+      ? Number(value)
+      : NaN;
+}
+
+/** The route's stops with their positions, read from each sculpture's post (stops without one are left out). */
+async function routeStops(sculptures: readonly unknown[]): Promise<GpxStop[]> {
+  const posts = await Promise.all(
+    sculptures.map((sculpture) => getRouteSculptureData(String(fieldOf(sculpture, 'ID')))),
+  );
+  return posts.map((post, i) => {
+    const position = fieldOf(fieldOf(post, 'acf'), 'position');
+    return {
+      name: EntityHelper.entityFactory(textOf(fieldOf(sculptures[i], 'post_title'))),
+      latitude: coordinateOf(fieldOf(position, 'lat')),
+      longitude: coordinateOf(fieldOf(position, 'lng')),
+    };
+  });
 }
 
 function closeScreen(): void {
@@ -190,6 +217,7 @@ function RouteBody({ route, count }: { route: WebObject; count: string }) {
   const highlight = useHighlight();
   const description = textOf(fieldOf(route.content, 'rendered'));
   const sculptures = listOf(fieldOf(route.acf, 'sm_sculptures'));
+  const title = EntityHelper.entityFactory(textOf(fieldOf(route.title, 'rendered')));
   return (
     <Box sx={{ pt: '13px' }}>
       <Box sx={{ mx: '13px' }}>
@@ -199,13 +227,18 @@ function RouteBody({ route, count }: { route: WebObject; count: string }) {
             component="h2"
             sx={{ color: highlight, overflowWrap: 'anywhere', m: 0 }}
           >
-            {EntityHelper.entityFactory(textOf(fieldOf(route.title, 'rendered')))}
+            {title}
           </Typography>
         </TtsElement>
         <TtsElement text={description} isHtml>
           <HtmlView html={description} bodySize="larger" />
         </TtsElement>
       </Box>
+      {sculptures.length > 0 && (
+        <Box sx={{ mx: '13px', mt: '13px' }}>
+          <GpxButton title={title} stops={() => routeStops(sculptures)} sx={{ color: white }} />
+        </Box>
+      )}
       <Gap />
       <Box sx={{ mx: '13px' }}>
         <TtsElement>
@@ -243,7 +276,13 @@ function RouteBody({ route, count }: { route: WebObject; count: string }) {
 }
 
 /** The bar of a pushed editorial screen: the back button and the title. */
-function PushedScreenBar({ children }: { children: ReactNode }) {
+function PushedScreenBar({
+  children,
+  share,
+}: {
+  children: ReactNode;
+  share?: { path: string; title: string };
+}) {
   const theme = useTheme();
   // NOTE: text on the accent colour is navy; white on it is hard to read.
   const foreground = ThemeCubit.isContrastMode ? theme.velkor.appBarForeground : navy;
@@ -259,6 +298,11 @@ function PushedScreenBar({ children }: { children: ReactNode }) {
           <ArrowBack />
         </IconButton>
         {children}
+        {share !== undefined && (
+          <Box sx={{ ml: 'auto' }}>
+            <ShareButton path={share.path} title={share.title} />
+          </Box>
+        )}
       </Toolbar>
     </AppBar>
   );
@@ -274,7 +318,16 @@ export default function RouteSingle() {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: navy }}>
-      <PushedScreenBar>
+      <PushedScreenBar
+        share={
+          id === undefined
+            ? undefined
+            : {
+                path: routes.routeSingle.to(id, count),
+                title: EntityHelper.entityFactory(textOf(fieldOf(route?.title, 'rendered'))),
+              }
+        }
+      >
         <Typography component="h1" variant="bodyLarge" noWrap>
           #velkorrizurovu
         </Typography>

@@ -45,7 +45,10 @@ const refreshNote: WorkboxPlugin = {
     if (now - lastRefreshNote < 10_000) return;
     lastRefreshNote = now;
     const cache = await caches.open(offlineMetaCache);
-    await cache.put(new URL(refreshedRequestPath, scope).href, Response.json({ refreshedAt: now }));
+    const note = new Response(JSON.stringify({ refreshedAt: now }), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    await cache.put(new URL(refreshedRequestPath, scope).href, note);
   },
 };
 

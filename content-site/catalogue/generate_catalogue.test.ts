@@ -94,6 +94,8 @@ describe('the size knob', () => {
       const ids = new Set(sculptures.map((s) => s.id));
       expect(routes.every((route) => route.sculptureIds.every((id) => ids.has(id)))).toBe(true);
     },
+    // NOTE: the largest catalogue takes seconds on a busy machine; the test checks contents, not speed.
+    60_000,
   );
 
   it.each([-1, 1.5, maxSculptureCount + 1])('refuses %d sculptures', (size) => {

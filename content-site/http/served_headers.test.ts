@@ -193,3 +193,27 @@ describe('security headers', () => {
     }
   });
 });
+
+describe('a site serving the app only', () => {
+  it('answers the content addresses with 404 and grants no cross-origin access', async () => {
+    const appOnly = await startContentSite({ appRoot: folder, content: false, sculptures: 3 });
+    try {
+      const origin = 'http://127.0.0.1:9999';
+      for (const path of [
+        '/wp-json/wp/v2/sculpture',
+        '/v1/projects/p/databases/(default)/documents/a/1',
+        '/media/sculpture/1001-1.svg',
+      ]) {
+        const response = await fetch(`${appOnly.url}${path}`, { headers: { origin } });
+        expect([path, response.status, response.headers.get('access-control-allow-origin')]).toEqual([
+          path,
+          404,
+          null,
+        ]);
+      }
+      expect((await fetch(`${appOnly.url}/sculpture/1001`)).status).toBe(200);
+    } finally {
+      await appOnly.close();
+    }
+  });
+});

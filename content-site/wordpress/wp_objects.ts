@@ -14,6 +14,7 @@ import type {
 } from '../catalogue/catalogue.ts';
 import { wpRoot } from '../catalogue/catalogue.ts';
 import { htmlToPlainText } from '../catalogue/plain_text.ts';
+import { stripAllTags } from './wp_search.ts';
 
 export type WpObject = { readonly [key: string]: unknown };
 
@@ -58,11 +59,9 @@ const excerptWords = 55;
 
 /** The site's generated excerpt: the first 55 words of the content without tags, references kept as stored. */
 function excerpt(html: string): string {
-  const text = html
-    .replace(/<(script|style)[^>]*?>[\s\S]*?<\/\1>/gi, '')
-    .replace(/<!--[\s\S]*?-->|<[^>]*>/g, '')
-    .trim();
-  const words = text.split(/[\n\r\t ]+/).filter((word) => word !== '');
+  const words = stripAllTags(html)
+    .split(/[\n\r\t ]+/)
+    .filter((word) => word !== '');
   const cut =
     words.length > excerptWords ? `${words.slice(0, excerptWords).join(' ')} [&hellip;]` : words.join(' ');
   return cut === '' ? '' : `<p>${cut}</p>\n`;

@@ -3,6 +3,14 @@
 // in their stored HTML (entities as stored), "-word" excludes, and terms match their name or slug.
 import type { Lang } from '../catalogue/catalogue.ts';
 
+/** Text without its tags; script and style elements go with their content. References stay as they are. */
+export function stripAllTags(html: string): string {
+  return html
+    .replace(/<(script|style)[^>]*?>[\s\S]*?<\/\1>/gi, '')
+    .replace(/<!--[\s\S]*?-->|<[^>]*>/g, '')
+    .trim();
+}
+
 /** The cleaning every text parameter of the REST API gets. */
 export function sanitizeTextField(text: string): string {
   let filtered = text;
@@ -11,9 +19,7 @@ export function sanitizeTextField(text: string): string {
     filtered = filtered.replace(/<[^>]*?((?=<)|>|$)/g, (match) =>
       match.includes('>') ? match : match.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;'),
     );
-    filtered = filtered.replace(/<(script|style)[^>]*?>[\s\S]*?<\/\1>/gi, '');
-    filtered = filtered.replace(/<!--[\s\S]*?-->|<[^>]*>/g, '').trim();
-    filtered = filtered.replace(/<\n/g, '&lt;\n');
+    filtered = stripAllTags(filtered).replace(/<\n/g, '&lt;\n');
   }
   filtered = filtered.replace(/[\r\n\t ]+/g, ' ').trim();
   let found = false;

@@ -41,7 +41,18 @@ function build(outDir: string, settings: Record<string, string>): Promise<void> 
   delete env.VITE_FIREBASE_PROJECT_ID;
   delete env.VITE_TEST_HARNESS;
   return new Promise((resolveBuild, reject) => {
-    const child = spawn('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+    // NOTE: --bypass-lock, because other browser tests may build the same project at the same moment.
+    const args = [
+      'vite',
+      'build',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--bypass-lock',
+    ];
+    const child = spawn('npx', args, {
       env,
       stdio: ['ignore', 'inherit', 'inherit'],
     });

@@ -7,6 +7,8 @@ export const AppColors = {
   /** Secondary texts and dividers. */
   grey: 0xff8e9095,
   red: 0xfff44336,
+  /** Red 700: red text that reads on white (4.98:1). */
+  redOnWhite: 0xffd32f2f,
   orange: 0xffff9800,
   green: 0xff4caf50,
   blue: 0xff2196f3,

@@ -70,7 +70,7 @@ export class ThemeCubit extends Cubit<Theme> {
   constructor(private readonly settings: ThemeSettings) {
     super(ThemeCubit.compose(modeOf(settings.contrastModeEnabled), settings.fontSize));
     ThemeCubit._settings = settings;
-    this._built.set(`${this.themeMode}:${this.fontSize}`, this.state);
+    this._built.set(`${modeOf(settings.contrastModeEnabled)}:${settings.fontSize}`, this.state);
     this.updateCurrentTheme();
     settings.addListener(() => this.updateCurrentTheme());
   }
@@ -102,14 +102,30 @@ export class ThemeCubit extends Cubit<Theme> {
 
   /** Emits the theme of the stored mode and modifier; nothing when it is the one shown already. */
   updateCurrentTheme(): void {
-    const key = `${this.themeMode}:${this.fontSize}`;
-    let theme = this._built.get(key);
-    if (theme === undefined) {
-      theme = this.themeMode === SelectedThemeMode.initial ? this.velkorTheme() : this.contrastTheme();
-      this._built.set(key, theme);
-    }
+    const theme = this.built(this.themeMode, this.fontSize);
     // NOTE: compared by identity; a theme is a large object that a value comparison would walk for nothing.
     if (theme !== this.state) this.emit(theme);
+    this.prepareOtherMode();
+  }
+
+  private built(mode: SelectedThemeMode, fontSize: number): Theme {
+    const key = `${mode}:${fontSize}`;
+    let theme = this._built.get(key);
+    if (theme === undefined) {
+      theme = ThemeCubit.compose(mode, fontSize);
+      this._built.set(key, theme);
+    }
+    return theme;
+  }
+
+  // The other mode's theme is built while the app is idle, so that the contrast switch finds it ready.
+  private prepareOtherMode(): void {
+    if (typeof window === 'undefined') return;
+    const other =
+      this.themeMode === SelectedThemeMode.contrast ? SelectedThemeMode.initial : SelectedThemeMode.contrast;
+    const fontSize = this.fontSize;
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    idle(() => this.built(other, fontSize));
   }
 
   setContrastMode(enabled: boolean): void {

@@ -80,6 +80,10 @@ describe('ProjectDataCubit', () => {
     await cubit.load();
     expect(cubit.state).toHaveLength(5);
     expect(cubit.state.filter((project) => project.previewText === '')).toHaveLength(1);
-    expect(cubit.state.every((project) => project.imageUrl.startsWith('/media/project/'))).toBe(true);
+    expect(
+      cubit.state.every((project) =>
+        new URL(project.imageUrl, 'http://site').pathname.startsWith('/media/project/'),
+      ),
+    ).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calculateDistance, RadarDataCubit, type GeoRecord } from './radar_data_cubit';
+import fc from 'fast-check';
+import { calculateDistance, nearestFirst, RadarDataCubit, type GeoRecord } from './radar_data_cubit';
 import type { RadarState } from './radar_state';
 import { distanceText } from '../models/radar_item_view_model';
 import type { WebObject } from '../database/repository';
@@ -19,6 +20,24 @@ describe('distance', () => {
 
   it('no distance for a record without coordinates', () => {
     expect(distanceText(null)).toBe('');
+  });
+});
+
+describe('nearest first', () => {
+  it('orders as a stable sort by distance, with the records without distance last', () => {
+    // Whole metres, so that different distances lie far apart; repeats make ties.
+    const distance = fc.oneof(
+      fc.integer({ min: 0, max: 20_015_000 }).map((m) => m / 1000),
+      fc.constant(NaN),
+    );
+    fc.assert(
+      fc.property(fc.array(distance, { maxLength: 300 }), (distances) => {
+        const items = distances.map((_, i) => i);
+        const last = (d: number) => (Number.isNaN(d) ? Infinity : d);
+        const expected = [...items].sort((a, b) => last(distances[a]!) - last(distances[b]!) || a - b);
+        expect(nearestFirst(items, Float64Array.from(distances))).toEqual(expected);
+      }),
+    );
   });
 });
 

@@ -1,10 +1,11 @@
 // What is saved on the device for use without a network, and whether the browser promised to keep it.
 // Asks the browser to keep it once the visitor has stored something of their own.
+import { BookmarkCubit } from './bookmark_cubit';
 import { Cubit } from './cubit';
-import { L18NCubit } from './l18n_cubit';
 import { AppSettings } from '../database/app_settings';
-import { DatabaseHelper } from '../database/database';
-import { countStoredKeys, storedCounts } from '../platform/storage_estimate';
+import { ContentConfig } from '../database/content_config';
+import { DocumentCache } from '../database/document_cache';
+import { storedCounts } from '../platform/storage_estimate';
 import { browserStoragePersistence, type StoragePersistence } from '../platform/storage_persistence';
 import { Dev } from '../utils/dev';
 
@@ -17,9 +18,6 @@ export interface StorageInfo {
   readonly persisted: boolean | null;
 }
 
-// NOTE: the documents' on-device copy (database/document_cache.ts) keeps documents under "collection/id".
-const documentCopy = { name: 'documentCache', store: 'documents' };
-
 export class StorageInfoCubit extends Cubit<StorageInfo | null> {
   private static _instance: StorageInfoCubit | undefined;
 
@@ -28,49 +26,41 @@ export class StorageInfoCubit extends Cubit<StorageInfo | null> {
   }
 
   private _asked = false;
-  private _checking: Promise<void> | undefined;
   private _watching = false;
 
-  constructor(private readonly persistence: StoragePersistence = browserStoragePersistence) {
+  constructor(
+    private readonly persistence: StoragePersistence = browserStoragePersistence,
+    private readonly documents: DocumentCache = new DocumentCache(),
+  ) {
     super(null);
   }
 
   /** Reads what is saved now; asks for lasting storage first if it is due. */
   async refresh(): Promise<void> {
-    await this.keepIfOwnData();
-    const prefix = `${L18NCubit.activeLanguageCode}_sculptures/`;
-    const [counts, sculptures, persisted] = await Promise.all([
-      storedCounts(),
-      countStoredKeys(documentCopy.name, documentCopy.store, prefix),
-      this.persistence.persisted(),
-    ]);
-    this.emit({ ...counts, sculptures, persisted });
+    try {
+      await this.keepIfOwnData();
+      const [counts, sculptures, persisted] = await Promise.all([
+        storedCounts(),
+        this.documents.documentIds(`${ContentConfig.languageCode}_sculptures`),
+        this.persistence.persisted(),
+      ]);
+      this.emit({ ...counts, sculptures: sculptures.size, persisted });
+    } catch (error) {
+      Dev.log(error, 'reading what is saved failed', 'StorageInfoCubit');
+    }
   }
 
-  /**
-   * From now on, asks for lasting storage as soon as bookmarks or own routes exist (once per start): at once,
-   * when the settings change, and when the visitor leaves the app.
-   */
+  /** From now on, asks for lasting storage as soon as bookmarks or own routes exist (once per start). */
   watchOwnData(): void {
     if (this._watching) return;
     this._watching = true;
     void this.keepIfOwnData();
+    BookmarkCubit.instance.listen(() => void this.keepIfOwnData());
     AppSettings.instance.addListener(() => void this.keepIfOwnData());
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') void this.keepIfOwnData();
-    });
   }
 
-  keepIfOwnData(): Promise<void> {
-    if (this._asked) return Promise.resolve();
-    // Checks that overlap share one look, so the browser is asked once.
-    return (this._checking ??= this.askIfOwnData().finally(() => {
-      this._checking = undefined;
-    }));
-  }
-
-  private async askIfOwnData(): Promise<void> {
-    if (!(await this.hasOwnData())) return;
+  async keepIfOwnData(): Promise<void> {
+    if (this._asked || !this.hasOwnData()) return;
     this._asked = true;
     if ((await this.persistence.persisted()) === true) return;
     const granted = await this.persistence.persist();
@@ -78,10 +68,9 @@ export class StorageInfoCubit extends Cubit<StorageInfo | null> {
     if (this.state !== null) this.emit({ ...this.state, persisted: granted });
   }
 
-  private async hasOwnData(): Promise<boolean> {
+  private hasOwnData(): boolean {
     try {
-      if (AppSettings.instance.customRoutes.size > 0) return true;
-      return (await DatabaseHelper.instance.getAllBookmarks()).length > 0;
+      return BookmarkCubit.instance.state.bookmarks.length > 0 || AppSettings.instance.customRoutes.size > 0;
     } catch (error) {
       Dev.log(error, 'reading own data failed', 'StorageInfoCubit');
       return false;

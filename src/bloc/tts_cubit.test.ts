@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TtsDisplayState } from '../enum/tts_display_state';
 import { Dev, type LogRecord } from '../utils/dev';
 import { FakeSpeechEngine } from '../test/fake_speech_engine';
@@ -12,7 +12,10 @@ beforeEach(() => {
   records = [];
   restore = Dev.setSink((record) => records.push(record));
 });
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+});
 
 async function started(enabled: boolean) {
   const engine = new FakeSpeechEngine();
@@ -104,10 +107,12 @@ describe('TTSCubit', () => {
   });
 
   it.each([
-    ['de', 'de'],
-    ['en', 'en'],
-    ['fr', 'de'],
-  ])('speaks a %s string table in %s', async (table, language) => {
+    ['de', 'de-AT', 'de-AT'],
+    ['en', 'en-US', 'en-US'],
+    ['de', 'fr-FR', 'de'],
+    ['en', 'de-DE', 'en'],
+  ])('speaks a %s string table on a %s device in %s', async (table, device, language) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue([device]);
     L18NCubit.setTableForTesting(new Map(), table);
     const { engine, cubit } = await started(true);
     void cubit.say('text');

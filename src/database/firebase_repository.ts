@@ -1,7 +1,6 @@
 // Reads of the document database, one set of collections per language. Documents read by id are kept while
 // the app runs; when the server cannot be reached, the on-device copy answers (the sculpture-id list too).
 import type * as FirestoreLite from 'firebase/firestore/lite';
-import type { Firestore, Query } from 'firebase/firestore/lite';
 import { ContentConfig } from './content_config';
 import { DataField } from '../enum/data_field';
 import type { DocumentData } from '../models_us/document_record';
@@ -26,7 +25,7 @@ export type { DocumentEntry } from './document_cache';
 
 /** The client library, once loaded and connected. */
 interface Client {
-  readonly db: Firestore;
+  readonly db: FirestoreLite.Firestore;
   readonly lite: typeof FirestoreLite;
 }
 
@@ -128,7 +127,14 @@ export class FirebaseRepository {
 
   /** Starts the id query ahead of the sculpture list, whose first request then takes this answer. */
   prefetchSculptureIds(): void {
-    this.sculptureIds.prefetch();
+    // The pager opens on the first id: its document is read alongside the first frame, and the page takes
+    // the kept record.
+    this.sculptureIds.prefetch().then(
+      ([first]) => {
+        if (first !== undefined) this.getSculptureById(first).catch(() => {});
+      },
+      () => {},
+    );
   }
 
   /** The ids of every sculpture not archived, in random order (see `SculptureIdList`). */
@@ -240,7 +246,7 @@ export class FirebaseRepository {
 
   private async getQueryDocuments(
     key: string,
-    source: (client: Client) => Query,
+    source: (client: Client) => FirestoreLite.Query,
   ): Promise<readonly DocumentEntry[]> {
     try {
       const client = await this.client();

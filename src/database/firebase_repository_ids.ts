@@ -44,9 +44,10 @@ export class SculptureIdList {
   ) {}
 
   /** Starts the query ahead of the sculpture list, whose first request then takes this answer. */
-  prefetch(): void {
+  prefetch(): Promise<readonly string[]> {
     this._prefetched ??= this.query();
     this._prefetched.catch(() => {});
+    return this._prefetched;
   }
 
   /** Takes a prefetched answer once; a prefetch that failed is asked again, as a fresh request would be. */

@@ -36,13 +36,27 @@ function loadedAddresses(): string[] {
     .filter((url) => url.startsWith('http:') || url.startsWith('https:'));
 }
 
+/** Resolves after the page has loaded and the main thread has a quiet moment. */
+function afterLoadAndIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    // Not every browser has idle callbacks.
+    const onIdle = window.requestIdleCallback as typeof window.requestIdleCallback | undefined;
+    const idle = () =>
+      onIdle === undefined ? window.setTimeout(resolve, 1000) : onIdle(() => resolve(), { timeout: 5000 });
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
+}
+
 export function registerServiceWorker(): void {
   if (!supported()) return;
   const container = navigator.serviceWorker;
   const controller = () => container.controller;
   const controlledAtStart = controller() !== null;
-  container
-    .register(workerPath, { scope: import.meta.env.BASE_URL })
+  // NOTE: a first install downloads the whole shell; on a slow connection that must not hold up the
+  // first screen's pictures, so it waits until the page has loaded.
+  afterLoadAndIdle()
+    .then(() => container.register(workerPath, { scope: import.meta.env.BASE_URL }))
     .then(async () => {
       if (controlledAtStart) return;
       // On the first visit the pictures and content of the first screen came before the worker.

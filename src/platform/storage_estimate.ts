@@ -1,5 +1,5 @@
-// What is saved on the device for use without a network: entries of the worker's caches and of the
-// documents' IndexedDB copy, and when the worker last stored something from the network.
+// What the service worker has saved on the device for use without a network: the entries of its caches, and
+// when it last stored something from the network.
 import { offlineCacheNames } from '../sw_routes';
 import { offlineMetaCache, refreshedRequestPath } from '../sw_messages';
 import { Dev } from '../utils/dev';
@@ -36,37 +36,5 @@ export async function storedCounts(): Promise<StoredCounts> {
   } catch (error) {
     Dev.log(error, 'reading the caches failed', 'StorageEstimate');
     return { pictures: 0, tiles: 0, refreshedAt: null };
-  }
-}
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-/**
- * How many keys of `store` in the IndexedDB database `name` begin with `prefix`; 0 when there is no such
- * database. Never creates or upgrades the database, which belongs to its owner.
- */
-export async function countStoredKeys(name: string, store: string, prefix: string): Promise<number> {
-  if (typeof indexedDB === 'undefined') return 0;
-  let database: IDBDatabase | undefined;
-  try {
-    const request = indexedDB.open(name);
-    // NOTE: a database that does not exist yet must not be created here with the wrong shape.
-    request.onupgradeneeded = () => request.transaction?.abort();
-    database = await settle(request);
-    if (!database.objectStoreNames.contains(store)) return 0;
-    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
-    return await settle(database.transaction(store, 'readonly').objectStore(store).count(range));
-  } catch (error) {
-    // An aborted creation lands here as well: nothing is stored yet.
-    if ((error as { name?: unknown } | null)?.name !== 'AbortError')
-      Dev.log(error, `counting ${name}/${store} failed`, 'StorageEstimate');
-    return 0;
-  } finally {
-    database?.close();
   }
 }

@@ -1,6 +1,6 @@
 // The map tab: without the location permission a text that asks for it; otherwise, once a position is
 // known, the street map with its panel beside it (landscape) or below it (portrait).
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import MyLocation from '@mui/icons-material/MyLocation';
 import { useCubitState, useHolder } from '../../bloc/provision';
@@ -114,15 +114,14 @@ function MapArea({ center }: { center: LatLng }) {
   const routesCubit = useHolder(RoutesCubit);
   const routeSelectionCubit = useHolder(RouteSelectionCubit);
   const mapControlCubit = useHolder(MapControlCubit);
-  const [routesLoaded, setRoutesLoaded] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const shownPoints = useRef(geoData);
 
+  // New map points reload the routes (the holder loaded them once at creation already).
   useEffect(() => {
-    routesCubit.loadAllRoutes().then(
-      () => setRoutesLoaded(true),
-      (error: unknown) => Dev.log(error, 'loadAllRoutes failed', 'MapPage'),
-    );
-  }, [routesCubit, geoData, attempt]);
+    if (shownPoints.current === geoData) return;
+    shownPoints.current = geoData;
+    routesCubit.loadAllRoutes().catch((error: unknown) => Dev.log(error, 'loadAllRoutes failed', 'MapPage'));
+  }, [routesCubit, geoData]);
 
   useEffect(
     () =>
@@ -137,38 +136,49 @@ function MapArea({ center }: { center: LatLng }) {
     [routeSelectionCubit, mapControlCubit, routesCubit],
   );
 
+  // NOTE: the map and its pins show at once; only the panel waits for the routes, so that a slow route
+  // query on weak mobile data does not hide the map.
   return (
-    <WaitOrRetry
-      waiting={!routesLoaded}
-      waitingView={<DataLoadProgressIndicator text="Lade Routen." />}
-      onRetry={() => setAttempt((n) => n + 1)}
+    <Box
+      data-layout={landscape ? 'landscape' : 'portrait'}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: landscape ? 'row' : 'column' }}
     >
       <Box
-        data-layout={landscape ? 'landscape' : 'portrait'}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: landscape ? 'row' : 'column' }}
+        data-testid="map-part"
+        sx={{ position: 'relative', flex: landscape ? 4 : 3, minHeight: 0, minWidth: 0, overflow: 'hidden' }}
       >
-        <Box
-          data-testid="map-part"
-          sx={{
-            position: 'relative',
-            flex: landscape ? 4 : 3,
-            minHeight: 0,
-            minWidth: 0,
-            overflow: 'hidden',
-          }}
-        >
-          <MapView center={center} />
-          <LocationButton />
-          <OSMCopyrightWidget />
-        </Box>
-        <Box
-          component="section"
-          aria-label={L18NCubit.getUppercase('bn_routes')}
-          sx={{ flex: 2, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}
-        >
-          <MapPanel />
-        </Box>
+        <MapView center={center} />
+        <LocationButton />
+        <OSMCopyrightWidget />
       </Box>
+      <Box
+        component="section"
+        aria-label={L18NCubit.getUppercase('bn_routes')}
+        sx={{ flex: 2, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <RoutesWait>
+          <MapPanel />
+        </RoutesWait>
+      </Box>
+    </Box>
+  );
+}
+
+/** The panel's wait for the first route load that succeeds; later loads do not bring it back. */
+function RoutesWait({ children }: { children: ReactNode }) {
+  const routesCubit = useHolder(RoutesCubit);
+  useCubitState(routesCubit);
+  return (
+    <WaitOrRetry
+      waiting={!routesCubit.hasLoaded}
+      waitingView={<DataLoadProgressIndicator text="Lade Routen." />}
+      onRetry={() => {
+        routesCubit
+          .loadAllRoutes()
+          .catch((error: unknown) => Dev.log(error, 'loadAllRoutes failed', 'MapPage'));
+      }}
+    >
+      {children}
     </WaitOrRetry>
   );
 }

@@ -1,6 +1,6 @@
 // The radar: every sculpture by distance from the user, nearest first, once the location may be used; what
 // is missing otherwise, with the button that asks for it.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useCubitState, useHolder } from '../../bloc/provision';
@@ -63,7 +63,16 @@ export default function RadarPage() {
   const radar = useCubitState(radarCubit);
   const located = permission.locationPermission && permission.locationService;
   const live = useLivePosition(located);
-  const position = live ?? permission.position;
+  const fix = live ?? permission.position;
+  // The same place keeps one position, so that a fix that did not move sorts and rebuilds nothing.
+  const position = useMemo(
+    () => ({ latitude: fix.latitude, longitude: fix.longitude }),
+    [fix.latitude, fix.longitude],
+  );
+  // Where the list starts, known before the data comes, so the list lays out its cards only once.
+  const mainRef = useRef<HTMLElement>(null);
+  const [listTop, setListTop] = useState(0);
+  useLayoutEffect(() => setListTop(mainRef.current?.offsetTop ?? 0), []);
   const [failed, setFailed] = useState(false);
 
   const loadData = () => {
@@ -101,7 +110,7 @@ export default function RadarPage() {
       }}
     >
       <RadarAppBar />
-      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" ref={mainRef} sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {!permission.locationService && <MissingLocation text={L18NCubit.get(L18N.tx_location_off)} />}
         {!permission.locationPermission && (
           <MissingLocation text={L18NCubit.get(L18N.tx_no_location_permission)} />
@@ -133,7 +142,7 @@ export default function RadarPage() {
               waitingView={<LoaderFlare text={L18NCubit.get(L18N.ldr_generic)} />}
               onRetry={loadData}
             >
-              <RadarList state={radar} position={position} />
+              <RadarList state={radar} position={position} top={listTop} />
             </WaitOrRetry>
           ))}
       </Box>

@@ -28,12 +28,13 @@ function ArchivedLabel() {
         alignSelf: 'flex-start',
         mt: 1,
         p: '8px',
-        bgcolor: cssColor(0xb3000000 | (AppColors.white & 0xffffff)),
+        // NOTE: opaque, and a darker red: red on white at 70% over the navy gradient reads at 2.3:1 only.
+        bgcolor: cssColor(AppColors.white),
         border: `1px solid ${cssColor(0x8a000000)}`,
         borderRadius: '4px',
       }}
     >
-      <Typography variant="headlineMedium" sx={{ color: cssColor(AppColors.red), fontWeight: 700 }}>
+      <Typography variant="headlineMedium" sx={{ color: cssColor(AppColors.redOnWhite), fontWeight: 700 }}>
         Archiv.
       </Typography>
     </Box>

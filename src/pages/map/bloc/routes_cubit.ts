@@ -32,6 +32,8 @@ export function decodeCustomRoute(key: string, value: unknown): SculptureRouteUs
 
 export class RoutesCubit extends Cubit<RouteMap> {
   private _routes = new Map<number, SculptureRouteUs>();
+  /** True once a load has succeeded; a later failed one leaves the last routes in place. */
+  hasLoaded = false;
 
   constructor(
     private readonly repository: Pick<FirebaseRepository, 'getAllRoutes'> = FirebaseRepository.instance,
@@ -49,6 +51,7 @@ export class RoutesCubit extends Cubit<RouteMap> {
       if (route !== null) routes.set(route.id!, route);
     }
     this._routes = routes;
+    this.hasLoaded = true;
     this.emit(new Map(routes));
     return true;
   }
