@@ -93,7 +93,7 @@ export default defineConfig(({ mode }) => {
       port: 5173,
       // The dev server forwards content requests to the demo content site started beside it.
       proxy: Object.fromEntries(
-        ['/wp-json', '/en/wp-json', '/v1', '/media', '/version.json'].map((p) => [
+        ['/wp-json', '/en/wp-json', '/v1', '/media', '/tiles', '/version.json'].map((p) => [
           p,
           { target: `http://127.0.0.1:${devContentPort}`, changeOrigin: false },
         ]),

@@ -5,6 +5,9 @@ import viteConfig from './vite.config.ts';
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
+      // NOTE: component tests in jsdom take seconds when the machine is busy (a CI box running the browser
+      // suite beside them); the limit catches hangs, not slowness.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,

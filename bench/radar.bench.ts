@@ -141,7 +141,7 @@ async function openRadar(browser: Browser, site: ContentSite): Promise<Opening> 
   await page.goto(site.url);
   await page.locator('[data-pager-page]:not([aria-hidden]) article h2').first().waitFor({ timeout: 120_000 });
   await page.waitForLoadState('networkidle');
-  await page.getByRole('button', { name: 'In der Nähe', exact: true }).click();
+  await page.getByRole('button', { name: 'Radar', exact: true }).click();
   await page.waitForFunction(() => (window as { __firstCards?: number }).__firstCards, null, {
     timeout: 120_000,
     polling: 100,

@@ -1,12 +1,14 @@
 // Property-based: the demo site answers reads by id with mutated documents (keys missing, wrong types, nulls,
 // huge strings, long lists), and each landed screen still shows its content or its message: no uncaught error,
-// no blank screen, no wait without end, no script from the content run. FUZZ_SEED picks another run.
+// no blank screen, no wait without end, no script from the content run. FUZZ_SEED picks another run, and
+// FUZZ_RUNS_FACTOR runs that many times the cases.
 import fc from 'fast-check';
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, injectFault } from './support/content_faults';
+import { faultControlPath, faultScopeCookie } from '../content-site/fault_injection.ts';
 import {
-  batchGetAnswer,
   describeDocument,
+  documentAnswer,
   fuzzSeed,
   mutate,
   mutations,
@@ -16,9 +18,9 @@ import {
 test.use({ locale: 'de-DE' });
 
 const project = 'projects/demo-velkor/databases/(default)/documents';
-const batchGet = `/v1/${project}:batchGet`;
 // The waits end in their message after this long, so a screen that would wait for ever shows within a case.
 const waitLimitMs = 1500;
+const runsFactor = Math.max(1, Number(process.env.FUZZ_RUNS_FACTOR ?? 1) || 1);
 const screenFailed = 'Diese Ansicht konnte nicht geöffnet werden.';
 
 type Outcome = 'content' | 'message' | 'waiting' | 'blank' | 'crashed' | 'script ran';
@@ -40,6 +42,13 @@ function outcome(page: Page, content: string): Promise<Outcome> {
   );
 }
 
+/** Rules of this test not used up yet: a case whose document was never asked for proves nothing. */
+async function unusedRules(page: Page): Promise<number> {
+  const scope = (await page.context().cookies()).find((cookie) => cookie.name === faultScopeCookie)?.value;
+  const rules = (await (await page.request.get(faultControlPath)).json()) as { rule: { scope?: string } }[];
+  return rules.filter((entry) => entry.rule.scope === scope).length;
+}
+
 async function documentsOf(page: Page, collection: string, ids: readonly string[]): Promise<RestDocument[]> {
   return Promise.all(
     ids.map(
@@ -57,8 +66,8 @@ interface Screen {
   /** The demo documents whose mutations this screen reads, one per case. */
   readonly collection: string;
   readonly ids: readonly string[];
-  /** Brings up the screen so that its first read by id is the mutated document. */
-  show(page: Page, document: RestDocument, answer: string): Promise<void>;
+  /** Brings up the screen, once `spoil()` has made the next read of the document answer the mutated one. */
+  show(page: Page, document: RestDocument, spoil: () => Promise<void>): Promise<void>;
   /** What shows when the screen has its content. */
   readonly content: string;
 }
@@ -91,41 +100,41 @@ const screens: readonly Screen[] = [
   {
     // The detail screen opened by its address; the pager below it shows the same sculpture.
     name: 'detail',
-    runs: 40,
+    runs: 30,
     shards: 4,
     collection: 'de_sculptures',
     ids: sculptureIds,
     content: 'h1',
-    async show(page, document, answer) {
+    async show(page, document, spoil) {
       const id = document.name.split('/').pop()!;
       await pagerOf(page, id);
-      await injectFault(page, { path: batchGet, method: 'POST', status: 200, body: answer, times: 1 });
+      await spoil();
       await page.goto(`/sculpture/${id}?wait-limit-ms=${waitLimitMs}`);
     },
   },
   {
     // The first page of the pager, on a fresh start.
     name: 'pager',
-    runs: 20,
+    runs: 12,
     shards: 2,
     collection: 'de_sculptures',
     ids: sculptureIds,
     content: '[data-pager-page]:not([aria-hidden]) article',
-    async show(page, document, answer) {
+    async show(page, document, spoil) {
       await pagerOf(page, document.name.split('/').pop()!);
-      await injectFault(page, { path: batchGet, method: 'POST', status: 200, body: answer, times: 1 });
+      await spoil();
       await page.goto(`/?wait-limit-ms=${waitLimitMs}`);
     },
   },
   {
     // A bookmark card, whose artist line reads the artist document.
     name: 'bookmarks',
-    runs: 12,
+    runs: 6,
     shards: 1,
     collection: 'de_artists',
     ids: Array.from({ length: 40 }, (_, i) => String(101 + i)),
     content: '[data-screen="bookmarks"] article',
-    async show(page, document, answer) {
+    async show(page, document, spoil) {
       const artistId = document.name.split('/').pop()!;
       await page.goto('/e2e/harness/bookmarks.html');
       await page.evaluate(async (artist) => {
@@ -140,11 +149,12 @@ const screens: readonly Screen[] = [
           heroUrl: 'null',
         });
       }, artistId);
-      await pagerOf(page, '1005');
+      // Sculpture 1008 has no artist: the card's artist is read by the bookmarks tab alone.
+      await pagerOf(page, '1008');
       await page.goto(`/?wait-limit-ms=${waitLimitMs}`);
       // The first screen's own reads are done before the rule waits for the artist's.
       await page.waitForLoadState('networkidle');
-      await injectFault(page, { path: batchGet, method: 'POST', status: 200, body: answer, times: 1 });
+      await spoil();
       await page.getByRole('button', { name: 'MERKLISTE' }).click();
     },
   },
@@ -156,7 +166,8 @@ for (const screen of screens) {
     test(`${screen.name} ${shard + 1}/${screen.shards}: every mutated document ends in content or a message`, async ({
       page,
     }) => {
-      test.setTimeout(screen.runs * 4_000 + 30_000);
+      const runs = Math.round(screen.runs * runsFactor);
+      test.setTimeout(runs * 6_000 + 30_000);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));
       // Each shard takes its own share of the documents, so none is read twice in one run.
@@ -170,7 +181,14 @@ for (const screen of screens) {
           const mutated = mutate(original, changes);
           errors.length = 0;
           try {
-            await screen.show(page, mutated, batchGetAnswer(mutated));
+            const path = `/v1/${mutated.name}`;
+            const body = documentAnswer(mutated);
+            await screen.show(page, mutated, () =>
+              injectFault(page, { path, method: 'GET', status: 200, body, times: 1 }),
+            );
+            await expect
+              .poll(() => unusedRules(page), { message: 'the mutated document was asked for' })
+              .toBe(0);
             // Within the wait limit, and some room for a slow machine, the screen has settled.
             await expect
               .poll(() => outcome(page, screen.content), { timeout: waitLimitMs + 10_000 })
@@ -187,7 +205,7 @@ for (const screen of screens) {
           }
         }),
         // NOTE: no shrinking: a case's documents are read once and then kept by the app.
-        { seed, numRuns: screen.runs, endOnFailure: true },
+        { seed, numRuns: runs, endOnFailure: true },
       );
       // The counterexample itself can be megabytes of text; the failure names it in short.
       if (details.failed)

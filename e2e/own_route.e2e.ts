@@ -21,6 +21,8 @@ async function startNewRoute(page: Page) {
 }
 
 test('an own route from pins to Google Maps, across a reload, and deleted', async ({ page, context }) => {
+  // A long journey with two reloads.
+  test.slow();
   await grantPosition(context);
   await catchMapsHandOver(context);
   await openMap(page);

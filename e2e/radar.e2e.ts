@@ -33,7 +33,7 @@ async function nearestFirst(page: Page, from: { latitude: number; longitude: num
 }
 
 const cards = (page: Page) => page.getByRole('article');
-const radarButton = (page: Page) => page.getByRole('button', { name: 'In der Nähe', exact: true });
+const radarButton = (page: Page) => page.getByRole('button', { name: 'Radar', exact: true });
 const permissionButton = (page: Page) => page.getByRole('button', { name: 'STANDORT FREIGEBEN' });
 const locationOff = 'Die Standortbestimmung ist ausgeschaltet.';
 const noPermission = 'Die App darf deinen Standort nicht verwenden.';

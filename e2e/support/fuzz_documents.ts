@@ -1,6 +1,6 @@
 // Mutated demo documents for the property-based browser tests: the real document of the demo catalogue with
 // keys missing, values of the wrong type, nulls, huge strings and long lists, as the document database's REST
-// answer to a read by id.
+// answer to a read of that one document.
 import fc from 'fast-check';
 
 /** A typed value of the document REST interface. */
@@ -110,15 +110,12 @@ export function mutate(document: RestDocument, changes: readonly Mutation[]): Re
   return { name: document.name, fields };
 }
 
-/** The answer of a read by id that carries this document; shortened lists and texts keep it within the limit. */
-export function batchGetAnswer(document: RestDocument): string {
+/** The answer to a read of this document; shortened lists and texts keep it within the rule size. */
+export function documentAnswer(document: RestDocument): string {
   let found = document;
-  let body = JSON.stringify([{ found, readTime: new Date().toISOString() }]);
-  while (ruleBytes(body) > maxBodyBytes) {
+  while (ruleBytes(JSON.stringify(found)) > maxBodyBytes)
     found = { ...found, fields: halveLargest(found.fields) };
-    body = JSON.stringify([{ found, readTime: new Date().toISOString() }]);
-  }
-  return body;
+  return JSON.stringify(found);
 }
 
 function halveLargest(fields: Record<string, RestValue>): Record<string, RestValue> {

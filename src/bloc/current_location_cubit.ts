@@ -12,10 +12,13 @@ export class CurrentLocationCubit extends Cubit<Position | null> {
     super(null);
   }
 
-  /** Asks for the permission (prompting where the platform may) and, when granted, follows the position. */
+  /**
+   * Asks for the permission (prompting where the platform may) and, when granted, follows the position.
+   * Called again once the permission is granted later; a stream already followed is kept.
+   */
   async init(): Promise<void> {
     const granted = await PermissionService.getPermissionByPermissionGroup();
-    if (!granted || this.isClosed) return;
+    if (!granted || this.isClosed || this._subscription !== undefined) return;
     // An error on the stream changes nothing: the last position stays.
     this._subscription = locationPlatform().watchPosition(
       (position) => this.updatePosition(position),

@@ -231,7 +231,9 @@ describe('AppSettings bookmarks', () => {
 
     expect(await settings.setSculptureBookmark(bookmark('6'))).toBe(false);
     expect(settings.getBookmark(6)).toBe(false);
-    expect(logged('AppSettings saving the bookmark of 6 failed')).toEqual([expect.stringContaining('disk full')]);
+    expect(logged('AppSettings saving the bookmark of 6 failed')).toEqual([
+      expect.stringContaining('disk full'),
+    ]);
     save.mockRestore();
   });
 

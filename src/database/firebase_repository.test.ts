@@ -109,16 +109,15 @@ describe.each(['de', 'en'] as const)('reading the %s collections', (code) => {
   });
 });
 
-// Counts the requests of one kind that leave for the server: the id query, or reads of single documents.
-function countRequests(kind: ':runQuery' | 'document'): {
+// Counts the requests of one kind that leave for the server: the id query, or reads of documents by id.
+function countRequests(kind: ':runQuery' | ':batchGet'): {
   readonly count: number;
   readonly bodies: unknown[];
   stop(): void;
 } {
   const plainFetch = globalThis.fetch;
   const seen = { count: 0, bodies: [] as unknown[] };
-  const matches = (path: string) =>
-    kind === 'document' ? /\/documents\/[^/:]+\/[^/:]+$/.test(path) : path.endsWith(kind);
+  const matches = (path: string) => path.endsWith(kind);
   globalThis.fetch = (input, init) => {
     if (matches(new URL(String(input instanceof Request ? input.url : input)).pathname)) {
       seen.count++;
@@ -135,7 +134,7 @@ describe('reads by id', () => {
   it('are sent once per document, also for calls made while the read runs', async () => {
     const fresh = await newRepository();
     const [a, b] = site.catalogue.sculptures;
-    const reads = countRequests('document');
+    const reads = countRequests(':batchGet');
     const [first, second] = await Promise.all([
       fresh.getSculptureById(String(a.id)),
       fresh.getSculptureById(String(a.id)),
@@ -158,7 +157,7 @@ describe('reads by id', () => {
     site.faults.add({ path: '/v1/*', status: 503, times: 2 });
     await expect(fresh.getSculptureById(String(a.id))).rejects.toThrow();
     expect((await fresh.getSculptureById(String(b.id)))?.id).toBe(b.id);
-    const reads = countRequests('document');
+    const reads = countRequests(':batchGet');
     expect((await fresh.getSculptureById(String(a.id)))?.id).toBe(a.id);
     expect((await fresh.getSculptureById(String(b.id)))?.id).toBe(b.id);
     reads.stop();
@@ -266,7 +265,7 @@ describe('the id list asked for ahead of the sculpture list', () => {
   it('reads the first sculpture alongside, and the page takes that record', async () => {
     useLanguage('de');
     const fresh = await newRepository();
-    const reads = countRequests('document');
+    const reads = countRequests(':batchGet');
     fresh.prefetchSculptureIds();
     const [first] = await fresh.getAllSculptureIds();
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -11,7 +11,6 @@ export interface RadarItemViewModel {
   readonly artistId: string;
   /** Kilometres with two decimals and no grouping ("1234.57"); empty when the record has no coordinates. */
   readonly distance: string;
-  readonly bookmarked: boolean;
 }
 
 function textOf(value: unknown): string {
@@ -27,7 +26,6 @@ export function radarItemViewModelOf(
   record: JsonRecord,
   artistData: ReadonlyMap<unknown, unknown>,
   distanceKm: number | null,
-  isBookmarked: (sculptureId: string) => boolean,
 ): RadarItemViewModel {
   const artists = record.sculpture_artist;
   const artistId: unknown = Array.isArray(artists) ? artists[0] : undefined;
@@ -41,6 +39,5 @@ export function radarItemViewModelOf(
     sculptureId,
     artistId: textOf(artistId),
     distance: distanceText(distanceKm),
-    bookmarked: isBookmarked(sculptureId),
   };
 }

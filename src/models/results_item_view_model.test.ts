@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { resultsItemViewModelOf } from './results_item_view_model';
 
 const names = (id: number) => (id === 130 ? 'Ida Ösel' : '--');
-const bookmarked = (id: string) => id === '1148';
 
 describe('results card data', () => {
   it('reads id, title, the first picture and the first artist', () => {
@@ -12,13 +11,12 @@ describe('results card data', () => {
       acf: { images: [{ url: '/media/sculpture/1148-1.svg' }, { url: '/media/sculpture/1148-2.svg' }] },
       sculpture_artist: [130, 7],
     };
-    expect(resultsItemViewModelOf(post, names, bookmarked)).toEqual({
+    expect(resultsItemViewModelOf(post, names)).toEqual({
       pictureUrl: '/media/sculpture/1148-1.svg',
       title: 'Mond &#8211; Studie',
       artistName: 'Ida Ösel',
       sculptureId: '1148',
       artistId: '130',
-      bookmarked: true,
     });
   });
 
@@ -29,11 +27,10 @@ describe('results card data', () => {
     ],
     ['acf without images and no artist list', { id: 7, title: { rendered: 'T' }, acf: false }],
   ])('%s: empty artist and picture, not "undefined"', (_, post) => {
-    expect(resultsItemViewModelOf(post, names, bookmarked)).toMatchObject({
+    expect(resultsItemViewModelOf(post, names)).toMatchObject({
       pictureUrl: '',
       artistName: '',
       artistId: '',
-      bookmarked: false,
     });
   });
 });

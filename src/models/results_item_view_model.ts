@@ -8,7 +8,6 @@ export interface ResultsItemViewModel {
   readonly artistName: string;
   readonly sculptureId: string;
   readonly artistId: string;
-  readonly bookmarked: boolean;
 }
 
 function isRecord(value: unknown): value is JsonRecord {
@@ -37,7 +36,6 @@ export function firstArtistId(result: JsonRecord): number | undefined {
 export function resultsItemViewModelOf(
   result: JsonRecord,
   artistNameById: (id: number) => string,
-  isBookmarked: (sculptureId: string) => boolean,
 ): ResultsItemViewModel {
   const artistId = firstArtistId(result);
   const sculptureId = textOf(result.id);
@@ -48,6 +46,5 @@ export function resultsItemViewModelOf(
     artistName: artistId === undefined ? '' : artistNameById(artistId),
     sculptureId,
     artistId: artistId === undefined ? '' : String(artistId),
-    bookmarked: isBookmarked(sculptureId),
   };
 }

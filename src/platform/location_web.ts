@@ -7,8 +7,7 @@ import type { LocationPlatform, PermissionStatus, Position, ServiceStatus } from
 const positionUnavailable = 2;
 const permissionDenied = 1;
 
-// A fix of the last few seconds is as good as a new one and comes at once; the live stream refines it.
-const oneFix: PositionOptions = { enableHighAccuracy: true, maximumAge: 10_000 };
+const oneFix: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
 // The service check may take a cached fix and must not hang on a slow one.
 const serviceProbe: PositionOptions = { enableHighAccuracy: false, maximumAge: 60_000, timeout: 10_000 };
 

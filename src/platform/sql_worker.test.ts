@@ -37,7 +37,7 @@ const insert = (name: string): Request => ({
   args: [name],
 });
 
-describe('SQL worker', () => {
+describe('SQL worker', { timeout: 20_000 }, () => {
   it('opens in memory where files cannot be kept, and answers in the order asked', async () => {
     const { send, replies } = await startWorker();
     // Everything is sent at once, before the open has finished.

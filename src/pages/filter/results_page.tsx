@@ -6,7 +6,6 @@ import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useSearchParams } from 'react-router';
 import { useCubitState, useHolder } from '../../bloc/provision';
 import { ArtistDataCubit } from '../../bloc/artist_data_cubit';
-import { useAppSettings } from '../../bloc/main_providers';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
@@ -59,7 +58,6 @@ function ResultsList({ results }: { results: readonly ResultRecord[] }) {
   const artistCubit = useHolder(ArtistDataCubit);
   // Rebuilt on every artist state, so that names replace "--" as they arrive.
   useCubitState(artistCubit);
-  const appSettings = useAppSettings();
   const listRef = useRef<HTMLUListElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   useLayoutEffect(() => setScrollMargin(listRef.current?.offsetTop ?? 0), []);
@@ -90,11 +88,7 @@ function ResultsList({ results }: { results: readonly ResultRecord[] }) {
           }}
         >
           <ResultsItem
-            item={resultsItemViewModelOf(
-              results[row.index]!,
-              (id) => artistCubit.getArtistNameById(id),
-              (id) => appSettings.getBookmark(id),
-            )}
+            item={resultsItemViewModelOf(results[row.index]!, (id) => artistCubit.getArtistNameById(id))}
           />
         </li>
       ))}

@@ -46,6 +46,15 @@ export function MapWrapper({ children }: { children: ReactNode }) {
       for (const holder of made) holder.close();
     };
   }, [permissionCubit]);
+  // A permission granted while the tab is shown starts the live position too.
+  useEffect(() => {
+    const location = holders?.find((holder) => holder instanceof CurrentLocationCubit);
+    if (location === undefined) return;
+    return permissionCubit.listen((state) => {
+      if (!state.locationPermission) return;
+      location.init().catch((error: unknown) => Dev.log(error, 'init failed', 'CurrentLocationCubit'));
+    });
+  }, [holders, permissionCubit]);
   if (holders === null) return null;
   return <HolderScope holders={holders}>{children}</HolderScope>;
 }

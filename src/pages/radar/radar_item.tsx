@@ -1,13 +1,12 @@
 // One radar card: the picture under a dark gradient with the distance, title and artist, the bookmark
 // button and the button to the sculpture's detail screen.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Box, Button, Stack, Typography } from '@mui/material';
-import { useAppSettings } from '../../bloc/main_providers';
+import { useBookmarkButton } from '../../bloc/bookmark_hooks';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
 import { ThemeCubit, textShadowCss } from '../../accessibility/theme_cubit';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
-import { Bookmark } from '../../models/bookmark';
 import type { RadarItemViewModel } from '../../models/radar_item_view_model';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
@@ -26,27 +25,20 @@ const oneLine = { m: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 
 const buttonShadow = textShadowCss([{ color: navy, offsetX: 0, offsetY: 0, blurRadius: 3 }]);
 
 export function RadarItem({ item }: { item: RadarItemViewModel }) {
-  const appSettings = useAppSettings();
-  const [bookmarked, setBookmarked] = useState(item.bookmarked);
+  const bookmark = useBookmarkButton(item.sculptureId, () => ({
+    sculptureId: item.sculptureId,
+    headline: item.title,
+    artistId: item.artistId,
+    artistName: item.artistName,
+    heroUrl: item.pictureUrl,
+  }));
+  const bookmarked = bookmark.saved;
   useEffect(() => keepPicture(item.pictureUrl), [item.pictureUrl]);
   const contrast = ThemeCubit.isContrastMode;
   // NOTE: upper-cased before decoding; only references that survive upper-casing are decoded.
   const title = EntityHelper.entityFactory(item.title.toUpperCase());
   const artist = EntityHelper.entityFactory(item.artistName.toUpperCase());
   const detailId = /^\d+$/.test(item.sculptureId) ? String(Number.parseInt(item.sculptureId, 10)) : undefined;
-
-  const bookmark = () => {
-    appSettings.setSculptureBookmark(
-      new Bookmark({
-        sculptureId: item.sculptureId,
-        headline: item.title,
-        artistId: item.artistId,
-        artistName: item.artistName,
-        heroUrl: item.pictureUrl,
-      }),
-    );
-    setBookmarked(true);
-  };
 
   return (
     <Box component="article" aria-label={title} data-sculpture-id={item.sculptureId}>
@@ -93,7 +85,8 @@ export function RadarItem({ item }: { item: RadarItemViewModel }) {
         <Stack direction="row" spacing={1} sx={{ position: 'absolute', right: 0, bottom: 0, m: '13px' }}>
           <Button
             variant="text"
-            onClick={bookmark}
+            onClick={bookmark.busy || bookmarked ? undefined : bookmark.press}
+            aria-busy={bookmark.busy}
             sx={{ ...ThemeCubit.textButtonStyleTransparent, minHeight: 44 }}
           >
             <Typography

@@ -2,7 +2,6 @@
 import { memo } from 'react';
 import { Box } from '@mui/material';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useAppSettings } from '../../bloc/main_providers';
 import { distanceTo, type GeoRecord } from '../../bloc/radar_data_cubit';
 import type { RadarState } from '../../bloc/radar_state';
 import type { GeoPosition } from '../../models_us/position_extension';
@@ -19,11 +18,8 @@ const RadarRow = memo(function RadarRow({
   artistData: ReadonlyMap<unknown, unknown>;
   position: GeoPosition;
 }) {
-  const appSettings = useAppSettings();
   // The distance is taken from the position shown, which the sort may not have caught up with.
-  const item = radarItemViewModelOf(record, artistData, distanceTo(record, position), (id) =>
-    appSettings.getBookmark(id),
-  );
+  const item = radarItemViewModelOf(record, artistData, distanceTo(record, position));
   return <RadarItem item={item} />;
 });
 

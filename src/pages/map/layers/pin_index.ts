@@ -1,6 +1,6 @@
 // Which pins a view shows: every location in the view (plus a margin) as its own pin; pins that would
 // overlap are grouped into a counted cluster, so that every pin stays a target of its own.
-import Supercluster, { type ClusterProperties } from 'supercluster';
+import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
 import type { GeoDataItem } from '../../../models/geo_data_item';
 
 /** From this zoom on every location is its own pin, however close. */
@@ -17,6 +17,8 @@ export type PinEntry =
       readonly count: number;
       readonly lat: number;
       readonly lng: number;
+      /** The zoom level the cluster belongs to. */
+      readonly level: number;
     };
 
 interface PinProperties {
@@ -24,42 +26,63 @@ interface PinProperties {
 }
 
 export class PinIndex {
-  private readonly _index: Supercluster<PinProperties>;
+  private readonly _points: PointFeature<PinProperties>[];
+  // NOTE: one index per zoom level, made when that level is first shown: building every level of 10,000
+  // locations up front would hold up the map's first frame.
+  private readonly _levels = new Map<number, Supercluster<PinProperties>>();
 
   constructor(private readonly items: readonly GeoDataItem[]) {
-    this._index = new Supercluster<PinProperties>({ radius: overlapRadius, maxZoom: clusterBelowZoom - 1 });
-    this._index.load(
-      items.map((item, index) => ({
-        type: 'Feature',
-        properties: { index },
-        geometry: { type: 'Point', coordinates: [item.long, item.lat] },
-      })),
-    );
+    this._points = items.map((item, index) => ({
+      type: 'Feature',
+      properties: { index },
+      geometry: { type: 'Point', coordinates: [item.long, item.lat] },
+    }));
   }
 
   /** The pins and clusters inside the box (west, south, east, north) at the zoom. */
   entries(box: [number, number, number, number], zoom: number): PinEntry[] {
-    const level = Math.max(0, Math.floor(zoom));
-    return this._index.getClusters(box, level).map((feature): PinEntry => {
-      const [lng, lat] = feature.geometry.coordinates;
-      const properties = feature.properties as Partial<ClusterProperties> & Partial<PinProperties>;
-      if (properties.cluster === true) {
-        return {
-          kind: 'cluster',
-          key: `c${level}:${properties.cluster_id}`,
-          clusterId: properties.cluster_id!,
-          count: properties.point_count!,
-          lat,
-          lng,
-        };
-      }
-      const item = this.items[properties.index!]!;
-      return { kind: 'pin', key: `p${lat},${lng}`, item };
-    });
+    const level = Math.min(clusterBelowZoom, Math.max(0, Math.floor(zoom)));
+    return this.index(level)
+      .getClusters(box, level)
+      .map((feature): PinEntry => {
+        const [lng, lat] = feature.geometry.coordinates;
+        const properties = feature.properties as Partial<ClusterProperties> & Partial<PinProperties>;
+        if (properties.cluster === true) {
+          return {
+            kind: 'cluster',
+            key: `c${level}:${properties.cluster_id}`,
+            clusterId: properties.cluster_id!,
+            count: properties.point_count!,
+            lat,
+            lng,
+            level,
+          };
+        }
+        const item = this.items[properties.index!]!;
+        return { kind: 'pin', key: `p${lat},${lng}`, item };
+      });
   }
 
-  /** The zoom at which a cluster falls apart. */
-  expansionZoom(clusterId: number): number {
-    return this._index.getClusterExpansionZoom(clusterId);
+  /** The locations grouped in a cluster. */
+  members(cluster: Extract<PinEntry, { kind: 'cluster' }>): GeoDataItem[] {
+    return this.index(cluster.level)
+      .getLeaves(cluster.clusterId, Infinity)
+      .map((leaf) => this.items[leaf.properties.index]!);
+  }
+
+  private index(level: number): Supercluster<PinProperties> {
+    let index = this._levels.get(level);
+    if (index === undefined) {
+      // The level's clusters, from the locations themselves (one level below holds them unclustered).
+      const clustered = Math.min(level, clusterBelowZoom - 1);
+      index = new Supercluster<PinProperties>({
+        radius: overlapRadius,
+        minZoom: clustered,
+        maxZoom: clustered,
+      });
+      index.load(this._points);
+      this._levels.set(level, index);
+    }
+    return index;
   }
 }

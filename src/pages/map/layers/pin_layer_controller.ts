@@ -113,10 +113,12 @@ export class PinLayerController {
       }),
       keyboard: true,
     });
-    const open = () =>
-      this.map.setView([entry.lat, entry.lng], this._index.expansionZoom(entry.clusterId), {
-        animate: false,
-      });
+    // A tap on a group shows all of its locations.
+    const open = () => {
+      const members = this._index.members(entry);
+      const bounds = L.latLngBounds(members.map((item): [number, number] => [item.lat, item.long]));
+      this.map.fitBounds(bounds, { padding: [44, 44], animate: false });
+    };
     marker.on('click', open);
     marker.on('add', () => {
       const element = marker.getElement();
