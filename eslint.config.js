@@ -35,11 +35,12 @@ const wrappedLibraries = [
   },
 ];
 
+// A library's home may import it, and every other library that shares that home (Leaflet and react-leaflet).
 const restrictedImportsRule = (except) => [
   'error',
   {
     patterns: wrappedLibraries
-      .filter((lib) => lib !== except)
+      .filter((lib) => except === undefined || lib.home !== except.home)
       .map((lib) => ({ group: [lib.name, `${lib.name}/*`], message: lib.message })),
   },
 ];

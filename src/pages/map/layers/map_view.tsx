@@ -1,10 +1,7 @@
 // The street map: tiles, route lines, pins and the user's position, bound to the map tab's camera holder.
 import { useEffect } from 'react';
-// NOTE: this folder is Leaflet's home; the lint rule for react-leaflet also names leaflet here.
-/* eslint-disable no-restricted-imports */
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-/* eslint-enable no-restricted-imports */
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { GlobalStyles } from '@mui/material';
 import { useCubitState, useHolder } from '../../../bloc/provision';
@@ -93,7 +90,15 @@ export function MapView({ center }: { center: LatLng }) {
         {/* NOTE: the tile server's usage policy: visible credit (OSMCopyrightWidget), the browser's Referer
             and HTTP caching left alone, no tiles beyond the view's default buffer, no bulk download. A browser
             cannot set a User-Agent header; its own identifies the client. */}
-        <TileLayer url={tileUrlTemplate} tileSize={256} minZoom={0} maxZoom={22} maxNativeZoom={19} />
+        {/* NOTE: fetched with CORS, so that the service worker can read the tiles' cache headers. */}
+        <TileLayer
+          url={tileUrlTemplate}
+          crossOrigin="anonymous"
+          tileSize={256}
+          minZoom={0}
+          maxZoom={22}
+          maxNativeZoom={19}
+        />
         <RoutePolylineLayer />
         <MapPinLayer />
         <PositionLayer />

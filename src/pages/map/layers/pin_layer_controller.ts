@@ -1,7 +1,5 @@
 // Keeps the map's pin markers in step with the view: only the pins and clusters in view (plus a margin)
 // are in the page, each one element that is a button named by its sculpture.
-// NOTE: this folder is Leaflet's home; the lint rule for react-leaflet also names leaflet here.
-// eslint-disable-next-line no-restricted-imports
 import L from 'leaflet';
 import type { GeoDataItem } from '../../../models/geo_data_item';
 import { parseHtml } from '../../../utils/entity_helper';

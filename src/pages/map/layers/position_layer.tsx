@@ -1,7 +1,5 @@
 // The user's live position as a red target on the map.
 import { useMemo } from 'react';
-// NOTE: this folder is Leaflet's home; the lint rule for react-leaflet also names leaflet here.
-// eslint-disable-next-line no-restricted-imports
 import L from 'leaflet';
 import { Marker } from 'react-leaflet';
 import { useCubitState, useHolder } from '../../../bloc/provision';

@@ -1,8 +1,6 @@
 // Every route as a line between its stops: coloured by its title, dotted for the user's own routes.
 import { useMemo } from 'react';
 import { Polyline } from 'react-leaflet';
-// NOTE: this folder is Leaflet's home; the lint rule for react-leaflet also names leaflet here.
-// eslint-disable-next-line no-restricted-imports
 import type { LatLngExpression, PathOptions } from 'leaflet';
 import { useCubitState, useHolder } from '../../../bloc/provision';
 import { Dev } from '../../../utils/dev';
