@@ -6,7 +6,9 @@ import { clearFaults, injectFault } from './support/content_faults';
 
 test.use({ locale: 'de-DE' });
 
-const section = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+// A section's header (the home screen's tabs carry some of the same names).
+const section = (page: Page, title: string) =>
+  page.locator('.MuiAccordionSummary-root').filter({ hasText: new RegExp(`^${title}$`) });
 const chips = (page: Page) => page.locator('.MuiChip-root');
 
 for (const [title, taxonomy] of [

@@ -34,12 +34,12 @@ function recordingSpeech() {
 
 // French has no table of its own: the German one is read, and the page says so.
 for (const [locale, language] of [
-  ['de-DE', 'de-DE'],
-  ['de-AT', 'de-AT'],
-  ['de-CH', 'de-CH'],
+  ['de-DE', 'de'],
+  ['de-AT', 'de'],
+  ['de-CH', 'de'],
   ['de', 'de'],
   ['fr-FR', 'de'],
-  ['en-US', 'en-US'],
+  ['en-US', 'en'],
 ] as const) {
   test.describe(`device language ${locale}`, () => {
     test.use({ locale });
@@ -55,8 +55,8 @@ for (const [locale, language] of [
 }
 
 for (const [locale, language] of [
-  ['de-AT', 'de-AT'],
-  ['en-US', 'en-US'],
+  ['de-AT', 'de'],
+  ['en-US', 'en'],
 ] as const) {
   test.describe(`speech, device language ${locale}`, () => {
     test.use({ locale });

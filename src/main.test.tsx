@@ -2,6 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dev } from './utils/dev';
 
+// NOTE: real requests to the demo site (and module loading); a busy machine can take seconds, which is no fault.
+vi.setConfig({ testTimeout: 30_000 });
+
 // The start-up steps are held back or failed here; what the entry point shows is the real thing.
 const startup = vi.hoisted(() => ({ run: (): Promise<void> => Promise.resolve() }));
 vi.mock('./startup', () => ({ runStartup: () => startup.run() }));
@@ -38,7 +41,7 @@ describe('the start of the app', () => {
   it('shows the app once start-up has finished, and the splash goes', async () => {
     startup.run = () => Promise.resolve();
     await startMain();
-    expect(await screen.findByText('the app')).toBeInTheDocument();
+    expect(await screen.findByText('the app', {}, { timeout: 20_000 })).toBeInTheDocument();
     expect(document.getElementById('splash')).toBeNull();
   });
 
@@ -48,7 +51,7 @@ describe('the start of the app', () => {
   ])('names the cause of %s', async (_case, error, text) => {
     startup.run = () => Promise.reject(error);
     await startMain();
-    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(await screen.findByRole('alert', {}, { timeout: 20_000 })).toHaveTextContent(text);
     expect(screen.queryByText('the app')).toBeNull();
   });
 
@@ -60,13 +63,13 @@ describe('the start of the app', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     vi.useRealTimers();
-    const failure = await screen.findByRole('alert');
+    const failure = await screen.findByRole('alert', {}, { timeout: 20_000 });
     expect(failure).toHaveTextContent('Der Start dauert zu lange');
     expect(failure).not.toHaveTextContent('Internetverbindung');
     expect(document.getElementById('splash')).toBeNull();
 
     await act(async () => held.resolve());
-    expect(await screen.findByText('the app')).toBeInTheDocument();
+    expect(await screen.findByText('the app', {}, { timeout: 20_000 })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { MainProviders } from './bloc/main_providers';
 import { useHolder, useCubitState } from './bloc/provision';
 import { ThemeCubit } from './accessibility/theme_cubit';
 import { L18NCubit } from './bloc/l18n_cubit';
-import { pageLanguage, tableLanguage } from './accessibility/page_language';
+import { pageLanguage } from './accessibility/page_language';
 import { Dev } from './utils/dev';
 import { doubleText } from './utils/number_text';
 import { appRouter } from './app_router';
@@ -77,7 +77,7 @@ function ThemedApp() {
   }, [language]);
 
   return (
-    <ThemeProvider theme={localizedTheme(theme, tableLanguage())}>
+    <ThemeProvider theme={localizedTheme(theme, language)}>
       <GlobalStyles styles={fontFaces} />
       <CssBaseline />
       <ThemeTransition theme={theme} />

@@ -1,5 +1,5 @@
 // Accessible names of icon-only buttons, which the string tables do not carry; German unless English is active.
-import { tableLanguage } from './page_language';
+import { pageLanguage } from './page_language';
 
 const labels = {
   speak: { de: 'Vorlesen', en: 'Read aloud' },
@@ -11,5 +11,5 @@ const labels = {
 export type AssistiveLabel = keyof typeof labels;
 
 export function assistiveLabel(name: AssistiveLabel): string {
-  return labels[name][tableLanguage()];
+  return labels[name][pageLanguage()];
 }

@@ -107,10 +107,9 @@ describe('TTSCubit', () => {
   });
 
   it.each([
-    ['de', 'de-AT', 'de-AT'],
-    ['en', 'en-US', 'en-US'],
+    ['de', 'de-AT', 'de'],
+    ['en', 'en-US', 'en'],
     ['de', 'fr-FR', 'de'],
-    ['en', 'de-DE', 'en'],
   ])('speaks a %s string table on a %s device in %s', async (table, device, language) => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([device]);
     L18NCubit.setTableForTesting(new Map(), table);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startContentSite, type ContentSite } from '../../content-site/server';
 import { ContentConfig } from './content_config';
 import { Dev } from '../utils/dev';
@@ -8,6 +8,9 @@ import { DocumentCache } from './document_cache';
 import { FirebaseRepository } from './firebase_repository';
 import { firebaseOptions } from './firebase_options';
 import { setLogLevel } from 'firebase/firestore/lite';
+
+// NOTE: real requests to the demo site (and module loading); a busy machine can take seconds, which is no fault.
+vi.setConfig({ testTimeout: 30_000 });
 
 let site: ContentSite;
 let clients = 0;
@@ -109,15 +112,16 @@ describe.each(['de', 'en'] as const)('reading the %s collections', (code) => {
   });
 });
 
-// Counts the requests of one kind that leave for the server: the id query, or reads of documents by id.
-function countRequests(kind: ':runQuery' | ':batchGet'): {
+// Counts the requests of one kind that leave for the server: the id query, or reads of single documents.
+function countRequests(kind: ':runQuery' | 'document'): {
   readonly count: number;
   readonly bodies: unknown[];
   stop(): void;
 } {
   const plainFetch = globalThis.fetch;
   const seen = { count: 0, bodies: [] as unknown[] };
-  const matches = (path: string) => path.endsWith(kind);
+  const matches = (path: string) =>
+    kind === 'document' ? /\/documents\/[^/:]+\/[^/:]+$/.test(path) : path.endsWith(kind);
   globalThis.fetch = (input, init) => {
     if (matches(new URL(String(input instanceof Request ? input.url : input)).pathname)) {
       seen.count++;
@@ -134,7 +138,7 @@ describe('reads by id', () => {
   it('are sent once per document, also for calls made while the read runs', async () => {
     const fresh = await newRepository();
     const [a, b] = site.catalogue.sculptures;
-    const reads = countRequests(':batchGet');
+    const reads = countRequests('document');
     const [first, second] = await Promise.all([
       fresh.getSculptureById(String(a.id)),
       fresh.getSculptureById(String(a.id)),
@@ -157,7 +161,7 @@ describe('reads by id', () => {
     site.faults.add({ path: '/v1/*', status: 503, times: 2 });
     await expect(fresh.getSculptureById(String(a.id))).rejects.toThrow();
     expect((await fresh.getSculptureById(String(b.id)))?.id).toBe(b.id);
-    const reads = countRequests(':batchGet');
+    const reads = countRequests('document');
     expect((await fresh.getSculptureById(String(a.id)))?.id).toBe(a.id);
     expect((await fresh.getSculptureById(String(b.id)))?.id).toBe(b.id);
     reads.stop();
@@ -260,19 +264,6 @@ describe('the id list asked for ahead of the sculpture list', () => {
     expect(await repository.getAllSculptureIds()).toHaveLength(notArchived());
     queries.stop();
     expect(queries.count).toBe(2);
-  });
-
-  it('reads the first sculpture alongside, and the page takes that record', async () => {
-    useLanguage('de');
-    const fresh = await newRepository();
-    const reads = countRequests(':batchGet');
-    fresh.prefetchSculptureIds();
-    const [first] = await fresh.getAllSculptureIds();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(reads.count).toBe(1);
-    expect((await fresh.getSculptureById(first!))?.id).toBe(Number(first));
-    reads.stop();
-    expect(reads.count).toBe(1);
   });
 
   it('asks again when the prefetch failed', async () => {

@@ -127,14 +127,7 @@ export class FirebaseRepository {
 
   /** Starts the id query ahead of the sculpture list, whose first request then takes this answer. */
   prefetchSculptureIds(): void {
-    // The pager opens on the first id: its document is read alongside the first frame, and the page takes
-    // the kept record.
-    this.sculptureIds.prefetch().then(
-      ([first]) => {
-        if (first !== undefined) this.getSculptureById(first).catch(() => {});
-      },
-      () => {},
-    );
+    void this.sculptureIds.prefetch();
   }
 
   /** The ids of every sculpture not archived, in random order (see `SculptureIdList`). */

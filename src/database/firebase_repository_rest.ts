@@ -1,5 +1,5 @@
-// Reads over the database's REST interface: a document by id (without the client library's code on the first
-// screen), and the ids of a collection's documents with a field mask, so that the answer
+// Reads over the database's REST interface: a document by id (a plain GET, without the client library's
+// code on the first screen), and the ids of a collection's documents with a field mask, so that the answer
 // carries document names only (the client library has no field masks and would send every document).
 import { Dev } from '../utils/dev';
 import type { DocumentData } from '../models_us/document_record';
@@ -104,8 +104,9 @@ function idsOf(body: unknown): string[] {
   return ids;
 }
 
-/** The JSON body of a successful answer. */
-async function answer(response: Response): Promise<unknown> {
+/** The JSON body of a successful answer; `missing` for a 404 when the caller allows one. */
+async function answer(response: Response, allowMissing = false): Promise<unknown> {
+  if (allowMissing && response.status === 404) return missing;
   let body: unknown;
   try {
     body = await response.json();
@@ -122,18 +123,15 @@ async function answer(response: Response): Promise<unknown> {
   return body;
 }
 
+const missing = Symbol('missing');
+
 async function runQuery(url: string, structuredQuery: Record<string, unknown>): Promise<string[]> {
   return idsOf(await answer(await send(url, { structuredQuery })));
 }
 
-/** The resource name of the documents, as requests name documents in their bodies. */
-function documentsRoot(address: RestAddress): string {
-  return `projects/${address.projectId}/databases/(default)/documents`;
-}
-
-function documentsUrl(address: RestAddress, method: ':batchGet' | ':runQuery'): string {
+function documentsUrl(address: RestAddress, suffix: string): string {
   const root = `${address.origin}/v1/projects/${encodeURIComponent(address.projectId)}/databases/(default)/documents`;
-  return `${root}${method}${address.apiKey ? `?key=${encodeURIComponent(address.apiKey)}` : ''}`;
+  return `${root}${suffix}${address.apiKey ? `?key=${encodeURIComponent(address.apiKey)}` : ''}`;
 }
 
 type Value = Readonly<Record<string, unknown>>;
@@ -171,13 +169,13 @@ export async function getDocument(
   collectionId: string,
   id: string,
 ): Promise<DocumentData | null> {
-  // NOTE: a batch read of one document, as the client library sends it (a POST without preflight).
-  const name = `${documentsRoot(address)}/${collectionId}/${id}`;
-  const body = await answer(await send(documentsUrl(address, ':batchGet'), { documents: [name] }));
-  const result = Array.isArray(body) ? (body as { found?: { fields?: Record<string, Value> } }[]) : [];
-  const [first] = result;
-  if (first === undefined) throw new DocumentRequestError('unavailable', 'the answer is not a batch result');
-  return first.found === undefined ? null : decodeFields(first.found.fields);
+  const url = documentsUrl(address, `/${encodeURIComponent(collectionId)}/${encodeURIComponent(id)}`);
+  const body = await answer(await send(url), true);
+  if (body === missing) return null;
+  if (typeof body !== 'object' || body === null) {
+    throw new DocumentRequestError('unavailable', 'the answer is not a document');
+  }
+  return decodeFields((body as { fields?: Record<string, Value> }).fields);
 }
 
 /** The ids of the collection's documents that pass the filter, in the server's order. */

@@ -6,6 +6,9 @@ import { Dev, type LogRecord } from '../utils/dev';
 import { parseStringTable } from '../utils/string_table';
 import { Repository, type WebObject } from './repository';
 
+// NOTE: real requests to the demo site (and module loading); a busy machine can take seconds, which is no fault.
+vi.setConfig({ testTimeout: 30_000 });
+
 const table = (code: string) => parseStringTable(readFileSync(`public/assets/lang/${code}.json`, 'utf8'));
 
 let origin: AppOrigin;

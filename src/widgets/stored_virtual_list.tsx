@@ -3,7 +3,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { PageStorage, useStoredScrollOffset } from '../../widgets/page_storage';
+import { PageStorage, useStoredScrollOffset } from './page_storage';
 
 const measured = new Map<string, VirtualItem[]>();
 

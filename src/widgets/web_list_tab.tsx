@@ -1,0 +1,67 @@
+// A tab that lists what one holder loads from the web site: the waiting view (with its retry) until there
+// is something to show, then a list that builds only what is on screen and keeps its scroll under a key.
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { Box, useTheme } from '@mui/material';
+import { useCubitState } from '../bloc/provision';
+import type { Cubit } from '../bloc/cubit';
+import { Dev } from '../utils/dev';
+import { LoaderFlare } from './loading_data';
+import { StoredVirtualList } from './stored_virtual_list';
+import { WaitOrRetry } from './wait_or_retry';
+
+export interface WebListHolder<T> extends Cubit<readonly T[]> {
+  load(): Promise<void>;
+}
+
+export function WebListTab<T>({
+  cubit,
+  logName,
+  loadingText,
+  storageKey,
+  label,
+  estimateSize,
+  renderItem,
+}: {
+  cubit: WebListHolder<T>;
+  /** The holder's name in the log. */
+  logName: string;
+  loadingText: string;
+  storageKey: string;
+  label: string;
+  estimateSize: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  const theme = useTheme();
+  const items = useCubitState(cubit);
+
+  const load = useCallback(() => {
+    cubit.load().catch((error: unknown) => Dev.log(error, 'load failed', logName));
+  }, [cubit, logName]);
+  useEffect(load, [load]);
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: theme.velkor.pageBackground,
+      }}
+    >
+      <WaitOrRetry
+        waiting={items.length === 0}
+        waitingView={<LoaderFlare text={loadingText} />}
+        onRetry={load}
+      >
+        <StoredVirtualList
+          storageKey={storageKey}
+          label={label}
+          count={items.length}
+          estimateSize={estimateSize}
+          renderItem={(index) => renderItem(items[index]!, index)}
+        />
+      </WaitOrRetry>
+    </Box>
+  );
+}
