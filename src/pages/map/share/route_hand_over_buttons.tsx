@@ -11,6 +11,10 @@ import { LauncherService } from '../../../services/launcher_service';
 import { parseHtml } from '../../../utils/entity_helper';
 import type { GpxStop } from '../../../utils/gpx';
 import { GpxButton } from '../../../widgets/gpx_button';
+import { ShareButton } from '../../../widgets/share_button';
+import { routes } from '../../../routes';
+import { Dev } from '../../../utils/dev';
+import { encodeRouteLink } from '../../../utils/route_link';
 
 function gpxStopsOf(route: SculptureRouteUs): GpxStop[] {
   const stops: GpxStop[] = [];
@@ -32,6 +36,19 @@ function partLabel(index: number, count: number, uppercase = false): string {
   return L18NCubit.get(L18N.btn_route_part, { uppercase }).replace(/%[12]/g, (slot) =>
     String(slot === '%1' ? index + 1 : count),
   );
+}
+
+/** The own route carried whole in a link; a route whose stops cannot go into one is not offered. */
+function OwnRouteShareButton({ route }: { route: SculptureRouteUs }) {
+  let link: string;
+  try {
+    const sculptureIds = route.routeItems.map((item) => String(item.dGet(DataField.id)));
+    link = encodeRouteLink({ name: route.title, sculptureIds });
+  } catch (error) {
+    Dev.log(error, `route ${String(route.id)} cannot be shared`, 'RouteHandOverButtons');
+    return null;
+  }
+  return <ShareButton path={routes.sharedRoute.to(link)} title={parseHtml(route.title)} />;
 }
 
 export function RouteHandOverButtons({ route, sx }: { route: SculptureRouteUs; sx: object }) {
@@ -69,6 +86,7 @@ export function RouteHandOverButtons({ route, sx }: { route: SculptureRouteUs; s
         ))
       )}
       <GpxButton title={parseHtml(route.title)} stops={async () => gpxStopsOf(route)} sx={sx} />
+      {route.isCustom && <OwnRouteShareButton route={route} />}
     </>
   );
 }
