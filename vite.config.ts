@@ -6,7 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { versionDocumentPlugin } from './scripts/version_document_plugin.ts';
 import { seedSchemesPlugin } from './scripts/seed_schemes_plugin.ts';
 import { precompressPlugin } from './scripts/precompress_plugin.ts';
-import { endpointsOfStringTables, type OfflineRouteConfig } from './src/sw_routes.ts';
+import { endpointsOfStringTables, type OfflineRouteConfig } from './src/sw/routes.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -53,7 +53,7 @@ export default defineConfig(({ mode }) => {
       precompressPlugin(),
       VitePWA({
         strategies: 'injectManifest',
-        srcDir: 'src',
+        srcDir: 'src/sw',
         filename: 'sw.ts',
         injectRegister: false,
         // The manifest is the hand-kept public/manifest.webmanifest.

@@ -8,7 +8,7 @@ import { clearFaults, injectFault } from './support/content_faults';
 import { faultControlPath, faultScopeCookie } from '../content-site/fault_injection.ts';
 import {
   describeDocument,
-  documentAnswer,
+  documentAnswers,
   fuzzSeed,
   mutate,
   mutations,
@@ -181,14 +181,27 @@ for (const screen of screens) {
           const mutated = mutate(original, changes);
           errors.length = 0;
           try {
-            const path = `/v1/${mutated.name}`;
-            const body = documentAnswer(mutated);
-            await screen.show(page, mutated, () =>
-              injectFault(page, { path, method: 'GET', status: 200, body, times: 1 }),
-            );
+            const { single, batch } = documentAnswers(mutated);
+            // The client reads a document by its address or in a batch: whichever it sends next is answered.
+            await screen.show(page, mutated, async () => {
+              await injectFault(page, {
+                path: `/v1/${mutated.name}`,
+                method: 'GET',
+                status: 200,
+                body: single,
+                times: 1,
+              });
+              await injectFault(page, {
+                path: `/v1/${project}:batchGet`,
+                method: 'POST',
+                status: 200,
+                body: batch,
+                times: 1,
+              });
+            });
             await expect
               .poll(() => unusedRules(page), { message: 'the mutated document was asked for' })
-              .toBe(0);
+              .toBeLessThan(2);
             // Within the wait limit, and some room for a slow machine, the screen has settled.
             await expect
               .poll(() => outcome(page, screen.content), { timeout: waitLimitMs + 10_000 })

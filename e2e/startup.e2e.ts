@@ -3,8 +3,8 @@
 import { expect, test } from '@playwright/test';
 
 const tables = [
-  { locale: 'de-DE', expected: 'de', label: 'SKULPTUREN', lang: 'de' },
-  { locale: 'en-US', expected: 'en', label: 'SCULPTURES', lang: 'en' },
+  { locale: 'de-DE', expected: 'de', label: 'SKULPTUREN', lang: 'de-DE' },
+  { locale: 'en-US', expected: 'en', label: 'SCULPTURES', lang: 'en-US' },
   // French has no table of its own: German is the fallback, and the page says it is German.
   { locale: 'fr-FR', expected: 'de', label: 'SKULPTUREN', lang: 'de' },
 ];

@@ -25,6 +25,7 @@ import Category from '@mui/icons-material/Category';
 import Dashboard from '@mui/icons-material/Dashboard';
 import LocationOn from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
+import { firstScreen } from './bloc/first_screen';
 import { L18NCubit } from './bloc/l18n_cubit';
 import { L18N } from './enum/l18n';
 import { AccessibilityDrawer } from './accessibility/accessibility_drawer';
@@ -170,7 +171,11 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
             component="nav"
             showLabels
             value={selectedIndex}
-            onChange={(_, index: number) => setSelectedIndex(index)}
+            onChange={(_, index: number) => {
+              // The visitor has moved on from the first screen: what it held back may load now.
+              firstScreen.done();
+              setSelectedIndex(index);
+            }}
             sx={{
               flexShrink: 0,
               height: 'auto',

@@ -110,12 +110,15 @@ export function mutate(document: RestDocument, changes: readonly Mutation[]): Re
   return { name: document.name, fields };
 }
 
-/** The answer to a read of this document; shortened lists and texts keep it within the rule size. */
-export function documentAnswer(document: RestDocument): string {
+/**
+ * The answers to a read of this document: by its address, and as a batch read of it alone. Shortened lists
+ * and texts keep them within the rule size.
+ */
+export function documentAnswers(document: RestDocument): { readonly single: string; readonly batch: string } {
+  const batchOf = (found: RestDocument) => JSON.stringify([{ found, readTime: new Date().toISOString() }]);
   let found = document;
-  while (ruleBytes(JSON.stringify(found)) > maxBodyBytes)
-    found = { ...found, fields: halveLargest(found.fields) };
-  return JSON.stringify(found);
+  while (ruleBytes(batchOf(found)) > maxBodyBytes) found = { ...found, fields: halveLargest(found.fields) };
+  return { single: JSON.stringify(found), batch: batchOf(found) };
 }
 
 function halveLargest(fields: Record<string, RestValue>): Record<string, RestValue> {

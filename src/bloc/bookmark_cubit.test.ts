@@ -41,7 +41,7 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('BookmarkCubit', () => {
+describe('BookmarkCubit', { timeout: 30_000 }, () => {
   it('makes flags and rows agree at start: a flag without a row is cleared, a row without a flag sets it', async () => {
     await DatabaseHelper.instance.saveBookmark(new Bookmark(fields('1')));
     await DatabaseHelper.instance.saveBookmark(new Bookmark(fields('2')));

@@ -6,6 +6,7 @@ import { AppSettings } from '../database/app_settings';
 import { ThemeCubit } from '../accessibility/theme_cubit';
 import { TTSCubit } from './tts_cubit';
 import { VersionCheckCubit } from './version_check_cubit';
+import { firstScreen } from './first_screen';
 import { SculpturesDataCubit } from './sculptures_data_cubit';
 import { CityDataCubit } from './city_data_cubit';
 import { EpochDataCubit } from './epoch_data_cubit';
@@ -44,6 +45,7 @@ class AppHolders {
   private constructor() {
     // The first loads start without waiting; each reports through its holder's state.
     this.startLoad('L18NCubit', () => this.l18nCubit.load());
+    void firstScreen.whenDone().then(() => this.sculpturesDataCubit.firstSculptureShown());
     this.startLoad('SculpturesDataCubit', () => this.sculpturesDataCubit.load());
     // Both follow the settings store, which owns contrast, text size and speech.
     this._ttsCubit = new TTSCubit(this.appSettings);

@@ -2,6 +2,7 @@
 // MainProviders; each starts its first load here without waiting, and a failing first load is logged.
 import { GeoDataCubit } from './geo_data_cubit';
 import { PermissionCubit } from './permission_cubit';
+import { firstScreen } from './first_screen';
 import { Dev } from '../utils/dev';
 
 function start(what: string, load: () => Promise<unknown>): void {
@@ -13,6 +14,7 @@ export function createMapAreaHolders(): readonly object[] {
   const permissionCubit = new PermissionCubit();
   const geoDataCubit = new GeoDataCubit();
   start('PermissionCubit', () => permissionCubit.init());
-  start('GeoDataCubit', () => geoDataCubit.init());
+  // The map points are not on the first screen: their query (and the client library it needs) waits.
+  start('GeoDataCubit', () => firstScreen.whenDone().then(() => geoDataCubit.init()));
   return [permissionCubit, geoDataCubit];
 }

@@ -1,6 +1,6 @@
 // The service worker from the page's side: registration, handing it what loaded before it took over, and
 // letting a waiting new build take over once the visitor has chosen to update.
-import { cacheUrlsMessage, skipWaitingMessage } from '../sw_messages';
+import { cacheUrlsMessage, skipWaitingMessage } from '../sw/messages';
 import { Dev } from '../utils/dev';
 
 const workerPath = `${import.meta.env.BASE_URL}sw.js`;

@@ -1,7 +1,7 @@
 // What the service worker has saved on the device for use without a network: the entries of its caches, and
 // when it last stored something from the network.
-import { offlineCacheNames } from '../sw_routes';
-import { offlineMetaCache, refreshedRequestPath } from '../sw_messages';
+import { offlineCacheNames } from '../sw/routes';
+import { offlineMetaCache, refreshedRequestPath } from '../sw/messages';
 import { Dev } from '../utils/dev';
 
 export interface StoredCounts {

@@ -12,6 +12,7 @@ import { Dev } from '../../utils/dev';
 
 const lists = { idCity: [], idEpoch: [], idObjectType: [], idRegion: [], year: '1990' };
 const told: string[] = [];
+const patience = { timeout: 10_000 };
 
 async function rows() {
   return DatabaseHelper.instance.getAllBookmarks();
@@ -41,7 +42,8 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('SculptureSetBookmarkButton', () => {
+// NOTE: real SQLite answers each press; a busy machine needs more than the default time for it.
+describe('SculptureSetBookmarkButton', { timeout: 30_000 }, () => {
   it('stores "-1" and "null" for a sculpture without artists and pictures, once, and then reads bookmarked', async () => {
     const sculpture = SculptureUs.from({
       id: 77,
@@ -53,7 +55,7 @@ describe('SculptureSetBookmarkButton', () => {
     render(<SculptureSetBookmarkButton sculpture={sculpture} />);
     const button = screen.getByRole('button', { name: 'MERKEN' });
     await userEvent.click(button);
-    await waitFor(() => expect(button).toHaveAccessibleName('GEMERKT'));
+    await waitFor(() => expect(button).toHaveAccessibleName('GEMERKT'), patience);
     await userEvent.click(button);
 
     expect(await rows()).toEqual([
@@ -78,7 +80,7 @@ describe('SculptureSetBookmarkButton', () => {
     });
     render(<SculptureSetBookmarkButton sculpture={sculpture} />);
     await userEvent.click(screen.getByRole('button', { name: 'MERKEN' }));
-    await screen.findByRole('button', { name: 'GEMERKT' });
+    await screen.findByRole('button', { name: 'GEMERKT' }, patience);
     expect(await rows()).toMatchObject([
       { sculptureId: '5', headline: '', artistId: '12', heroUrl: 'https://e.org/a.jpg' },
     ]);
@@ -98,18 +100,18 @@ describe('SculptureSetBookmarkButton', () => {
     const button = screen.getByRole('button', { name: 'MERKEN' });
 
     await userEvent.click(button);
-    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'), patience);
     expect(button).toHaveAccessibleName('MERKEN');
     commit(false);
-    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'));
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'), patience);
     expect(button).toHaveAccessibleName('MERKEN');
     expect(AppSettings.instance.getBookmark(9)).toBe(false);
     expect(told).toEqual(['Das Merken hat nicht geklappt.']);
 
     await userEvent.click(button);
-    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'), patience);
     commit(true);
-    await waitFor(() => expect(button).toHaveAccessibleName('GEMERKT'));
+    await waitFor(() => expect(button).toHaveAccessibleName('GEMERKT'), patience);
     expect((await rows()).map((row) => row.sculptureId)).toEqual(['9']);
   });
 

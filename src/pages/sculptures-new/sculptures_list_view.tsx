@@ -1,6 +1,7 @@
 // The sculpture tab: the whole catalogue in random order, one full-screen page per sculpture.
 import { useCallback, useEffect, useState } from 'react';
 import { Box } from '@mui/material';
+import { firstScreen } from '../../bloc/first_screen';
 import { useHolder, useCubitState } from '../../bloc/provision';
 import { FbSculpturesIdsCubit } from '../../bloc/fb_sculptures_ids_cubit';
 import { Dev } from '../../utils/dev';
@@ -41,7 +42,10 @@ export function SculpturesListView() {
   const ids = useCubitState(cubit);
   const [page, setPage] = useState(() => PageStorage.read(pageKey) ?? 0);
   const [firstShown, setFirstShown] = useState(false);
-  const onShown = useCallback(() => setFirstShown(true), []);
+  const onShown = useCallback(() => {
+    firstScreen.done();
+    setFirstShown(true);
+  }, []);
   // NOTE: asked in the first render, not after it: the id query is the longest wait of the first screen.
   // The query runs once however often this is asked; builds while it runs share it.
   const [init, setInit] = useState(() => initIds(cubit));

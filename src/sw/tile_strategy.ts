@@ -1,7 +1,7 @@
 // Map tiles as the tile server's cache headers allow: a fresh stored tile answers at once, a stale one is
 // fetched again, and the stored copy answers when the network does not.
 import { Strategy, type StrategyHandler } from 'workbox-strategies';
-import { isFresh, mayStore, storedAtHeader } from './sw_freshness';
+import { isFresh, mayStore, storedAtHeader } from './freshness';
 
 /** A copy of `response` that records when it was stored; opaque answers cannot be copied and stay as they are. */
 async function stamped(response: Response, nowMs: number): Promise<Response> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshnessLifetimeSeconds, isFresh, mayStore, storedAtHeader } from './sw_freshness';
+import { freshnessLifetimeSeconds, isFresh, mayStore, storedAtHeader } from './freshness';
 
 const now = Date.parse('2026-06-01T12:00:00Z');
 const minutesAgo = (m: number) => String(now - m * 60_000);

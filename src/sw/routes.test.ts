@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { endpointsOfStringTables, OfflineRouteTable, type OfflineRouteKind } from './sw_routes';
+import { endpointsOfStringTables, OfflineRouteTable, type OfflineRouteKind } from './routes';
 
 const scope = new URL('https://app.example/');
 

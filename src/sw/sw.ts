@@ -12,9 +12,9 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
-import { OfflineRouteTable, offlineCacheNames, type OfflineRouteConfig } from './sw_routes';
-import { HeaderFreshnessStrategy } from './sw_tile_strategy';
-import { refreshedRequestPath, offlineMetaCache, skipWaitingMessage } from './sw_messages';
+import { OfflineRouteTable, offlineCacheNames, type OfflineRouteConfig } from './routes';
+import { HeaderFreshnessStrategy } from './tile_strategy';
+import { refreshedRequestPath, offlineMetaCache, skipWaitingMessage } from './messages';
 
 declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 declare const __OFFLINE_ROUTES__: OfflineRouteConfig;
