@@ -108,3 +108,51 @@ for (const { locale, prefix, lang, share, copied, gpx } of [
     });
   });
 }
+
+test.describe('a shared sculpture in the other language', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the German link opens in German on an English device, also after a reload', async ({
+    page,
+    context,
+    browser,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+    });
+    await page.goto('/sculpture/1071');
+    await expect(page.getByText('BLAUE WELLE').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Teilen' }).click();
+    await expect(page.getByText('Link kopiert')).toBeVisible();
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    expect(link).toBe(`${baseURL}/sculpture/1071?lang=de`);
+    await expectNoAxeViolations(page, 'sculpture with its share action');
+
+    const english = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 640 } });
+    const other = await english.newPage();
+    await other.goto(link);
+    for (let round = 0; round < 2; round++) {
+      await expect(other.getByText('BLAUE WELLE').first()).toBeVisible();
+      await expect(other.getByRole('button', { name: 'Teilen' })).toBeVisible();
+      await expect(other.locator('html')).toHaveAttribute('lang', 'de');
+      if (round === 0) await other.reload();
+    }
+    await english.close();
+  });
+});
+
+test.describe('a region by its address', () => {
+  test.use({ locale: 'en-US' });
+
+  test('opens directly and after a reload, with its share action', async ({ page }) => {
+    await page.goto('/region/21003');
+    for (let round = 0; round < 2; round++) {
+      await expect(page.getByRole('heading', { level: 2, name: /Ruhr/i })).toBeVisible();
+      if (round === 0) await page.reload();
+    }
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expectNoAxeViolations(page, 'region screen');
+  });
+});
