@@ -16,6 +16,8 @@ const pushedScreens: ReadonlyArray<[string, LazyExoticComponent<ComponentType>]>
   [routes.about.path, lazy(() => import('./pages/about/about_page'))],
   [routes.results.path, lazy(() => import('./pages/filter/results_page'))],
   [routes.routeSingle.path, lazy(() => import('./route_single'))],
+  [routes.region.path, lazy(() => import('./pages/region/region_screen'))],
+  [routes.sharedRoute.path, lazy(() => import('./pages/map/share/shared_route_page'))],
 ];
 
 const pushed = { pushed: true } as const;

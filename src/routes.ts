@@ -18,4 +18,13 @@ export const routes = {
     path: '/route/:id',
     to: (id: string, count: string) => `/route/${encodeURIComponent(id)}?${new URLSearchParams({ count })}`,
   },
+  region: { path: '/region/:id', to: (id: string) => `/region/${encodeURIComponent(id)}` },
+  /**
+   * An own route carried whole in the address (see route_link).
+   * NOTE: in the query, not the path: the link's dots would make its last segment look like a file name.
+   */
+  sharedRoute: {
+    path: '/shared-route',
+    to: (link: string) => `/shared-route?${new URLSearchParams({ r: link })}`,
+  },
 } as const;

@@ -95,6 +95,26 @@ describe('L18NCubit.load', () => {
     expect(requested).toEqual([`${table.sculpture_url}?_embed&per_page=12&page=1&lang=${content}`]);
   });
 
+  // A shared link names the sender's language, which wins over the device's.
+  it.each([
+    ['de-DE', '?lang=en', 'en'],
+    ['en-US', '?count=3&lang=de', 'de'],
+    ['fr-FR', '?lang=en', 'en'],
+    ['en-US', '?lang=fr', 'en'],
+  ])('device %s opened with %s reads the %s table', async (tag, search, content) => {
+    withDeviceLanguages([tag]);
+    window.history.replaceState(null, '', `/sculpture/1${search}`);
+    const restore = Dev.setSink(() => {});
+    try {
+      await new L18NCubit().load();
+    } finally {
+      restore();
+      window.history.replaceState(null, '', '/');
+    }
+    expect([L18NCubit.activeLanguageCode, L18NCubit.tableLanguageCode]).toEqual([content, content]);
+    expect(L18NCubit.get(L18N.bn_sculptures)).toBe((content === 'de' ? de : en).bn_sculptures);
+  });
+
   it('does not take the index page of an unknown path for an asset', async () => {
     expect(await new L18NCubit().isLocalAsset('assets/lang/xx.json')).toBe(false);
     expect(await new L18NCubit().isLocalAsset('assets/lang/de.json')).toBe(true);

@@ -1,6 +1,7 @@
 // The process-wide string table, chosen by the device language with German as the fallback.
 import { Cubit } from './cubit';
 import { Dev } from '../utils/dev';
+import { linkLanguageOf } from '../utils/link_language';
 import { canonicalLanguageCode, type AppLocale } from '../utils/locale';
 import { parseStringTable, stringTablePath } from '../utils/string_table';
 import { hasAsset, loadAssetText } from '../platform/asset_store';
@@ -20,10 +21,14 @@ export class L18NCubit extends Cubit<ReadonlyMap<string, string>> {
   private static _tableLanguageCode: string | undefined;
 
   readonly deviceLocale: AppLocale | undefined;
+  /** The language of the shared link the app was opened with: it wins over the device's. */
+  readonly linkLanguage: string | undefined;
 
   constructor() {
     super(new Map());
     this.deviceLocale = deviceLocale();
+    // NOTE: read when the app starts, before any screen replaces the address.
+    this.linkLanguage = typeof window === 'undefined' ? undefined : linkLanguageOf(window.location.search);
   }
 
   /** The language code sent to the content services; set by the first load. */
@@ -40,7 +45,7 @@ export class L18NCubit extends Cubit<ReadonlyMap<string, string>> {
   }
 
   async load(): Promise<void> {
-    const code = canonicalLanguageCode(this.deviceLocale?.languageCode ?? '');
+    const code = this.linkLanguage ?? canonicalLanguageCode(this.deviceLocale?.languageCode ?? '');
     L18NCubit._activeLanguageCode = code;
     const path = stringTablePath(code);
     const exists = await this.isLocalAsset(path);

@@ -27,6 +27,7 @@ import { MapView } from './layers/map_view';
 import { MapDetailSculptureView } from './map_detail_sculpture_view';
 import { MapWrapper } from './map_wrapper';
 import { OSMCopyrightWidget } from './osm_copyright_widget';
+import { WalkModeView } from './walk/walk_mode_view';
 
 export function MapPage() {
   return (
@@ -156,6 +157,7 @@ function MapArea({ center }: { center: LatLng }) {
         aria-label={L18NCubit.getUppercase('bn_routes')}
         sx={{ flex: 2, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}
       >
+        <WalkModeView />
         <RoutesWait>
           <MapPanel />
         </RoutesWait>

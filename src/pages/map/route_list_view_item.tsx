@@ -1,8 +1,7 @@
-// One route of the panel's lists: title, speed chips, and when selected the hand-over to Google Maps
-// (and, for a curated route, its detail page).
+// One route of the panel's lists: title, speed chips, and when selected the hand-over to Google Maps (in
+// legs for a long route), the GPX download and, for a curated route, its detail page.
 import { Box, Button, ButtonBase, Divider, Stack, Typography } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import LocationOn from '@mui/icons-material/LocationOn';
 import { useHolder } from '../../bloc/provision';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
@@ -11,11 +10,11 @@ import { ThemeCubit } from '../../accessibility/theme_cubit';
 import { useFormFactor } from '../../widgets/use_form_factor';
 import type { SculptureRouteUs } from '../../models_us/sculpture_route_us';
 import { routes } from '../../routes';
-import { LauncherService } from '../../services/launcher_service';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { parseHtml } from '../../utils/entity_helper';
 import { RouteSpeedView } from '../../widgets/route_speed_view';
 import { RouteSelectionCubit } from './bloc/route_selection_cubit';
+import { RouteHandOverButtons } from './share/route_hand_over_buttons';
 
 /** The tempo keys that are decimal integers; another key cannot be shown and is left out. */
 function speedIds(route: SculptureRouteUs): number[] {
@@ -35,17 +34,7 @@ function RouteButtons({ route, row }: { route: SculptureRouteUs; row: boolean })
       useFlexGap
       sx={{ gap: '4px', flexWrap: 'wrap', alignItems: 'flex-start' }}
     >
-      <Button
-        variant="contained"
-        startIcon={<LocationOn />}
-        onClick={(event) => {
-          event.stopPropagation();
-          LauncherService.instance.launchGoogleMapsRoute(route);
-        }}
-        sx={sx}
-      >
-        {L18NCubit.get(L18N.btn_visit_map, { uppercase: true })}
-      </Button>
+      <RouteHandOverButtons route={route} sx={sx} />
       {!route.isCustom && (
         <Button
           variant="contained"

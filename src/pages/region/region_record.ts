@@ -2,6 +2,8 @@
 import type { WebObject } from '../../bloc/regions_detail_cubit';
 
 export interface RegionRecord {
+  /** The page's id on the web site; empty when it has none. */
+  readonly id: string;
   readonly title: string;
   /** HTML. */
   readonly content: string;
@@ -19,7 +21,9 @@ function textOf(value: unknown): string {
 /** A page that lacks a part shows that part empty. */
 export function regionRecordOf(record: WebObject): RegionRecord {
   const images = fieldOf(record.acf, 'images');
+  const id = record.id;
   return {
+    id: typeof id === 'number' || typeof id === 'string' ? String(id) : '',
     title: textOf(fieldOf(record.title, 'rendered')),
     content: textOf(fieldOf(record.content, 'rendered')),
     imageUrls: (Array.isArray(images) ? images : []).map((image) => String(fieldOf(image, 'url') ?? '')),

@@ -11,9 +11,11 @@ import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
 import type { SculptureUs } from '../../models_us/sculpture_us';
 import { LauncherService } from '../../services/launcher_service';
+import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { EntityHelper } from '../../utils/entity_helper';
 import { LoadingData } from '../../widgets/loading_data';
+import { ShareButton } from '../../widgets/share_button';
 import { touchTargetSx } from '../../accessibility/touch_target';
 import { TtsElement } from '../../widgets/tts_element';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
@@ -122,6 +124,14 @@ export default function SculptureNewDetailPage() {
           <Typography variant="bodyLarge" component="p" noWrap sx={{ color: 'inherit' }}>
             #velkorrizurovu
           </Typography>
+          {sculptureId !== undefined && (
+            <Box sx={{ ml: 'auto' }}>
+              <ShareButton
+                path={routes.sculptureDetail.to(sculptureId)}
+                title={sculpture === undefined ? '' : EntityHelper.entityFactory(sculpture.title)}
+              />
+            </Box>
+          )}
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>

@@ -48,4 +48,33 @@ describe('CustomRouteCubit', () => {
     expect(await cubit.storeCurrentRoute('Weg')).toBe(true);
     expect(settings.customRoutes.size).toBe(1);
   });
+
+  it('moves stops up and down, and not past either end', () => {
+    const cubit = new CustomRouteCubit();
+    for (const item of [a, b, c]) cubit.selectGeoDataItem(item);
+    const ids = () => cubit.state.items.map((stop) => stop.id);
+    for (const [index, by, expected] of [
+      [0, -1, [1001, 1002, 1003]],
+      [2, 1, [1001, 1002, 1003]],
+      [0, 1, [1002, 1001, 1003]],
+      [2, -1, [1002, 1003, 1001]],
+      [1, 1, [1002, 1001, 1003]],
+    ] as const) {
+      cubit.moveItem(index, by);
+      expect(ids()).toEqual(expected);
+    }
+  });
+
+  it('orders the stops for walking from the position, or else from the first stop', () => {
+    // West to east along one parallel, picked in a zigzag.
+    const stop = (id: number, lng: number) => new GeoDataItem({ id, name: String(id), lat: 51, lng });
+    const cubit = new CustomRouteCubit();
+    for (const item of [stop(1, 7.0), stop(3, 7.2), stop(2, 7.1), stop(4, 7.3)])
+      cubit.selectGeoDataItem(item);
+    const ids = () => cubit.state.items.map((item) => item.id);
+    cubit.orderForWalking();
+    expect(ids()).toEqual([1, 2, 3, 4]);
+    cubit.orderForWalking({ latitude: 51, longitude: 7.35 });
+    expect(ids()).toEqual([4, 3, 2, 1]);
+  });
 });

@@ -3,6 +3,7 @@ import { Cubit } from '../../../bloc/cubit';
 import { LocalStorageRepo } from '../../../database/local_storage_repo';
 import type { GeoDataItem } from '../../../models/geo_data_item';
 import { Dev } from '../../../utils/dev';
+import { orderForWalking, type GeoPoint } from '../../../utils/tour_order';
 import { CustomRouteState } from './custom_route_state';
 
 export class CustomRouteCubit extends Cubit<CustomRouteState> {
@@ -21,6 +22,21 @@ export class CustomRouteCubit extends Cubit<CustomRouteState> {
     } else {
       this.emit(this.state.addItem(item));
     }
+  }
+
+  /** Moves the stop at `index` one place up (-1) or down (1); a move past either end changes nothing. */
+  moveItem(index: number, by: -1 | 1): void {
+    const items = [...this.state.items];
+    const target = index + by;
+    if (index < 0 || index >= items.length || target < 0 || target >= items.length) return;
+    [items[index], items[target]] = [items[target]!, items[index]!];
+    this.emit(this.state.replaceItems(items));
+  }
+
+  /** Reorders the stops for a short walk from `start` (the visitor's position) or else the first stop. */
+  orderForWalking(start?: GeoPoint): void {
+    const stops = this.state.items.map((item) => ({ item, latitude: item.lat, longitude: item.long }));
+    this.emit(this.state.replaceItems(orderForWalking(stops, start).map((stop) => stop.item)));
   }
 
   cancelEdit(): void {

@@ -1,6 +1,8 @@
-// The editor of a new own route: the picked stops in order, each with a button that removes it.
+// The editor of a new own route: the picked stops in order, each with buttons that move it up or down or
+// remove it, and the action that orders them for a short walk.
 import {
   Box,
+  Button,
   IconButton,
   List,
   ListItem,
@@ -9,7 +11,12 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
+import ArrowDownward from '@mui/icons-material/ArrowDownward';
+import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import DeleteIcon from '@mui/icons-material/Delete';
+import Route from '@mui/icons-material/Route';
+import { CurrentLocationCubit } from '../../../bloc/current_location_cubit';
+import type { ReactNode } from 'react';
 import { useCubitState, useHolder } from '../../../bloc/provision';
 import { L18NCubit } from '../../../bloc/l18n_cubit';
 import { L18N } from '../../../enum/l18n';
@@ -24,6 +31,7 @@ export function CustomRouteView() {
   const theme = useTheme();
   const cubit = useHolder(CustomRouteCubit);
   const { items } = useCubitState(cubit);
+  const currentLocationCubit = useHolder(CurrentLocationCubit);
   const rowColor = theme.velkor.colorScheme.primaryContainer ?? theme.velkor.colorScheme.primary;
   const textColor = theme.palette.getContrastText(rowColor);
   return (
@@ -37,23 +45,58 @@ export function CustomRouteView() {
             </Typography>
           </TtsElement>
         )}
+        {items.length > 2 && (
+          <Button
+            variant="outlined"
+            color="inherit"
+            startIcon={<Route />}
+            onClick={() => cubit.orderForWalking(currentLocationCubit.state ?? undefined)}
+            sx={{ m: 1, minHeight: 44 }}
+          >
+            {L18NCubit.get(L18N.btn_order_walk)}
+          </Button>
+        )}
         <List aria-label={L18NCubit.get(L18N.btn_own)} sx={{ p: 0 }}>
-          {items.map((item) => {
+          {items.map((item, index) => {
             const name = parseHtml(item.name);
+            const move = (by: -1 | 1, label: string, icon: ReactNode, disabled: boolean) => (
+              <IconButton
+                aria-label={`${label}: ${name}`}
+                disabled={disabled}
+                onClick={() => cubit.moveItem(index, by)}
+                sx={{
+                  width: 44,
+                  height: 44,
+                  color: textColor,
+                  '&.Mui-disabled': { color: textColor, opacity: 0.4 },
+                }}
+              >
+                {icon}
+              </IconButton>
+            );
             return (
               <ListItem
                 key={item.id}
                 data-stop-id={item.id}
-                sx={{ my: '2px', bgcolor: rowColor, color: textColor }}
+                sx={{ my: '2px', bgcolor: rowColor, color: textColor, '&&': { pr: '148px' } }}
                 secondaryAction={
-                  <IconButton
-                    edge="end"
-                    aria-label={`${L18NCubit.getUppercase('btn_remove')}: ${name}`}
-                    onClick={() => cubit.selectGeoDataItem(item)}
-                    sx={{ width: 44, height: 44, color: textColor }}
-                  >
-                    <DeleteIcon />
-                  </IconButton>
+                  <Box sx={{ display: 'flex' }}>
+                    {move(-1, L18NCubit.get(L18N.btn_move_up), <ArrowUpward />, index === 0)}
+                    {move(
+                      1,
+                      L18NCubit.get(L18N.btn_move_down),
+                      <ArrowDownward />,
+                      index === items.length - 1,
+                    )}
+                    <IconButton
+                      edge="end"
+                      aria-label={`${L18NCubit.getUppercase('btn_remove')}: ${name}`}
+                      onClick={() => cubit.selectGeoDataItem(item)}
+                      sx={{ width: 44, height: 44, color: textColor }}
+                    >
+                      <DeleteIcon />
+                    </IconButton>
+                  </Box>
                 }
               >
                 <ListItemAvatar>

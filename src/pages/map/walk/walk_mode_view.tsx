@@ -70,6 +70,7 @@ export function WalkModeView() {
       {announcement !== null && (
         <Paper
           role="status"
+          aria-label={L18NCubit.get(L18N.ui_walk_mode)}
           elevation={0}
           sx={{
             display: 'flex',

@@ -1,0 +1,111 @@
+// One region as a screen of its own, so that it has an address that can be shared and opened directly:
+// its coloured name, its pictures and its full text.
+import { useCallback, useEffect, useMemo } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useLocation, useParams } from 'react-router';
+import { L18NCubit } from '../../bloc/l18n_cubit';
+import { useCubitState, useHolder } from '../../bloc/provision';
+import { RegionsDetailCubit } from '../../bloc/regions_detail_cubit';
+import { L18N } from '../../enum/l18n';
+import { AppColors, cssColor } from '../../accessibility/app_colors';
+import { ThemeCubit } from '../../accessibility/theme_cubit';
+import { NavigationKeyService } from '../../services/navigation_key_service';
+import { Dev } from '../../utils/dev';
+import { CachedImage } from '../../widgets/cached_image';
+import { HtmlView } from '../../widgets/html_view';
+import { LoadingData } from '../../widgets/loading_data';
+import { ShareButton } from '../../widgets/share_button';
+import { TtsElement } from '../../widgets/tts_element';
+import { WaitOrRetry } from '../../widgets/wait_or_retry';
+import { _getColorCode, legibleOnPage, regionName } from './region_color';
+import { regionRecordOf } from './region_record';
+
+export default function RegionScreen() {
+  const { id } = useParams();
+  const { pathname } = useLocation();
+  const theme = useTheme();
+  const cubit = useHolder(RegionsDetailCubit);
+  const records = useCubitState(cubit);
+  const region = useMemo(
+    () => records.map(regionRecordOf).find((candidate) => candidate.id !== '' && candidate.id === id),
+    [records, id],
+  );
+  const load = useCallback(() => {
+    cubit.load().catch((error: unknown) => Dev.log(error, 'load failed', 'RegionsDetailCubit'));
+  }, [cubit]);
+  useEffect(load, [load]);
+
+  const name = region === undefined ? '' : regionName(region.title);
+  const nameColor =
+    region === undefined
+      ? cssColor(AppColors.white)
+      : legibleOnPage(_getColorCode(region.title, theme), theme.velkor.pageBackground);
+  // NOTE: text on the accent colour is navy; white on it is hard to read.
+  const barColor = ThemeCubit.isContrastMode ? theme.velkor.appBarForeground : cssColor(AppColors.navy);
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: theme.velkor.pageBackground,
+      }}
+    >
+      <AppBar position="sticky" sx={{ color: barColor }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={L18NCubit.get(L18N.btn_back)}
+            onClick={() => NavigationKeyService.navigatorKey.currentState?.pop()}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" variant="bodyLarge" noWrap sx={{ flex: 1 }}>
+            {name === '' ? L18NCubit.get(L18N.sp_regions_head) : name}
+          </Typography>
+          <ShareButton path={pathname} title={name} />
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {/* A region the site does not (or no longer) list keeps the wait, which ends in the retry. */}
+        <WaitOrRetry waiting={region === undefined} waitingView={<LoadingData text="" />} onRetry={load}>
+          {region !== undefined && (
+            <Box sx={{ p: '13px' }}>
+              <TtsElement>
+                <Typography
+                  variant="headlineLarge"
+                  component="h2"
+                  sx={{ color: nameColor, m: 0, overflowWrap: 'anywhere' }}
+                >
+                  {name}
+                </Typography>
+              </TtsElement>
+              <Box
+                component="ul"
+                aria-label={name}
+                sx={{ height: '25dvh', display: 'flex', overflowX: 'auto', listStyle: 'none', m: 0, p: 0 }}
+              >
+                {region.imageUrls.map((url, i) => (
+                  <Box
+                    component="li"
+                    key={`${i}-${url}`}
+                    sx={{ flex: '0 0 80%', py: '13px', pr: '13px', boxSizing: 'border-box' }}
+                  >
+                    <Box sx={{ height: '100%', borderRadius: '11px', overflow: 'hidden' }}>
+                      <CachedImage url={url} fit="cover" alt={`${name} ${i + 1}`} lazy />
+                    </Box>
+                  </Box>
+                ))}
+              </Box>
+              <TtsElement text={region.content} isHtml>
+                <HtmlView html={region.content} bodySize="larger" />
+              </TtsElement>
+            </Box>
+          )}
+        </WaitOrRetry>
+      </Box>
+    </Box>
+  );
+}
