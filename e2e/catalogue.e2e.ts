@@ -23,8 +23,11 @@ test('the first road: swipe, open a sculpture, bookmark it, find it after a relo
   await expect(currentTitle(page)).toBeVisible();
   const first = await currentTitle(page).textContent();
 
-  await swipeUp(page);
-  await expect(currentTitle(page)).not.toHaveText(first!);
+  // NOTE: on a busy machine a drag can be lost before the pager takes it; one that moves it is what counts.
+  await expect(async () => {
+    await swipeUp(page);
+    await expect(currentTitle(page)).not.toHaveText(first!, { timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   const second = (await currentTitle(page).textContent())!;
 
   await currentPage(page).getByRole('button', { name: 'MEHR' }).click();

@@ -77,8 +77,20 @@ export function VerticalPager({
     if (!refocus.current) return;
     refocus.current = false;
     const page = box.current?.querySelector<HTMLElement>(`[data-pager-page="${current}"]`);
-    const target = page?.querySelector<HTMLElement>(pagerFocusSelector) ?? page;
-    target?.focus({ preventScroll: true });
+    if (!page) return;
+    const title = page.querySelector<HTMLElement>(pagerFocusSelector);
+    (title ?? page).focus({ preventScroll: true });
+    if (title) return;
+    // The page's record may still be on its way: its title takes the focus when it comes, unless the
+    // visitor has moved the focus elsewhere meanwhile.
+    const observer = new MutationObserver(() => {
+      const arrived = page.querySelector<HTMLElement>(pagerFocusSelector);
+      if (!arrived) return;
+      observer.disconnect();
+      if (document.activeElement === page) arrived.focus({ preventScroll: true });
+    });
+    observer.observe(page, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [current]);
   const moveRef = useRef(moveBy);
   moveRef.current = moveBy;
