@@ -5,6 +5,8 @@ import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { Dev } from '../../utils/dev';
 import { showDialog, useCloseDialog } from '../../widgets/dialog_host';
 import { HtmlView } from '../../widgets/html_view';
+import { ShareButton } from '../../widgets/share_button';
+import { routes } from '../../routes';
 import { TtsElement } from '../../widgets/tts_element';
 import type { RegionRecord } from './region_record';
 
@@ -40,6 +42,7 @@ function RegionDialog({ region, name, color }: { region: RegionRecord; name: str
         </TtsElement>
       </DialogContent>
       <DialogActions>
+        {region.id !== '' && <ShareButton path={routes.region.to(region.id)} title={name} />}
         <Button onClick={() => close()} sx={{ minHeight: 44, color: cssColor(AppColors.white) }}>
           {L18NCubit.getUppercase('btn_close')}
         </Button>
