@@ -18,7 +18,7 @@ import { Dev } from '../../utils/dev';
 import { EntityHelper } from '../../utils/entity_helper';
 import { LoadingData } from '../../widgets/loading_data';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
-import { ScreenAppBar } from './screen_app_bar';
+import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { artistChips, termChips, type FilterChip } from './filter_labels';
 
 const navy = cssColor(AppColors.navy);

@@ -15,7 +15,7 @@ import { Dev } from '../../utils/dev';
 import { EntityHelper } from '../../utils/entity_helper';
 import { LoadingData } from '../../widgets/loading_data';
 import { LoadFailedMessage, WaitOrRetry } from '../../widgets/wait_or_retry';
-import { closeScreen, ScreenAppBar } from './screen_app_bar';
+import { closeScreen, ScreenAppBar } from '../../widgets/screen_app_bar';
 import { ResultsItem, resultsItemHeight } from './results_item';
 import { isContentSiteUrl, resultsRequestUrl } from './results_query';
 import { useResultsQuery, type ResultRecord } from './bloc/use_results_query';

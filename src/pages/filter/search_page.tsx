@@ -7,7 +7,7 @@ import { ThemeCubit } from '../../accessibility/theme_cubit';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
-import { ScreenAppBar } from './screen_app_bar';
+import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { searchResultsUrl } from './results_query';
 
 const queryStateKey = 'searchQuery';

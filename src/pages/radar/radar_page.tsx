@@ -1,8 +1,7 @@
 // The radar: every sculpture by distance from the user, nearest first, once the location may be used; what
 // is missing otherwise, with the button that asks for it.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Button, Typography } from '@mui/material';
 import { useCubitState, useHolder } from '../../bloc/provision';
 import { PermissionCubit } from '../../bloc/permission_cubit';
 import { RadarDataCubit } from '../../bloc/radar_data_cubit';
@@ -10,9 +9,9 @@ import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
-import { NavigationKeyService } from '../../services/navigation_key_service';
 import { Dev } from '../../utils/dev';
 import { LoaderFlare } from '../../widgets/loading_data';
+import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { LoadFailedMessage, WaitOrRetry } from '../../widgets/wait_or_retry';
 import { useLivePosition } from './bloc/use_live_position';
 import { RadarList } from './radar_list';
@@ -21,31 +20,6 @@ const white = cssColor(AppColors.white);
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => Dev.log(error, `${what} failed`, 'RadarPage');
-}
-
-// NOTE: the default theme's app bar is the accent colour, on which only navy text is readable.
-function appBarTitleColor(): string | undefined {
-  return ThemeCubit.isContrastMode ? undefined : cssColor(AppColors.navy);
-}
-
-function RadarAppBar() {
-  return (
-    <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
-      <Toolbar>
-        <IconButton
-          edge="start"
-          color="inherit"
-          aria-label={L18NCubit.get(L18N.btn_back)}
-          onClick={() => NavigationKeyService.navigatorKey.currentState?.pop()}
-        >
-          <ArrowBack />
-        </IconButton>
-        <Typography variant="displayLarge" component="h1" noWrap sx={{ m: 0, color: appBarTitleColor() }}>
-          RADAR
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
 }
 
 function MissingLocation({ text }: { text: string }) {
@@ -109,7 +83,7 @@ export default function RadarPage() {
         bgcolor: cssColor(AppColors.navy),
       }}
     >
-      <RadarAppBar />
+      <ScreenAppBar title="RADAR" />
       <Box component="main" ref={mainRef} sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {!permission.locationService && <MissingLocation text={L18NCubit.get(L18N.tx_location_off)} />}
         {!permission.locationPermission && (

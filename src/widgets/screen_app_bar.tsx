@@ -1,11 +1,11 @@
-// The app bar of the search, filter and results screens: back to where the visitor came from, and a title.
+// The app bar of a pushed screen: back to where the visitor came from, and the screen's title.
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { L18NCubit } from '../../bloc/l18n_cubit';
-import { L18N } from '../../enum/l18n';
-import { ThemeCubit } from '../../accessibility/theme_cubit';
-import { AppColors, cssColor } from '../../accessibility/app_colors';
-import { NavigationKeyService } from '../../services/navigation_key_service';
+import { L18NCubit } from '../bloc/l18n_cubit';
+import { L18N } from '../enum/l18n';
+import { ThemeCubit } from '../accessibility/theme_cubit';
+import { AppColors, cssColor } from '../accessibility/app_colors';
+import { NavigationKeyService } from '../services/navigation_key_service';
 
 /** Closes the screen; one opened directly by its address leads home (the navigator sees to that). */
 // NOTE: the default theme's app bar is the accent colour, on which only navy text is readable.
