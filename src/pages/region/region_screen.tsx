@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useLocation, useParams } from 'react-router';
+import { useLocation, useParams } from '../../navigation/screen_router';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { useCubitState, useHolder } from '../../bloc/provision';
 import { RegionsDetailCubit } from '../../bloc/regions_detail_cubit';

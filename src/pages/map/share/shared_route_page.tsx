@@ -13,7 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from '../../../navigation/screen_router';
 import { GeoDataCubit } from '../../../bloc/geo_data_cubit';
 import { L18NCubit } from '../../../bloc/l18n_cubit';
 import { useCubitState, useHolder } from '../../../bloc/provision';
@@ -23,7 +23,7 @@ import { L18N } from '../../../enum/l18n';
 import type { GeoDataItem } from '../../../models/geo_data_item';
 import { mainScaffoldKey, NavigationKeyService } from '../../../services/navigation_key_service';
 import { Dev } from '../../../utils/dev';
-import { parseHtml } from '../../../utils/entity_helper';
+import { parseHtml } from '../../../utils/parse_html';
 import { decodeRouteLink, type SharedRoute } from '../../../utils/route_link';
 import { LoadingData } from '../../../widgets/loading_data';
 import { WaitOrRetry } from '../../../widgets/wait_or_retry';
@@ -39,7 +39,7 @@ function readLink(link: string | undefined): SharedRoute | null {
 }
 
 export default function SharedRoutePage() {
-  const [search] = useSearchParams();
+  const search = useSearchParams();
   const link = search.get('r') ?? undefined;
   const route = useMemo(() => readLink(link), [link]);
   const geoDataCubit = useHolder(GeoDataCubit);
