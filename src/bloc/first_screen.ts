@@ -1,8 +1,6 @@
 // The moment the first screen has what it is for (the first sculpture shows, or the visitor moves on to
 // another tab): loads that nothing on the first screen reads wait for it, so they do not compete with it.
 
-import { afterLoadAndIdle } from '../platform/after_load';
-
 // NOTE: a first screen that never says so (it failed, or the page opened on another screen) does not keep
 // those loads back for good.
 const fallbackMs = 8000;
@@ -21,8 +19,5 @@ export const firstScreen = {
   whenDone(): Promise<void> {
     return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, fallbackMs))]);
   },
-  /** Resolves once the first screen is done and the page has loaded, at a quiet moment of the main thread. */
-  whenSettled(): Promise<void> {
-    return this.whenDone().then(afterLoadAndIdle);
-  },
+
 };

@@ -2,7 +2,6 @@
 // letting a waiting new build take over once the visitor has chosen to update.
 import { cacheUrlsMessage, skipWaitingMessage } from '../sw/messages';
 import { Dev } from '../utils/dev';
-import { afterLoadAndIdle } from './after_load';
 
 const workerPath = `${import.meta.env.BASE_URL}sw.js`;
 // How long a new build may take to install or take over before the page moves on without it.
@@ -35,6 +34,18 @@ function loadedAddresses(): string[] {
     .getEntriesByType('resource')
     .map((entry) => entry.name)
     .filter((url) => url.startsWith('http:') || url.startsWith('https:'));
+}
+
+/** Resolves after the page has loaded and the main thread has a quiet moment. */
+function afterLoadAndIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    // Not every browser has idle callbacks.
+    const onIdle = window.requestIdleCallback as typeof window.requestIdleCallback | undefined;
+    const idle = () =>
+      onIdle === undefined ? window.setTimeout(resolve, 1000) : onIdle(() => resolve(), { timeout: 5000 });
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
 }
 
 export function registerServiceWorker(): void {
