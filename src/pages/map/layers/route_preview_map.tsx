@@ -29,7 +29,8 @@ interface PreviewProps {
   onSelect(index: number): void;
 }
 
-const fitPadding = 44;
+// A pin stands above its point: the fitted view leaves room for a whole pin at the top.
+const pinSize = 44;
 
 const isPlaced = (stop: PreviewStop) => Number.isFinite(stop.latitude) && Number.isFinite(stop.longitude);
 const singleStopZoom = 16;
@@ -55,7 +56,12 @@ function previewLine(title: string, stops: readonly PreviewStop[]) {
 function pinMarker(stop: PreviewStop, index: number, onSelect: (index: number) => void): L.Marker {
   const label = `${index + 1}. ${stop.name}`;
   const marker = L.marker([stop.latitude, stop.longitude], {
-    icon: L.divIcon({ className: 'velkor-pin', html: '', iconSize: [44, 44], iconAnchor: [22, 44] }),
+    icon: L.divIcon({
+      className: 'velkor-pin',
+      html: '',
+      iconSize: [pinSize, pinSize],
+      iconAnchor: [pinSize / 2, pinSize],
+    }),
     keyboard: true,
     riseOnHover: true,
   });
@@ -105,7 +111,11 @@ function StopPins({ stops, selected, onSelect }: Pick<PreviewProps, 'stops' | 's
     const points = stops.filter(isPlaced).map((stop): [number, number] => [stop.latitude, stop.longitude]);
     if (points.length === 1) map.setView(points[0]!, singleStopZoom);
     else if (points.length > 1) {
-      map.fitBounds(L.latLngBounds(points), { padding: [fitPadding, fitPadding], animate: false });
+      map.fitBounds(L.latLngBounds(points), {
+        paddingTopLeft: [pinSize, pinSize + pinSize / 2],
+        paddingBottomRight: [pinSize, pinSize],
+        animate: false,
+      });
     }
     return () => {
       for (const marker of made.values()) marker.remove();

@@ -63,7 +63,14 @@ function SharedRouteBody({ route, stops }: { route: SharedRoute; stops: readonly
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', [landscape]: { flexDirection: 'row' } }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        [landscape]: { flexDirection: 'row', minHeight: 0 },
+      }}
+    >
       <Box
         sx={{
           height: '45dvh',
@@ -139,12 +146,17 @@ export default function SharedRoutePage() {
         minHeight: '100dvh',
         display: 'flex',
         flexDirection: 'column',
+        // On a turned phone the map stays in view while the list beside it scrolls.
+        [landscape]: { height: '100dvh' },
         bgcolor: cssColor(AppColors.navy),
         color: cssColor(AppColors.white),
       }}
     >
       <ScreenAppBar title={L18NCubit.get(L18N.tx_shared_route)} />
-      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', [landscape]: { minHeight: 0 } }}
+      >
         {route === null ? (
           <Typography role="alert" variant="headlineMedium" component="p" sx={{ p: '13px' }}>
             {L18NCubit.get(L18N.tx_route_link_broken)}
