@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LocationOn from '@mui/icons-material/LocationOn';
-import { useParams, useSearchParams } from 'react-router';
+import { useParams, useSearchParams } from './navigation/screen_router';
 import { L18NCubit } from './bloc/l18n_cubit';
 import { getRouteSculptureData, getSingleRouteData } from './bloc/map_data_cubit_requests';
 import type { WebObject } from './bloc/regions_detail_cubit';
@@ -269,7 +269,7 @@ function RouteBody({ route, count }: { route: WebObject; count: string }) {
 
 export default function RouteSingle() {
   const { id } = useParams();
-  const [search] = useSearchParams();
+  const search = useSearchParams();
   const [attempt, setAttempt] = useState(0);
   const route = useWebObject(id, getSingleRouteData, attempt, 'route');
   // An address without a count (typed or shortened by hand) shows the number of entries instead.

@@ -2,7 +2,7 @@
 // its coloured name, its pictures and its full text.
 import { useCallback, useEffect, useMemo } from 'react';
 import { Box, Typography, useTheme } from '@mui/material';
-import { useLocation, useParams } from 'react-router';
+import { useLocation, useParams } from '../../navigation/screen_router';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { useCubitState, useHolder } from '../../bloc/provision';
 import { RegionsDetailCubit } from '../../bloc/regions_detail_cubit';

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, List, ListItem, ListItemText, Typography, useTheme } from '@mui/material';
 import Check from '@mui/icons-material/Check';
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from '../../../navigation/screen_router';
 import { GeoDataCubit } from '../../../bloc/geo_data_cubit';
 import { L18NCubit } from '../../../bloc/l18n_cubit';
 import { useCubitState, useHolder } from '../../../bloc/provision';
@@ -14,7 +14,7 @@ import { L18N } from '../../../enum/l18n';
 import type { GeoDataItem } from '../../../models/geo_data_item';
 import { mainScaffoldKey } from '../../../services/navigation_key_service';
 import { Dev } from '../../../utils/dev';
-import { parseHtml } from '../../../utils/entity_helper';
+import { parseHtml } from '../../../utils/parse_html';
 import { decodeRouteLink, type SharedRoute } from '../../../utils/route_link';
 import { LoadingData } from '../../../widgets/loading_data';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -129,7 +129,7 @@ function SharedRouteBody({ route, stops }: { route: SharedRoute; stops: readonly
 }
 
 export default function SharedRoutePage() {
-  const [search] = useSearchParams();
+  const search = useSearchParams();
   const link = search.get('r') ?? undefined;
   const route = useMemo(() => readLink(link), [link]);
   const geoDataCubit = useHolder(GeoDataCubit);
