@@ -19,5 +19,4 @@ export const firstScreen = {
   whenDone(): Promise<void> {
     return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, fallbackMs))]);
   },
-
 };
