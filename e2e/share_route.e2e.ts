@@ -112,7 +112,12 @@ test('an own route shared, opened in a fresh profile, kept and found after a rel
 const sharedLink = `/shared-route?r=${encodeRouteLink({ name: 'Über Stock & Stein', sculptureIds: ['1071', '1121'] })}`;
 
 for (const { locale, keep, kept, names } of [
-  { locale: 'de-DE', keep: 'ZU MEINEN ROUTEN', kept: 'IN MEINEN ROUTEN', names: ['Blaue Welle', 'Das rote Zeichen'] },
+  {
+    locale: 'de-DE',
+    keep: 'ZU MEINEN ROUTEN',
+    kept: 'IN MEINEN ROUTEN',
+    names: ['Blaue Welle', 'Das rote Zeichen'],
+  },
   { locale: 'en-US', keep: 'KEEP IN MY ROUTES', kept: 'IN MY ROUTES', names: ['Blue Wave', 'The Red Sign'] },
 ]) {
   for (const contrast of [false, true]) {
