@@ -64,6 +64,20 @@ describe('L18NCubit.load', () => {
     expect(records).toContainEqual({ message: '113', name: 'L18NCubit Number of language entries' });
   });
 
+  it('a second holder of the table in use starts with it and does not read or rebuild it again', async () => {
+    withDeviceLanguages(['en-US']);
+    await new L18NCubit().load();
+    const second = new L18NCubit();
+    expect(second.state.get('bn_sculptures')).toBe(en.bn_sculptures);
+    const emitted: unknown[] = [];
+    second.listen((state) => emitted.push(state));
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    await second.load();
+    expect(emitted).toEqual([]);
+    expect(fetches.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('lang/'))).toEqual([]);
+    fetches.mockRestore();
+  });
+
   // A device language without a table of its own reads the German table and the German content.
   it.each([
     ['de-DE', 'de'],
