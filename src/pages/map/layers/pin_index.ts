@@ -8,6 +8,9 @@ export const clusterBelowZoom = 19;
 /** Pins closer than a pin's tap target (in px) would cover each other. */
 const overlapRadius = 44;
 
+/** West, south, east, north. */
+export type Box = [number, number, number, number];
+
 export type PinEntry =
   | { readonly kind: 'pin'; readonly key: string; readonly item: GeoDataItem }
   | {
@@ -19,70 +22,154 @@ export type PinEntry =
       readonly lng: number;
       /** The zoom level the cluster belongs to. */
       readonly level: number;
+      /** Grouped by the quick pass over the view's surroundings, not by the level's index. */
+      readonly quick: boolean;
     };
 
 interface PinProperties {
   readonly index: number;
 }
 
-export class PinIndex {
-  private readonly _points: PointFeature<PinProperties>[];
-  // NOTE: one index per zoom level, made when that level is first shown: building every level of 10,000
-  // locations up front would hold up the map's first frame.
-  private readonly _levels = new Map<number, Supercluster<PinProperties>>();
+type Cluster = Extract<PinEntry, { kind: 'cluster' }>;
 
-  constructor(private readonly items: readonly GeoDataItem[]) {
-    this._points = items.map((item, index) => ({
-      type: 'Feature',
-      properties: { index },
-      geometry: { type: 'Point', coordinates: [item.long, item.lat] },
-    }));
+/** Runs a task once the page has time for it. */
+export type Scheduler = (task: () => void) => void;
+
+const whenIdle: Scheduler = (task) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 300 });
+  else setTimeout(task, 0);
+};
+
+export class PinIndex {
+  /** Longitude and latitude of each location, in the order of `items`. */
+  private readonly _coordinates: Float64Array;
+  private _points: PointFeature<PinProperties>[] | undefined;
+  // NOTE: one index per zoom level, made when that level is first shown, and then not in the middle of
+  // drawing: a level of 10,000 locations takes longer than a frame on a slow phone. Until it is ready the
+  // view's pins come from a quick pass over the locations around the view.
+  private readonly _levels = new Map<number, Supercluster<PinProperties>>();
+  private readonly _quick = new Map<number, Supercluster<PinProperties>>();
+  private readonly _pending = new Set<number>();
+  private _disposed = false;
+
+  constructor(
+    private readonly items: readonly GeoDataItem[],
+    /** Called when a level's index is ready, so that the view can be shown from it. */
+    private readonly onLevelReady: () => void = () => {},
+    private readonly schedule: Scheduler = whenIdle,
+  ) {
+    this._coordinates = new Float64Array(items.length * 2);
+    items.forEach((item, index) => {
+      this._coordinates[index * 2] = item.long;
+      this._coordinates[index * 2 + 1] = item.lat;
+    });
   }
 
-  /** The pins and clusters inside the box (west, south, east, north) at the zoom. */
-  entries(box: [number, number, number, number], zoom: number): PinEntry[] {
+  /** The pins and clusters inside the box at the zoom. */
+  entries(box: Box, zoom: number): PinEntry[] {
     const level = Math.min(clusterBelowZoom, Math.max(0, Math.floor(zoom)));
-    return this.index(level)
-      .getClusters(box, level)
-      .map((feature): PinEntry => {
-        const [lng, lat] = feature.geometry.coordinates;
-        const properties = feature.properties as Partial<ClusterProperties> & Partial<PinProperties>;
-        if (properties.cluster === true) {
-          return {
-            kind: 'cluster',
-            key: `c${level}:${properties.cluster_id}`,
-            clusterId: properties.cluster_id!,
-            count: properties.point_count!,
-            lat,
-            lng,
-            level,
-          };
-        }
-        const item = this.items[properties.index!]!;
-        return { kind: 'pin', key: `p${lat},${lng}`, item };
-      });
+    const built = this._levels.get(level);
+    if (built !== undefined) return this.entriesOf(built, box, level, false);
+    this.buildLater(level);
+    const quick = this.indexOf(this.pointsAround(box), level);
+    this._quick.set(level, quick);
+    return this.entriesOf(quick, box, level, true);
   }
 
   /** The locations grouped in a cluster. */
-  members(cluster: Extract<PinEntry, { kind: 'cluster' }>): GeoDataItem[] {
-    return this.index(cluster.level)
-      .getLeaves(cluster.clusterId, Infinity)
-      .map((leaf) => this.items[leaf.properties.index]!);
+  members(cluster: Cluster): GeoDataItem[] {
+    const index = cluster.quick ? this._quick.get(cluster.level) : this.level(cluster.level);
+    if (index === undefined) return [];
+    return index.getLeaves(cluster.clusterId, Infinity).map((leaf) => this.items[leaf.properties.index]!);
   }
 
-  private index(level: number): Supercluster<PinProperties> {
+  /** Stops the index builds still waiting. */
+  dispose(): void {
+    this._disposed = true;
+  }
+
+  private entriesOf(index: Supercluster<PinProperties>, box: Box, level: number, quick: boolean): PinEntry[] {
+    return index.getClusters(box, level).map((feature): PinEntry => {
+      const [lng, lat] = feature.geometry.coordinates;
+      const properties = feature.properties as Partial<ClusterProperties> & Partial<PinProperties>;
+      if (properties.cluster === true) {
+        return {
+          kind: 'cluster',
+          // The quick pass numbers its clusters on its own.
+          key: `${quick ? 'q' : 'c'}${level}:${properties.cluster_id}`,
+          clusterId: properties.cluster_id!,
+          count: properties.point_count!,
+          lat,
+          lng,
+          level,
+          quick,
+        };
+      }
+      const item = this.items[properties.index!]!;
+      return { kind: 'pin', key: `p${lat},${lng}`, item };
+    });
+  }
+
+  private buildLater(level: number): void {
+    if (this._pending.has(level)) return;
+    this._pending.add(level);
+    this.schedule(() => {
+      this._pending.delete(level);
+      if (this._disposed || this._levels.has(level)) return;
+      this.level(level);
+      this.onLevelReady();
+    });
+  }
+
+  private level(level: number): Supercluster<PinProperties> {
     let index = this._levels.get(level);
     if (index === undefined) {
-      // The level's clusters, from the locations themselves (one level below holds them unclustered).
-      const clustered = Math.min(level, clusterBelowZoom - 1);
-      index = new Supercluster<PinProperties>({
-        radius: overlapRadius,
-        minZoom: clustered,
-        maxZoom: clustered,
-      });
-      index.load(this._points);
+      this._points ??= this.items.map((_, i) => this.point(i));
+      index = this.indexOf(this._points, level);
       this._levels.set(level, index);
+      this._quick.delete(level);
     }
+    return index;
+  }
+
+  /**
+   * The locations in the box widened by its own size on every side: enough for the groups inside the box to
+   * come out as the level's index makes them, as a group reaches no further than twice the overlap radius.
+   */
+  private pointsAround([west, south, east, north]: Box): PointFeature<PinProperties>[] {
+    const width = east - west;
+    const height = north - south;
+    const [w, s, e, n] = [west - width, south - height, east + width, north + height];
+    const points: PointFeature<PinProperties>[] = [];
+    const coordinates = this._coordinates;
+    for (let i = 0; i < this.items.length; i++) {
+      const lng = coordinates[i * 2]!;
+      const lat = coordinates[i * 2 + 1]!;
+      if (lng >= w && lng <= e && lat >= s && lat <= n) points.push(this.point(i));
+    }
+    return points;
+  }
+
+  private point(index: number): PointFeature<PinProperties> {
+    return {
+      type: 'Feature',
+      properties: { index },
+      geometry: {
+        type: 'Point',
+        coordinates: [this._coordinates[index * 2]!, this._coordinates[index * 2 + 1]!],
+      },
+    };
+  }
+
+  /** The level's clusters, from the locations themselves (one level below holds them unclustered). */
+  private indexOf(points: PointFeature<PinProperties>[], level: number): Supercluster<PinProperties> {
+    const clustered = Math.min(level, clusterBelowZoom - 1);
+    const index = new Supercluster<PinProperties>({
+      radius: overlapRadius,
+      minZoom: clustered,
+      maxZoom: clustered,
+    });
+    index.load(points);
     return index;
   }
 }
