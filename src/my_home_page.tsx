@@ -40,6 +40,7 @@ import { WillPopScope } from './widgets/will_pop_scope';
 import { SculpturesListView } from './pages/sculptures-new/sculptures_list_view';
 import { OfflineIndicator } from './widgets/offline_indicator';
 import { BookmarkPage } from './pages/bookmarks/bookmark_page';
+import { loadMapPage, startLoadingMapPage } from './pages/map/map_page_loader';
 
 // Only the sculpture tab is on the first screen; the others load when first opened.
 const RegionsPage = lazy(() =>
@@ -49,7 +50,7 @@ const RoutesPage = lazy(() => import('./pages/routes/routes_page').then((m) => (
 const ProjectsPage = lazy(() =>
   import('./pages/projects/projects_page').then((m) => ({ default: m.ProjectsPage })),
 );
-const MapPage = lazy(() => import('./pages/map/map_page').then((m) => ({ default: m.MapPage })));
+const MapPage = lazy(() => loadMapPage().then((m) => ({ default: m.MapPage })));
 
 interface Tab {
   readonly key: string;
@@ -174,6 +175,7 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
             onChange={(_, index: number) => {
               // The visitor has moved on from the first screen: what it held back may load now.
               firstScreen.done();
+              if (tabIcons[index]?.screen === MapPage) startLoadingMapPage();
               setSelectedIndex(index);
             }}
             sx={{

@@ -7,6 +7,8 @@ import type { GeoDataItem } from '../../../models/geo_data_item';
 export const clusterBelowZoom = 19;
 /** Pins closer than a pin's tap target (in px) would cover each other. */
 const overlapRadius = 44;
+/** The band around a view that the quick pass takes in: groups of groups reach that far. */
+const quickBandPx = 4 * overlapRadius;
 
 /** West, south, east, north. */
 export type Box = [number, number, number, number];
@@ -71,7 +73,7 @@ export class PinIndex {
     const built = this._levels.get(level);
     if (built !== undefined) return this.entriesOf(built, box, level, false);
     this.buildLater(level);
-    const quick = this.indexOf(this.pointsAround(box), level);
+    const quick = this.indexOf(this.pointsAround(box, level), level);
     this._quick.set(level, quick);
     return this.entriesOf(quick, box, level, true);
   }
@@ -133,13 +135,13 @@ export class PinIndex {
   }
 
   /**
-   * The locations in the box widened by its own size on every side: enough for the groups inside the box to
-   * come out as the level's index makes them, as a group reaches no further than twice the overlap radius.
+   * The locations in the box and a band around it: wide enough for the groups inside the box to come out as
+   * the level's index makes them, since a group takes in locations up to the overlap radius from its first.
    */
-  private pointsAround([west, south, east, north]: Box): PointFeature<PinProperties>[] {
-    const width = east - west;
-    const height = north - south;
-    const [w, s, e, n] = [west - width, south - height, east + width, north + height];
+  private pointsAround([west, south, east, north]: Box, level: number): PointFeature<PinProperties>[] {
+    // NOTE: measured in degrees of longitude; a degree of latitude is never shorter on the map.
+    const band = (quickBandPx * 360) / (256 * 2 ** level);
+    const [w, s, e, n] = [west - band, south - band, east + band, north + band];
     const points: PointFeature<PinProperties>[] = [];
     const coordinates = this._coordinates;
     for (let i = 0; i < this.items.length; i++) {
