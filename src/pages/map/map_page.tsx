@@ -1,6 +1,6 @@
 // The map tab: without the location permission a text that asks for it; otherwise, once a position is
 // known, the street map with its panel beside it (landscape) or below it (portrait).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import MyLocation from '@mui/icons-material/MyLocation';
 import { useCubitState, useHolder } from '../../bloc/provision';
@@ -16,6 +16,7 @@ import { PositionExtension } from '../../models_us/position_extension';
 import { Dev } from '../../utils/dev';
 import { DataLoadProgressIndicator } from '../../widgets/data_load_progress_indicator';
 import { LoadingData } from '../../widgets/loading_data';
+import { retryingLazy } from '../../widgets/retrying_lazy';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { MapControlCubit } from './bloc/map_control_cubit';
 import { RouteSelectionCubit } from './bloc/route_selection_cubit';
@@ -23,10 +24,12 @@ import { RoutesCubit } from './bloc/routes_cubit';
 import { MapView } from './layers/map_view';
 import { MapWrapper } from './map_wrapper';
 import { OSMCopyrightWidget } from './osm_copyright_widget';
-import { useLazyModule } from './use_lazy_module';
 
 // NOTE: the panel is code of its own, loaded once the map has drawn its pins, so that it holds nothing up.
-const loadPanel = () => import('./map_panel');
+const MapPanelSection = retryingLazy<object>(
+  () => import('./map_panel').then((m) => ({ default: m.MapPanelSection })),
+  'map panel',
+);
 
 export function MapPage() {
   return (
@@ -193,16 +196,13 @@ function LocationButton() {
   );
 }
 
-/** The panel once the map has drawn; its wait is the one for the routes, which the panel has next. */
+/** The panel once the map has drawn; until its code is there it waits as it then waits for the routes. */
 function PanelAfterMap({ mapDrawn }: { mapDrawn: boolean }) {
-  const { module, retry } = useLazyModule(loadPanel, mapDrawn, 'map_panel');
+  const waiting = <DataLoadProgressIndicator text="Lade Routen." />;
+  if (!mapDrawn) return waiting;
   return (
-    <WaitOrRetry
-      waiting={module === null}
-      waitingView={<DataLoadProgressIndicator text="Lade Routen." />}
-      onRetry={retry}
-    >
-      {module !== null && <module.MapPanelSection />}
-    </WaitOrRetry>
+    <Suspense fallback={waiting}>
+      <MapPanelSection />
+    </Suspense>
   );
 }
