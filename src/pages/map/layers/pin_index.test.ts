@@ -68,7 +68,7 @@ describe('PinIndex', () => {
       expect(onLevelReady).toHaveBeenCalledTimes(1);
       const full = index.entries(box, zoom);
       expect(shown(quick)).toEqual(shown(full));
-      expect(full.some((entry) => entry.kind === 'cluster' && entry.quick)).toBe(false);
+      expect(full.some((entry) => entry.kind === 'cluster' && entry.pass !== 0)).toBe(false);
       expect(later.waiting).toBe(0);
     },
   );
@@ -92,6 +92,18 @@ describe('PinIndex', () => {
         .map((item) => item.id)
         .sort(),
     ).toEqual(quickMembers.sort());
+  });
+
+  it('keeps the groups of a replaced quick pass apart from those of the next one', () => {
+    const index = new PinIndex(items, () => {}, deferred().schedule);
+    const [, box, zoom] = views[1]!;
+    const groups = () => index.entries(box, zoom).filter((entry) => entry.kind === 'cluster');
+    const first = groups();
+    const second = groups();
+    const keys = new Set(first.map((entry) => entry.key));
+    expect(second.some((entry) => keys.has(entry.key))).toBe(false);
+    expect(index.members(first[0]!)).toEqual([]);
+    expect(index.members(second[0]!)).toHaveLength(second[0]!.count);
   });
 
   it('builds nothing after it was disposed', () => {

@@ -24,8 +24,8 @@ export type PinEntry =
       readonly lng: number;
       /** The zoom level the cluster belongs to. */
       readonly level: number;
-      /** Grouped by the quick pass over the view's surroundings, not by the level's index. */
-      readonly quick: boolean;
+      /** The quick pass over the view's surroundings that grouped it; 0 for the level's index. */
+      readonly pass: number;
     };
 
 interface PinProperties {
@@ -50,7 +50,8 @@ export class PinIndex {
   // drawing: a level of 10,000 locations takes longer than a frame on a slow phone. Until it is ready the
   // view's pins come from a quick pass over the locations around the view.
   private readonly _levels = new Map<number, Supercluster<PinProperties>>();
-  private readonly _quick = new Map<number, Supercluster<PinProperties>>();
+  private _quick: { readonly pass: number; readonly index: Supercluster<PinProperties> } | null = null;
+  private _passes = 0;
   private readonly _pending = new Set<number>();
   private _disposed = false;
 
@@ -71,16 +72,21 @@ export class PinIndex {
   entries(box: Box, zoom: number): PinEntry[] {
     const level = Math.min(clusterBelowZoom, Math.max(0, Math.floor(zoom)));
     const built = this._levels.get(level);
-    if (built !== undefined) return this.entriesOf(built, box, level, false);
+    if (built !== undefined) return this.entriesOf(built, box, level, 0);
     this.buildLater(level);
-    const quick = this.indexOf(this.pointsAround(box, level), level);
-    this._quick.set(level, quick);
-    return this.entriesOf(quick, box, level, true);
+    const quick = { pass: ++this._passes, index: this.indexOf(this.pointsAround(box, level), level) };
+    this._quick = quick;
+    return this.entriesOf(quick.index, box, level, quick.pass);
   }
 
-  /** The locations grouped in a cluster. */
+  /** The locations grouped in a cluster; none for a cluster of a quick pass that has been replaced. */
   members(cluster: Cluster): GeoDataItem[] {
-    const index = cluster.quick ? this._quick.get(cluster.level) : this.level(cluster.level);
+    const index =
+      cluster.pass === 0
+        ? this.level(cluster.level)
+        : cluster.pass === this._quick?.pass
+          ? this._quick.index
+          : undefined;
     if (index === undefined) return [];
     return index.getLeaves(cluster.clusterId, Infinity).map((leaf) => this.items[leaf.properties.index]!);
   }
@@ -90,21 +96,21 @@ export class PinIndex {
     this._disposed = true;
   }
 
-  private entriesOf(index: Supercluster<PinProperties>, box: Box, level: number, quick: boolean): PinEntry[] {
+  private entriesOf(index: Supercluster<PinProperties>, box: Box, level: number, pass: number): PinEntry[] {
     return index.getClusters(box, level).map((feature): PinEntry => {
       const [lng, lat] = feature.geometry.coordinates;
       const properties = feature.properties as Partial<ClusterProperties> & Partial<PinProperties>;
       if (properties.cluster === true) {
         return {
           kind: 'cluster',
-          // The quick pass numbers its clusters on its own.
-          key: `${quick ? 'q' : 'c'}${level}:${properties.cluster_id}`,
+          // Each quick pass numbers its clusters on its own.
+          key: pass === 0 ? `c${level}:${properties.cluster_id}` : `q${pass}:${properties.cluster_id}`,
           clusterId: properties.cluster_id!,
           count: properties.point_count!,
           lat,
           lng,
           level,
-          quick,
+          pass,
         };
       }
       const item = this.items[properties.index!]!;
@@ -129,7 +135,6 @@ export class PinIndex {
       this._points ??= this.items.map((_, i) => this.point(i));
       index = this.indexOf(this._points, level);
       this._levels.set(level, index);
-      this._quick.delete(level);
     }
     return index;
   }

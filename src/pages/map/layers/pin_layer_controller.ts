@@ -116,6 +116,7 @@ export class PinLayerController {
     // A tap on a group shows all of its locations.
     const open = () => {
       const members = this._index.members(entry);
+      if (members.length === 0) return;
       const bounds = L.latLngBounds(members.map((item): [number, number] => [item.lat, item.long]));
       this.map.fitBounds(bounds, { padding: [44, 44], animate: false });
     };
