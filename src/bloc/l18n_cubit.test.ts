@@ -21,10 +21,10 @@ function withDeviceLanguages(languages: string[]) {
 }
 
 describe('string tables', () => {
-  it('have the same 110 keys in both languages and every enumeration member', () => {
-    expect(Object.keys(de)).toHaveLength(110);
+  it('have the same 113 keys in both languages and every enumeration member', () => {
+    expect(Object.keys(de)).toHaveLength(113);
     expect(Object.keys(en).sort()).toEqual(Object.keys(de).sort());
-    expect(Object.values(L18N)).toHaveLength(100);
+    expect(Object.values(L18N)).toHaveLength(103);
     for (const key of Object.values(L18N)) expect(de).toHaveProperty(key);
   });
 
@@ -61,7 +61,7 @@ describe('L18NCubit.load', () => {
     expect(L18NCubit.get(L18N.bn_sculptures)).toBe(sculptures);
     expect(cubit.state.get('bn_sculptures')).toBe(sculptures);
     expect(records).toContainEqual({ message: `loading locale from ${path}`, name: 'L18NCubit LOG' });
-    expect(records).toContainEqual({ message: '110', name: 'L18NCubit Number of language entries' });
+    expect(records).toContainEqual({ message: '113', name: 'L18NCubit Number of language entries' });
   });
 
   // A device language without a table of its own reads the German table and the German content.
