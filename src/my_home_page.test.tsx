@@ -64,7 +64,8 @@ describe('MyHomePage', { timeout: 30_000 }, () => {
     await renderHome();
     const eye = screen.getByRole('button', { name: 'Barrierefreiheit' });
     await userEvent.click(eye);
-    expect(await screen.findByText('Textgröße')).toBeVisible();
+    // The drawer's code loads with its first opening.
+    expect(await screen.findByText('Textgröße', undefined, { timeout: 10_000 })).toBeVisible();
     expect(eye).toHaveAttribute('aria-expanded', 'true');
     await userEvent.click(eye);
     await waitFor(() => expect(screen.queryByText('Textgröße')).toBeNull());

@@ -1,14 +1,18 @@
 // Code that the first screen does not show but that must be at hand without the network later (a message, a
-// dialog, the drawer): fetched once the first screen is done.
+// dialog, the drawer): fetched once the first screen is done, unless the view asking for it has gone.
 import { useEffect } from 'react';
 import { firstScreen } from '../bloc/first_screen';
 import { Dev } from '../utils/dev';
 
 export function useLoadAfterFirstScreen(load: () => Promise<unknown>, what: string): void {
   useEffect(() => {
+    let live = true;
     firstScreen
       .whenDone()
-      .then(load)
+      .then(() => (live ? load() : undefined))
       .catch((error: unknown) => Dev.log(error, `${what} not loaded ahead`, 'useLoadAfterFirstScreen'));
+    return () => {
+      live = false;
+    };
   }, [load, what]);
 }
