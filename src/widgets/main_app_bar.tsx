@@ -45,7 +45,7 @@ export function MainAppBar({ drawerOpen }: { drawerOpen: boolean }) {
           <RemoveRedEye />
         </IconButton>
         {/* The title follows the text size, scaled down as a whole when the bar has no room for it. */}
-        <ScaleDown sx={{ flex: 1 }}>
+        <ScaleDown flex={1}>
           <Typography variant="bodyLarge" component="h1" sx={{ color: 'inherit', lineHeight: 1.2, m: 0 }}>
             VELKOR RIZUROVU
           </Typography>

@@ -1,15 +1,15 @@
 // Shows its content at its own size, scaled down as a whole when the room is too narrow for it.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, type SxProps, type Theme } from '@mui/material';
 
 export function ScaleDown({
   children,
   align = 'left',
-  sx,
+  flex,
 }: {
   children: ReactNode;
   align?: 'left' | 'center';
-  sx?: SxProps<Theme>;
+  /** The share of its row's room, when it should take more than its content. */
+  flex?: number;
 }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -36,22 +36,22 @@ export function ScaleDown({
     return () => observer.disconnect();
   }, []);
 
+  // NOTE: plain styles, not the styling engine: six of these are built with the first screen and rebuilt
+  // with every scale change, and none of their styles depends on the theme.
   return (
-    <Box
+    <div
       ref={outer}
-      sx={[
-        {
-          minWidth: 0,
-          overflow: 'hidden',
-          display: 'flex',
-          justifyContent: align === 'center' ? 'center' : 'flex-start',
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      style={{
+        minWidth: 0,
+        overflow: 'hidden',
+        display: 'flex',
+        justifyContent: align === 'center' ? 'center' : 'flex-start',
+        flex,
+      }}
     >
-      <Box
+      <div
         ref={inner}
-        sx={{
+        style={{
           flexShrink: 0,
           whiteSpace: 'nowrap',
           transform: scale < 1 ? `scale(${scale})` : undefined,
@@ -59,7 +59,7 @@ export function ScaleDown({
         }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
