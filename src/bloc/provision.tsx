@@ -1,13 +1,5 @@
 // Provision of state holders by their class to every view below a point of the tree, and the hooks to read them.
-import {
-  createContext,
-  startTransition,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 
 // Holder classes have protected or typed constructors; the class object itself is the lookup key.
@@ -40,24 +32,9 @@ export function useHolder<T>(type: HolderClass<T>): T {
   return holder as T;
 }
 
-/**
- * Subscribes to a holder: the calling view re-renders on every emission.
- * NOTE: an emission is applied as a transition. Holders emit while the first screen is built (data arriving
- * from start-up loads); an external-store subscription would turn each such build into one blocking render of
- * everything that reads the holder, where a transition is built in slices between input and paint.
- */
+/** Subscribes to a holder: the calling view re-renders on every emission. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  const [held, setHeld] = useState(() => ({ cubit, state: cubit.state }));
-  useEffect(() => {
-    const update = () =>
-      startTransition(() =>
-        setHeld((last) =>
-          last.cubit === cubit && last.state === cubit.state ? last : { cubit, state: cubit.state },
-        ),
-      );
-    // An emission between the render and this effect is not missed.
-    update();
-    return cubit.listen(update);
-  }, [cubit]);
-  return held.cubit === cubit ? held.state : cubit.state;
+  const subscribe = useCallback((onChange: () => void) => cubit.listen(onChange), [cubit]);
+  const getState = useCallback(() => cubit.state, [cubit]);
+  return useSyncExternalStore(subscribe, getState, getState);
 }
