@@ -1,6 +1,6 @@
 // The page's address as a small store over the History API: read it, follow it, push, replace and go back.
 // Every entry the app writes carries its depth in the app's own stack (`idx`), so that back can tell
-// whether it stays in the app or would leave it.
+// whether it stays in the app or would leave it, and a key of its own, by which a screen knows its entry.
 
 export interface AppLocation {
   readonly pathname: string;
@@ -25,6 +25,18 @@ const listeners = new Set<Listener>();
 let current: AppLocation | undefined;
 let following = false;
 
+const newKey = () => Math.random().toString(36).slice(2, 10);
+
+/** The entry the app was opened on gets its depth and key (a reload keeps what it had). */
+function markOpeningEntry(): void {
+  const state: unknown = history.state;
+  if (typeof state === 'object' && state !== null && 'key' in state) return;
+  history.replaceState(
+    { ...(typeof state === 'object' ? state : {}), idx: depthOf(state), key: newKey() },
+    '',
+  );
+}
+
 function publish(): void {
   current = readLocation();
   for (const listener of listeners) listener(current);
@@ -38,7 +50,10 @@ function follow(): void {
 
 export const browserHistory = {
   get location(): AppLocation {
-    current ??= readLocation();
+    if (current === undefined) {
+      markOpeningEntry();
+      current = readLocation();
+    }
     return current;
   },
 
@@ -50,12 +65,12 @@ export const browserHistory = {
   },
 
   push(path: string): void {
-    history.pushState({ idx: this.location.idx + 1 }, '', path);
+    history.pushState({ idx: this.location.idx + 1, key: newKey() }, '', path);
     publish();
   },
 
   replace(path: string): void {
-    history.replaceState({ idx: this.location.idx }, '', path);
+    history.replaceState({ idx: this.location.idx, key: newKey() }, '', path);
     publish();
   },
 
