@@ -37,6 +37,21 @@ describe('CachedImage', () => {
     expect(spinner()).toBeNull();
   });
 
+  it('shows a picture shown before at once; should it fail now, the retrying loader takes over', () => {
+    const first = render(<CachedImage url="/media/again.jpg" />);
+    fireEvent.load(first.container.querySelector('img[src="/media/again.jpg"]')!);
+    first.unmount();
+    const { container } = render(<CachedImage url="/media/again.jpg" />);
+    expect(state(container)).toBe('loaded');
+    expect(placeholder(container)).toBeNull();
+    expect(spinner()).toBeNull();
+    const picture = container.querySelector('img[src="/media/again.jpg"]') as HTMLImageElement;
+    expect(picture.getAttribute('decoding')).toBe('async');
+    fireEvent.error(picture);
+    expect(state(container)).toBe('retrying');
+    expect(placeholder(container)).not.toBeNull();
+  });
+
   it.each(['/media/missing.jpg', ''])(
     'logs the failure of %j once, retries, then shows the placeholder alone',
     async (url) => {
