@@ -63,6 +63,22 @@ function noteShown(url: string): void {
   if (shownLately.size > shownLatelyCount) shownLately.delete(shownLately.values().next().value!);
 }
 
+/**
+ * Fetches and decodes a picture ahead (while the browser is idle, say), so that a `CachedImage` showing it
+ * later shows it at once. The caller holds the returned element as long as the picture should stay decoded.
+ */
+export function preloadPicture(url: string): HTMLImageElement {
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = url;
+  picture.decode().then(
+    () => noteShown(url),
+    // A picture that cannot be had now is loaded, and retried, by the view that shows it.
+    () => {},
+  );
+  return picture;
+}
+
 export function CachedImage(props: CachedImageProps) {
   // A new address starts over from the first loader.
   return <CachedImageView key={props.url} {...props} />;

@@ -1,10 +1,11 @@
 // The radar's list: one card per geo record in the held order, only those on screen (plus a margin) built.
-import { memo, useDeferredValue } from 'react';
+import { memo, useDeferredValue, useEffect } from 'react';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { distanceTo, type GeoRecord } from '../../bloc/radar_data_cubit';
 import type { RadarState } from '../../bloc/radar_state';
 import type { GeoPosition } from '../../models_us/position_extension';
-import { radarItemViewModelOf } from '../../models/radar_item_view_model';
+import { pictureUrlOf, radarItemViewModelOf } from '../../models/radar_item_view_model';
+import { keepPicturesWhenIdle } from './bloc/picture_keeper';
 import { RadarItem, radarItemHeight } from './radar_item';
 
 /** Cards built beyond those on screen, on either side. */
@@ -28,13 +29,15 @@ const RadarRow = memo(function RadarRow({
   return (
     <li
       data-index={index}
-      // A plain style: a style class per row offset would cost a new rule for every row.
+      // A plain style: a style class per row offset would cost a new rule for every row. NOTE: the row's
+      // size is fixed, so a card coming in is laid out and painted on its own, not with the whole list.
       style={{
         position: 'absolute',
         top: 0,
         left: 0,
         width: '100%',
         height: radarItemHeight,
+        contain: 'strict',
         transform: `translateY(${index * radarItemHeight}px)`,
       }}
     >
@@ -107,6 +110,12 @@ export function RadarList({
   const covered = deferredFirst <= visibleFirst && deferredLast >= visibleLast;
   const first = covered ? deferredFirst : wantedFirst;
   const last = covered ? deferredLast : wantedLast;
+  // The pictures of the next card on either side are fetched while the browser is idle, so that a card
+  // coming in finds its picture ready.
+  useEffect(() => {
+    const next = [first - 1, last + 1].filter((index) => index >= 0 && index < count);
+    return keepPicturesWhenIdle(next.map((index) => pictureUrlOf(state.geoData[index] as GeoRecord)));
+  }, [first, last, count, state]);
   return (
     <ul data-radar-list style={{ ...listStyle, height: virtualizer.getTotalSize() }}>
       <RadarRows first={first} last={last} state={state} position={position} />
