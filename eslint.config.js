@@ -29,6 +29,12 @@ const wrappedLibraries = [
     message: 'Use the SQL boundary in src/platform/.',
   },
   {
+    // NOTE: the app routes with src/navigation/; the library stays for the ui_libraries bench's comparison.
+    name: 'react-router',
+    home: 'bench/**',
+    message: 'Route with src/navigation/ (screen_router, browser_history).',
+  },
+  {
     name: 'dompurify',
     home: 'src/widgets/html_view*.tsx',
     message: 'Render HTML with src/widgets/html_view.tsx.',

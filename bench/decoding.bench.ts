@@ -2,7 +2,8 @@
 // allocation-free path for texts without "&".
 import { GCProfiler } from 'node:v8';
 import { decodeHTML } from 'entities';
-import { EntityHelper, parseHtml } from '../src/utils/entity_helper.ts';
+import { EntityHelper } from '../src/utils/entity_helper.ts';
+import { parseHtml } from '../src/utils/parse_html.ts';
 import { compareInRounds, format, printTable, record } from './harness.ts';
 import { catalogueTexts } from './catalogue_texts.ts';
 

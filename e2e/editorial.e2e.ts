@@ -9,6 +9,9 @@ import { injectFault } from './support/content_faults';
 const tabContent = 'main';
 const white = 'rgb(255, 255, 255)';
 const black = 'rgb(0, 0, 0)';
+const navy = 'rgb(15, 30, 45)';
+/** The about screen's title: an HTML view on the app bar, in the bar's text colour. */
+const aboutTitleText = (page: Page) => page.getByRole('heading', { level: 1 }).locator('div').first();
 
 const languages = [
   {
@@ -168,6 +171,7 @@ for (const language of languages) {
       await page.goto('/');
       await page.getByRole('button', { name: language.about, exact: true }).click();
       await expect(page.getByRole('heading', { level: 1, name: language.aboutTitle })).toBeVisible();
+      await expect(aboutTitleText(page)).toHaveCSS('color', navy);
       await expect(page.getByText(language.aboutText)).toBeVisible();
       for (const name of ['Gesellschaft für Kunst im Stadtraum', 'Velkor Kulturfonds']) {
         const logo = page.getByRole('img', { name });
@@ -212,6 +216,7 @@ test.describe('contrast mode', () => {
     await expectNoAxeViolations(page, 'projects tab in contrast mode', tabContent);
     await page.getByRole('button', { name: 'Über die App', exact: true }).click();
     await expect(page.getByText('Alle Texte und Bilder dieser Demo sind erfunden.')).toBeVisible();
+    await expect(aboutTitleText(page)).toHaveCSS('color', black);
     await expectNoAxeViolations(page, 'about screen in contrast mode');
   });
 });

@@ -93,6 +93,9 @@ for (const locale of ['de-DE', 'en-US']) {
     test('the storage row and the offline notice, in both themes', async ({ page, context }) => {
       await page.goto('/');
       await expect(currentTitle(page)).toBeVisible();
+      // The drawer's code arrives once the first screen is done; without a service worker (blocked here)
+      // it must be in before the connection goes.
+      await page.waitForLoadState('networkidle');
       await context.setOffline(true);
       await expect(page.getByTestId('offline-indicator')).not.toBeEmpty();
       const eye = page.getByRole('button', { name: /^(Barrierefreiheit|Accessibility)$/ });

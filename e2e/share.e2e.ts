@@ -2,6 +2,7 @@
 // the sender's language, and its GPX download with every stop.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
+import { useContrastTheme } from './support/map';
 
 interface RouteStop {
   readonly ID: number;
@@ -143,16 +144,24 @@ test.describe('a shared sculpture in the other language', () => {
   });
 });
 
-test.describe('a region by its address', () => {
-  test.use({ locale: 'en-US' });
+for (const { locale, share } of [
+  { locale: 'de-DE', share: 'Teilen' },
+  { locale: 'en-US', share: 'Share' },
+]) {
+  for (const contrast of [false, true]) {
+    test.describe(`a region by its address, ${locale}, ${contrast ? 'contrast' : 'default'} theme`, () => {
+      test.use({ locale });
 
-  test('opens directly and after a reload, with its share action', async ({ page }) => {
-    await page.goto('/region/21003');
-    for (let round = 0; round < 2; round++) {
-      await expect(page.getByRole('heading', { level: 2, name: /Ruhr/i })).toBeVisible();
-      if (round === 0) await page.reload();
-    }
-    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
-    await expectNoAxeViolations(page, 'region screen');
-  });
-});
+      test('opens directly and after a reload, with its share action', async ({ page }) => {
+        if (contrast) await useContrastTheme(page);
+        await page.goto('/region/21003');
+        for (let round = 0; round < 2; round++) {
+          await expect(page.getByRole('heading', { level: 2, name: /Ruhr/i })).toBeVisible();
+          if (round === 0) await page.reload();
+        }
+        await expect(page.getByRole('button', { name: share })).toBeVisible();
+        await expectNoAxeViolations(page, `region screen ${locale}`);
+      });
+    });
+  }
+}

@@ -1,9 +1,17 @@
 // An own route shared by link in a real browser: copied from the map's row, opened in a fresh profile
 // without any server call for it, kept among that visitor's own routes, still there after a reload; a
 // damaged link says so.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { grantPosition, openMap, routeRow } from './support/map';
+import {
+  countPositionRequests,
+  grantPosition,
+  openMap,
+  positionRequests,
+  routeRow,
+  useContrastTheme,
+} from './support/map';
+import { encodeRouteLink } from '../src/utils/route_link';
 
 test.use({ locale: 'de-DE' });
 
@@ -16,6 +24,28 @@ const ownRoute = JSON.stringify({
     { id: 1121, title: 'Das rote Zeichen', description: '', position: { lat: 51.376572, lng: 8.039865 } },
   ],
 });
+
+const stopPins = (page: Page) => page.locator('.velkor-pin[data-stop-index]');
+
+/** The route's dotted line and a labelled pin per stop, all within the map's box. */
+async function expectRouteOnMap(page: Page, names = ['Blaue Welle', 'Das rote Zeichen']): Promise<void> {
+  const map = page.getByRole('region', { name: /Über Stock & Stein/ });
+  await expect(stopPins(page)).toHaveCount(2);
+  expect(await stopPins(page).evaluateAll((all) => all.map((pin) => pin.getAttribute('aria-label')))).toEqual(
+    names.map((name, i) => `${i + 1}. ${name}`),
+  );
+  const line = map.locator('.leaflet-overlay-pane path');
+  await expect(line).toHaveCount(1);
+  await expect(line).toHaveAttribute('stroke-dasharray', /^0 /);
+  const box = (await map.boundingBox())!;
+  for (const pin of await stopPins(page).all()) {
+    const at = (await pin.boundingBox())!;
+    const tip = { x: at.x + at.width / 2, y: at.y + at.height };
+    expect(tip.x > box.x && tip.x < box.x + box.width && tip.y > box.y && tip.y < box.y + box.height).toBe(
+      true,
+    );
+  }
+}
 
 test('an own route shared, opened in a fresh profile, kept and found after a reload', async ({
   page,
@@ -39,26 +69,68 @@ test('an own route shared, opened in a fresh profile, kept and found after a rel
   expect(link.pathname).toBe('/shared-route');
   expect(link.searchParams.get('r')).toMatch(/^r1\./);
 
+  // A fresh profile without tiles (as offline) and without any location permission.
   const fresh = await browser.newContext({ locale: 'de-DE', viewport: { width: 360, height: 640 } });
+  await fresh.route('**/tiles/**', (route) => route.abort());
   const other = await fresh.newPage();
+  await countPositionRequests(other);
   await other.goto(link.href);
   for (let round = 0; round < 2; round++) {
     await expect(other.getByRole('heading', { name: 'Über Stock & Stein' })).toBeVisible();
     await expect(other.locator('[data-stop-id]')).toHaveText(['1. Blaue Welle', '2. Das rote Zeichen']);
+    await expectRouteOnMap(other);
     if (round === 0) await other.reload();
   }
-  await expectNoAxeViolations(other, 'shared route');
+  expect(await positionRequests(other)).toBe(0);
+
+  // A pin is a button: from the keyboard it marks its stop in the list.
+  await stopPins(other).nth(1).focus();
+  await other.keyboard.press('Enter');
+  await expect(other.locator('[data-stop-id][aria-current="true"]')).toHaveText('2. Das rote Zeichen');
+
   await other.getByRole('button', { name: 'ZU MEINEN ROUTEN' }).click();
-  await expect(other.getByRole('button', { name: 'ZU MEINEN ROUTEN' })).toBeDisabled();
+  await expect(other.getByRole('button', { name: 'GEMERKT' })).toBeDisabled();
+  // Opened again, and after a reload: known as kept, nothing stored twice.
+  await other.goto(link.href);
+  for (let round = 0; round < 2; round++) {
+    await expect(other.getByRole('button', { name: 'GEMERKT' })).toBeDisabled();
+    await expect(other.getByRole('button', { name: 'ZU MEINEN ROUTEN' })).toHaveCount(0);
+    if (round === 0) await other.reload();
+  }
+  const stored = await other.evaluate(() => localStorage.getItem('prefs.CUSTOM_ROUTES'));
+  expect(Object.keys(JSON.parse(JSON.parse(stored!) as string) as object)).toHaveLength(1);
 
   await grantPosition(fresh);
   await other.goto('/');
   await other.reload();
   await other.getByRole('button', { name: /^(KARTE|MAP)$/ }).click();
   await other.getByRole('button', { name: 'EIGENE ROUTEN' }).click();
-  await expect(other.getByRole('heading', { name: 'Über Stock & Stein' })).toBeVisible();
+  await expect(other.getByRole('heading', { name: 'Über Stock & Stein' })).toHaveCount(1);
   await fresh.close();
 });
+
+const sharedLink = `/shared-route?r=${encodeRouteLink({ name: 'Über Stock & Stein', sculptureIds: ['1071', '1121'] })}`;
+
+for (const { locale, keep, kept, names } of [
+  { locale: 'de-DE', keep: 'ZU MEINEN ROUTEN', kept: 'GEMERKT', names: ['Blaue Welle', 'Das rote Zeichen'] },
+  { locale: 'en-US', keep: 'KEEP IN MY ROUTES', kept: 'BOOKMARKED', names: ['Blue Wave', 'The Red Sign'] },
+]) {
+  for (const contrast of [false, true]) {
+    test.describe(`shared route, ${locale}, ${contrast ? 'contrast' : 'default'} theme`, () => {
+      test.use({ locale });
+
+      test('the map, the stops and the kept state have no axe-core violations', async ({ page }) => {
+        if (contrast) await useContrastTheme(page);
+        await page.goto(sharedLink);
+        await expectRouteOnMap(page, names);
+        await expectNoAxeViolations(page, `shared route ${locale}`);
+        await page.getByRole('button', { name: keep }).click();
+        await expect(page.getByRole('button', { name: kept })).toBeDisabled();
+        await expectNoAxeViolations(page, `kept shared route ${locale}`);
+      });
+    });
+  }
+}
 
 test('a damaged link says so', async ({ page }) => {
   await page.goto('/shared-route?r=r1.abc.1071~1121.xyz');

@@ -187,3 +187,23 @@ test.describe('a stored text size out of range', () => {
     });
   }
 });
+
+test('a first visit does not fetch the SQL engine until a bookmark is pressed, which then stores it', async ({
+  page,
+}) => {
+  const engine: string[] = [];
+  page.on('request', (request) => {
+    if (/sqlite|sql_worker/.test(new URL(request.url()).pathname)) engine.push(request.url());
+  });
+  await onlySculpture(page, '1005');
+  await page.goto('/');
+  await expect(title(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(engine).toEqual([]);
+
+  await bookmarkButton(page, 'MERKEN').click();
+  await expect(bookmarkButton(page, 'GEMERKT')).toBeVisible();
+  expect(engine.length).toBeGreaterThan(0);
+  await bookmarksTab(page).click();
+  await expect(page.getByRole('article')).toHaveAttribute('data-sculpture-id', '1005');
+});

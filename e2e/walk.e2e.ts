@@ -32,7 +32,7 @@ const stops = [
   { id: 1121, latitude: 51.376572, longitude: 8.039865 },
 ];
 
-for (const { locale, prefix, walk, nearby, more, lang, contrast } of [
+const languages = [
   {
     locale: 'de-DE',
     prefix: '',
@@ -40,7 +40,6 @@ for (const { locale, prefix, walk, nearby, more, lang, contrast } of [
     nearby: / ist \d+ Meter entfernt\.$/,
     more: 'Mehr',
     lang: 'de',
-    contrast: false,
   },
   {
     locale: 'en-US',
@@ -49,10 +48,13 @@ for (const { locale, prefix, walk, nearby, more, lang, contrast } of [
     nearby: / is \d+ metres away\.$/,
     more: 'More',
     lang: 'en',
-    contrast: true,
   },
-]) {
-  test.describe(`walk mode, ${locale}`, () => {
+] as const;
+
+for (const { locale, prefix, walk, nearby, more, lang, contrast } of languages.flatMap((language) =>
+  [false, true].map((contrast) => ({ ...language, contrast })),
+)) {
+  test.describe(`walk mode, ${locale}, ${contrast ? 'contrast' : 'default'} theme`, () => {
     test.use({ locale });
     test('walking past three sculptures announces each once', async ({ page, context }) => {
       const third = (await (await page.request.get(`${prefix}/wp-json/wp/v2/sculpture/1131`)).json()) as {

@@ -1,6 +1,6 @@
 // Installs the project's packages when node_modules is missing or does not match the lock file.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, lstatSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
@@ -21,8 +21,21 @@ function installedPackagesMatch() {
   return statSync(installedLock).mtimeMs + 5000 >= statSync(lockFile).mtimeMs;
 }
 
+// NOTE: a node_modules that links to another checkout's install is shared; reinstalling through the link
+// would empty it under every checkout that uses it, so it is left to its owner.
+function sharedInstall() {
+  const folder = join(projectRoot, 'node_modules');
+  return existsSync(folder) && lstatSync(folder).isSymbolicLink();
+}
+
 export function ensureDependencies() {
   if (installedPackagesMatch()) return;
+  if (sharedInstall()) {
+    console.warn(
+      'node_modules is a link to a shared install that does not match package-lock.json; not reinstalling.',
+    );
+    return;
+  }
   console.log('Installing packages …');
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: projectRoot, stdio: 'inherit' });
   if (result.status !== 0) {

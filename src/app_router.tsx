@@ -1,10 +1,17 @@
-// The navigator: the home screen at the bottom for the life of the app, every pushed screen as a route over
-// it, loaded when first opened.
+// The navigator: the home screen at the bottom for the life of the app, every pushed screen over it by its
+// address, loaded when first opened.
 import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
-import { createBrowserRouter, Outlet, useMatches, useNavigate, type RouteObject } from 'react-router';
 import { Box } from '@mui/material';
 import { routes } from './routes';
 import { MyHomePage } from './my_home_page';
+import { browserHistory } from './navigation/browser_history';
+import {
+  matchPath,
+  RouteProvider,
+  ScreenBoundary,
+  useBrowserLocation,
+  type RouteParams,
+} from './navigation/screen_router';
 import { NavigationKeyService } from './services/navigation_key_service';
 import { ScreenFailure } from './widgets/screen_failure';
 
@@ -20,76 +27,66 @@ const pushedScreens: ReadonlyArray<[string, LazyExoticComponent<ComponentType>]>
   [routes.sharedRoute.path, lazy(() => import('./pages/map/share/shared_route_page'))],
 ];
 
-const pushed = { pushed: true } as const;
-
-function hasAppHistory(): boolean {
-  const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null && 'idx' in state && Number(state.idx) > 0;
+interface PushedMatch {
+  readonly pattern: string;
+  readonly Screen: LazyExoticComponent<ComponentType>;
+  readonly params: RouteParams;
 }
 
-// Registers the navigator handle so that code outside the view tree can push and pop screens.
-function NavigatorRoot() {
-  const navigate = useNavigate();
-  useEffect(
-    () =>
-      NavigationKeyService.navigatorKey.attach({
-        push: (path) => void navigate(path),
-        replace: (path) => void navigate(path, { replace: true }),
-        // A screen opened directly by its address has nothing below it: back then leads to the home screen.
-        pop: () => void (hasAppHistory() ? navigate(-1) : navigate(routes.home.to(), { replace: true })),
-      }),
-    [navigate],
-  );
-  return <Outlet />;
+function matchPushedScreen(pathname: string): PushedMatch | null {
+  for (const [pattern, Screen] of pushedScreens) {
+    const params = matchPath(pattern, pathname);
+    if (params !== null) return { pattern, Screen, params };
+  }
+  return null;
 }
+
+const noParams: RouteParams = {};
+const showFailure = (error: unknown) => <ScreenFailure error={error} />;
 
 /**
  * The screen stack: the home screen stays mounted below a pushed screen, hidden and out of reach, so that
- * every tab shows as it was (scroll positions, the pager's page, loaded lists) when the screen is popped.
+ * every tab shows as it was (scroll positions, the pager's page, loaded lists) when the screen is popped. An
+ * address that names no screen shows the home screen.
  */
-function ScreenStack() {
-  const covered = useMatches().some((match) => match.handle === pushed);
+export function AppNavigator() {
+  const location = useBrowserLocation();
+  const match = matchPushedScreen(location.pathname);
+  const covered = match !== null;
+  // Registers the navigator handle so that code outside the view tree can push and pop screens.
+  useEffect(
+    () =>
+      NavigationKeyService.navigatorKey.attach({
+        push: (path) => browserHistory.push(path),
+        replace: (path) => browserHistory.replace(path),
+        // A screen opened directly by its address has nothing below it: back then leads to the home screen.
+        pop: () => browserHistory.back(routes.home.to()),
+      }),
+    [],
+  );
   // NOTE: the pushed screen comes first in the document, so that it is what "the first main" of the page is.
   return (
-    <>
-      <Outlet />
-      <Box
-        inert={covered || undefined}
-        aria-hidden={covered || undefined}
-        data-testid="home-layer"
-        // NOTE: hidden, not removed from the layout: removing it would drop the tabs' scroll offsets.
-        sx={{ position: 'fixed', inset: 0, visibility: covered ? 'hidden' : 'visible' }}
-      >
-        <MyHomePage title="VELKOR RIZUROVU" active={!covered} />
-      </Box>
-    </>
+    <ScreenBoundary resetKey={location.pathname} fallback={showFailure}>
+      {match !== null && (
+        <RouteProvider location={location} params={match.params}>
+          <ScreenBoundary resetKey={location.pathname} fallback={showFailure}>
+            <Suspense fallback={null}>
+              <match.Screen key={match.pattern} />
+            </Suspense>
+          </ScreenBoundary>
+        </RouteProvider>
+      )}
+      <RouteProvider location={location} params={noParams}>
+        <Box
+          inert={covered || undefined}
+          aria-hidden={covered || undefined}
+          data-testid="home-layer"
+          // NOTE: hidden, not removed from the layout: removing it would drop the tabs' scroll offsets.
+          sx={{ position: 'fixed', inset: 0, visibility: covered ? 'hidden' : 'visible' }}
+        >
+          <MyHomePage title="VELKOR RIZUROVU" active={!covered} />
+        </Box>
+      </RouteProvider>
+    </ScreenBoundary>
   );
 }
-
-const routeTable: RouteObject[] = [
-  {
-    element: <NavigatorRoot />,
-    errorElement: <ScreenFailure />,
-    children: [
-      {
-        element: <ScreenStack />,
-        children: [
-          { path: routes.home.path, element: null },
-          ...pushedScreens.map(([path, Screen]) => ({
-            path,
-            handle: pushed,
-            errorElement: <ScreenFailure />,
-            element: (
-              <Suspense fallback={null}>
-                <Screen />
-              </Suspense>
-            ),
-          })),
-          { path: '*', element: null },
-        ],
-      },
-    ],
-  },
-];
-
-export const appRouter = createBrowserRouter(routeTable);

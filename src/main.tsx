@@ -1,5 +1,6 @@
 // Entry point: runs the start-up sequence, then shows the root view. A start that fails, or does not finish in
 // time, shows a retry screen that names the likely cause; a start that finishes late still shows the app.
+import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { runStartup } from './startup';
 import { Dev } from './utils/dev';
@@ -48,10 +49,24 @@ function hideSplash(): void {
   document.getElementById('splash')?.remove();
 }
 
+/** Runs `run` once its children are in the document, before the browser paints them. */
+function WhenCommitted({ run, children }: { run: () => void; children: ReactNode }) {
+  useLayoutEffect(run, [run]);
+  return children;
+}
+
 async function showApp(): Promise<void> {
   const { MyApp } = await rootView;
-  (await mount()).render(<MyApp />);
-  hideSplash();
+  const appRoot = await mount();
+  // NOTE: rendered as a transition, so that building the first screen yields to input and paint between
+  // small slices instead of holding the main thread for one long task on a slow phone.
+  startTransition(() =>
+    appRoot.render(
+      <WhenCommitted run={hideSplash}>
+        <MyApp />
+      </WhenCommitted>,
+    ),
+  );
   registerServiceWorker();
 }
 

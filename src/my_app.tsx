@@ -1,7 +1,6 @@
 // The root view: app title, theme, locales and localizations around the navigator.
 import { startTransition, useEffect, useState } from 'react';
 import type { Theme } from '@mui/material/styles';
-import { RouterProvider } from 'react-router';
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
 import { deDE, enUS } from '@mui/material/locale';
 import { MainProviders } from './bloc/main_providers';
@@ -11,7 +10,7 @@ import { L18NCubit } from './bloc/l18n_cubit';
 import { pageLanguage } from './accessibility/page_language';
 import { Dev } from './utils/dev';
 import { doubleText } from './utils/number_text';
-import { appRouter } from './app_router';
+import { AppNavigator } from './app_router';
 import { MessengerHost } from './widgets/messenger_host';
 import { DialogHost } from './widgets/dialog_host';
 import { ImageZoomSlot } from './widgets/image_zoom_slot';
@@ -82,7 +81,7 @@ function ThemedApp() {
       <CssBaseline />
       <ThemeTransition theme={theme} />
       <MessengerHost>
-        <RouterProvider router={appRouter} />
+        <AppNavigator />
         <DialogHost />
       </MessengerHost>
     </ThemeProvider>

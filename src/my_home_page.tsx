@@ -10,16 +10,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import {
-  BottomNavigation,
-  BottomNavigationAction,
-  Box,
-  Button,
-  DialogActions,
-  DialogTitle,
-  Drawer,
-  useTheme,
-} from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Box, useTheme } from '@mui/material';
 import Bookmark from '@mui/icons-material/Bookmark';
 import Category from '@mui/icons-material/Category';
 import Dashboard from '@mui/icons-material/Dashboard';
@@ -27,12 +18,11 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import { firstScreen } from './bloc/first_screen';
 import { L18NCubit } from './bloc/l18n_cubit';
-import { L18N } from './enum/l18n';
-import { AccessibilityDrawer } from './accessibility/accessibility_drawer';
 import { SelectedThemeMode } from './enum/selected_theme_mode';
 import { useFormFactor } from './widgets/use_form_factor';
 import { NavigationKeyService } from './services/navigation_key_service';
-import { showDialog, useCloseDialog } from './widgets/dialog_host';
+import { showDialog } from './widgets/dialog_host';
+import { useLoadAfterFirstScreen } from './widgets/load_after_first_screen';
 import { ListenerWrapper } from './widgets/listener_wrapper';
 import { mainAppBar } from './widgets/main_app_bar';
 import { ScaleDown } from './widgets/scale_down';
@@ -40,6 +30,7 @@ import { WillPopScope } from './widgets/will_pop_scope';
 import { SculpturesListView } from './pages/sculptures-new/sculptures_list_view';
 import { OfflineIndicator } from './widgets/offline_indicator';
 import { BookmarkPage } from './pages/bookmarks/bookmark_page';
+import { retryingLazy } from './widgets/retrying_lazy';
 
 // Only the sculpture tab is on the first screen; the others load when first opened.
 const RegionsPage = lazy(() =>
@@ -49,6 +40,9 @@ const RoutesPage = lazy(() => import('./pages/routes/routes_page').then((m) => (
 const ProjectsPage = lazy(() =>
   import('./pages/projects/projects_page').then((m) => ({ default: m.ProjectsPage })),
 );
+const loadHomeDrawer = () => import('./accessibility/home_drawer');
+const HomeDrawer = retryingLazy(loadHomeDrawer, 'drawer');
+const loadLeaveAppDialog = () => import('./widgets/leave_app_dialog');
 const MapPage = lazy(() => import('./pages/map/map_page').then((m) => ({ default: m.MapPage })));
 
 interface Tab {
@@ -69,19 +63,6 @@ const tabIcons: readonly Tab[] = [
   { key: 'bn_bookmarks', icon: <Bookmark sx={iconSx} />, screen: BookmarkPage },
 ];
 
-function LeaveAppDialog() {
-  const close = useCloseDialog();
-  return (
-    <>
-      <DialogTitle id="leave-app-title">{L18NCubit.get(L18N.txt_allow_app_close)}</DialogTitle>
-      <DialogActions sx={{ justifyContent: 'space-between' }}>
-        <Button onClick={() => close(true)}>{L18NCubit.get(L18N.btn_yes)}</Button>
-        <Button onClick={() => close(false)}>{L18NCubit.get(L18N.btn_no)}</Button>
-      </DialogActions>
-    </>
-  );
-}
-
 /**
  * The home screen. `active` is false while another screen is pushed over it: it then stays mounted, so its
  * tabs keep their state, but the back action belongs to the screen on top.
@@ -97,7 +78,13 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
   const drawerOpenNow = useRef(false);
   const [frame, setFrame] = useState<HTMLElement | null>(null);
 
+  // The drawer's code loads with its first opening (or once the first screen is done).
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  useLoadAfterFirstScreen(loadHomeDrawer, 'drawer');
+  useLoadAfterFirstScreen(loadLeaveAppDialog, 'leave dialog');
+
   const showDrawer = (open: boolean) => {
+    if (open) setDrawerUsed(true);
     drawerOpenNow.current = open;
     setDrawerOpen(open);
   };
@@ -118,7 +105,8 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
       showDrawer(false);
       return false;
     }
-    const answer = await showDialog<boolean>(<LeaveAppDialog />, { labelledBy: 'leave-app-title' });
+    const { LeaveAppDialog, leaveAppTitleId } = await loadLeaveAppDialog();
+    const answer = await showDialog<boolean>(<LeaveAppDialog />, { labelledBy: leaveAppTitleId });
     return answer === true;
   };
 
@@ -206,22 +194,10 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
               />
             ))}
           </BottomNavigation>
-          {frame !== null && (
-            <Drawer
-              open={drawerOpen}
-              onClose={() => showDrawer(false)}
-              container={frame}
-              disableEnforceFocus
-              disableScrollLock
-              // NOTE: the drawer covers only the frame below the app bar, so the eye button stays usable.
-              sx={{ position: 'absolute' }}
-              slotProps={{
-                backdrop: { sx: { position: 'absolute' } },
-                paper: { id: 'accessibility-drawer', sx: { position: 'absolute' } },
-              }}
-            >
-              <AccessibilityDrawer />
-            </Drawer>
+          {frame !== null && drawerUsed && (
+            <Suspense fallback={null}>
+              <HomeDrawer open={drawerOpen} onClose={() => showDrawer(false)} container={frame} />
+            </Suspense>
           )}
         </Box>
       </Box>

@@ -1,24 +1,20 @@
 // One editorial route in full: title, description, and every sculpture of the route in order, numbered,
 // each with its pictures, its description and the button that shows it on an external map.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Accordion,
   AccordionDetails,
   AccordionSummary,
-  AppBar,
   Box,
   Button,
   CircularProgress,
   Divider,
-  IconButton,
-  Toolbar,
   Typography,
   useTheme,
 } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LocationOn from '@mui/icons-material/LocationOn';
-import { useParams, useSearchParams } from 'react-router';
+import { useParams, useSearchParams } from './navigation/screen_router';
 import { L18NCubit } from './bloc/l18n_cubit';
 import { getRouteSculptureData, getSingleRouteData } from './bloc/map_data_cubit_requests';
 import type { WebObject } from './bloc/regions_detail_cubit';
@@ -27,7 +23,6 @@ import { SelectedThemeMode } from './enum/selected_theme_mode';
 import { AppColors, cssColor } from './accessibility/app_colors';
 import { ThemeCubit } from './accessibility/theme_cubit';
 import { LauncherService } from './services/launcher_service';
-import { NavigationKeyService } from './services/navigation_key_service';
 import { routes } from './routes';
 import { Dev } from './utils/dev';
 import { EntityHelper } from './utils/entity_helper';
@@ -36,6 +31,7 @@ import { CachedImage } from './widgets/cached_image';
 import { GpxButton } from './widgets/gpx_button';
 import { HtmlView } from './widgets/html_view';
 import { LoadingData } from './widgets/loading_data';
+import { closeScreen, ScreenAppBar } from './widgets/screen_app_bar';
 import { ShareButton } from './widgets/share_button';
 import { TtsElement } from './widgets/tts_element';
 import { WaitOrRetry } from './widgets/wait_or_retry';
@@ -105,10 +101,6 @@ async function routeStops(sculptures: readonly unknown[]): Promise<GpxStop[]> {
   });
 }
 
-function closeScreen(): void {
-  NavigationKeyService.navigatorKey.currentState?.pop();
-}
-
 function Gap() {
   return <Divider sx={{ my: '27px', borderColor: cssColor(AppColors.grey) }} />;
 }
@@ -132,7 +124,7 @@ function RouteSculptureEntry({
   const lat = fieldOf(position, 'lat');
   const lng = fieldOf(position, 'lng');
   const name = EntityHelper.entityFactory(title);
-  const contrast = ThemeCubit.isContrastMode;
+  const mode = useTheme().velkor.mode;
 
   return (
     <Box component="li" sx={{ listStyle: 'none' }}>
@@ -196,9 +188,9 @@ function RouteSculptureEntry({
             onClick={() => void LauncherService.instance.launchMapURL(String(lat), String(lng))}
             disabled={lat === undefined || lat === null || lng === undefined || lng === null}
             sx={{
-              ...ThemeCubit.raisedButtonStyle(AppColors.accent),
+              ...ThemeCubit.raisedButtonStyle(AppColors.accent, mode),
               minHeight: 44,
-              color: contrast ? white : navy,
+              color: mode === SelectedThemeMode.contrast ? white : navy,
             }}
           >
             <Typography variant="headlineSmall" component="span" sx={{ color: 'inherit' }}>
@@ -275,42 +267,9 @@ function RouteBody({ route, count }: { route: WebObject; count: string }) {
   );
 }
 
-/** The bar of a pushed editorial screen: the back button and the title. */
-function PushedScreenBar({
-  children,
-  share,
-}: {
-  children: ReactNode;
-  share?: { path: string; title: string };
-}) {
-  const theme = useTheme();
-  // NOTE: text on the accent colour is navy; white on it is hard to read.
-  const foreground = ThemeCubit.isContrastMode ? theme.velkor.appBarForeground : navy;
-  return (
-    <AppBar position="sticky" sx={{ color: foreground }}>
-      <Toolbar>
-        <IconButton
-          edge="start"
-          color="inherit"
-          aria-label={L18NCubit.get(L18N.btn_back)}
-          onClick={closeScreen}
-        >
-          <ArrowBack />
-        </IconButton>
-        {children}
-        {share !== undefined && (
-          <Box sx={{ ml: 'auto' }}>
-            <ShareButton path={share.path} title={share.title} />
-          </Box>
-        )}
-      </Toolbar>
-    </AppBar>
-  );
-}
-
 export default function RouteSingle() {
   const { id } = useParams();
-  const [search] = useSearchParams();
+  const search = useSearchParams();
   const [attempt, setAttempt] = useState(0);
   const route = useWebObject(id, getSingleRouteData, attempt, 'route');
   // An address without a count (typed or shortened by hand) shows the number of entries instead.
@@ -318,20 +277,17 @@ export default function RouteSingle() {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: navy }}>
-      <PushedScreenBar
-        share={
-          id === undefined
-            ? undefined
-            : {
-                path: routes.routeSingle.to(id, count),
-                title: EntityHelper.entityFactory(textOf(fieldOf(route?.title, 'rendered'))),
-              }
+      <ScreenAppBar
+        title="#velkorrizurovu"
+        actions={
+          id === undefined ? undefined : (
+            <ShareButton
+              path={routes.routeSingle.to(id, count)}
+              title={EntityHelper.entityFactory(textOf(fieldOf(route?.title, 'rendered')))}
+            />
+          )
         }
-      >
-        <Typography component="h1" variant="bodyLarge" noWrap>
-          #velkorrizurovu
-        </Typography>
-      </PushedScreenBar>
+      />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <WaitOrRetry
           waiting={route === undefined}

@@ -1,27 +1,26 @@
 // The start-up sequence: the string table, the settings and the document client, in this order, before the
-// first frame; the bookmark database opens alongside, and whatever reads or writes bookmarks waits for it.
+// first frame. The bookmark database opens alongside when the visitor has bookmarks, otherwise when
+// bookmarks are first read or written.
 import { L18NCubit } from './bloc/l18n_cubit';
 import { BookmarkCubit } from './bloc/bookmark_cubit';
-import { DatabaseHelper } from './database/database';
 import { AppSettings } from './database/app_settings';
 import { firebaseOptions } from './database/firebase_options';
-import { prepareSql } from './platform/sql';
 
 export async function runStartup(): Promise<void> {
-  // The browser needs no toolkit binding or plugin registration; the slow parts start loading at once
-  // (the SQL engine compiles in its worker, the database client's code downloads) while the steps run.
-  prepareSql();
+  // The browser needs no toolkit binding or plugin registration; the database client's code downloads
+  // while the steps run.
   const documentClient = import('./database/firebase_repository');
   documentClient.catch(() => {});
-  // NOTE: the bookmark database needs the SQL engine, a large download on a phone's mobile data; the first
-  // screen needs none of it (its bookmark labels come from the settings flags), so nothing here waits for it.
-  const bookmarkDatabase = DatabaseHelper.instance.initDb();
-  bookmarkDatabase.catch(() => {});
 
   await new L18NCubit().load();
   await AppSettings.instance.initSP();
-  // Reconciles flags and rows once the database is open; a database that cannot open ends as "unavailable".
-  void BookmarkCubit.instance.start(bookmarkDatabase);
+  // NOTE: the bookmark database needs the SQL engine, the largest download of the app (360 KB), which the
+  // first screen does not need: its bookmark labels come from the settings flags. On a first visit over a
+  // phone's mobile data it would take the bandwidth of the first picture, so a visitor without bookmarks
+  // loads it only when bookmarks are used (the bookmarks tab, a bookmark button); the service worker keeps it
+  // for offline use once the page has loaded. With bookmarks, it opens at once so that flags and rows are
+  // reconciled (a damaged file clears the flags of what it lost) before a label can claim too much.
+  if (AppSettings.instance.bookmarkFlags().length > 0) void BookmarkCubit.instance.start();
   const { FirebaseRepository } = await documentClient;
   await FirebaseRepository.instance.init(firebaseOptions);
   // The sculpture list's ids are on their way while the first frame is built.

@@ -7,7 +7,11 @@ export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 /** Runs axe-core on the page (or the part matched by `include`) and fails listing each violation. */
 export async function expectNoAxeViolations(page: Page, what: string, include?: string): Promise<void> {
   let builder = new AxeBuilder({ page }).withTags(wcagTags);
-  if (include !== undefined) builder = builder.include(include);
+  if (include !== undefined) {
+    // Parts such as dialogs load their code when first shown: the check waits until the part is there.
+    await page.locator(include).first().waitFor();
+    builder = builder.include(include);
+  }
   const { violations } = await builder.analyze();
   const found = violations.map(
     (v) => `${v.id} (${v.impact ?? '?'}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,

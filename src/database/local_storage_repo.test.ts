@@ -63,3 +63,32 @@ describe('storing own routes', () => {
     writes.mockRestore();
   });
 });
+
+describe('finding a kept route', () => {
+  beforeEach(async () => {
+    await settings.setRoutes({
+      broken: '{"title":"Weg",',
+      odd: JSON.stringify({ title: 'Weg', sculptures: 'none' }),
+      3: JSON.stringify({ id: 3, isCustom: true, title: 'Weg', sculptures: [{ id: 1001 }, { id: 1002 }] }),
+    });
+  });
+
+  it.each([
+    ['the same name and stops in order', 'Weg', [1001, 1002], '3'],
+    ['ids given as texts', 'Weg', ['1001', '1002'], '3'],
+    ['the stops in another order', 'Weg', [1002, 1001], null],
+    ['one stop fewer', 'Weg', [1001], null],
+    ['one stop more', 'Weg', [1001, 1002, 1003], null],
+    ['another name', 'Weg 2', [1001, 1002], null],
+  ])('%s', (_, name, ids, key) => {
+    expect(new LocalStorageRepo(settings).keptRouteKey(name, ids)).toBe(key);
+  });
+
+  it('reads a route stored by this repo and leaves the stored texts unchanged', async () => {
+    const repo = new LocalStorageRepo(settings, () => 9);
+    await repo.storeCustomRouteAsSculptureRoute({ items: [b, c] }, 'Über Stock');
+    const before = localStorage.getItem('prefs.CUSTOM_ROUTES');
+    expect(repo.keptRouteKey('Über Stock', [1002, 1003])).toBe('9');
+    expect(localStorage.getItem('prefs.CUSTOM_ROUTES')).toBe(before);
+  });
+});

@@ -26,6 +26,25 @@ export function encodeStoredJson(value: unknown, key = ''): string {
   return JSON.stringify(value) ?? 'null';
 }
 
+/** The title and stop ids of a stored route record, held as its JSON text or as the record itself. */
+function storedRouteOf(value: unknown): { title: string; ids: string[] } | null {
+  let record: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      record = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof record !== 'object' || record === null) return null;
+  const { title, sculptures } = record as { title?: unknown; sculptures?: unknown };
+  if (typeof title !== 'string' || !Array.isArray(sculptures)) return null;
+  const ids = sculptures.map((stop: unknown) =>
+    typeof stop === 'object' && stop !== null ? String((stop as { id?: unknown }).id) : '',
+  );
+  return { title, ids };
+}
+
 export class LocalStorageRepo {
   private static _instance: LocalStorageRepo | undefined;
 
@@ -56,6 +75,20 @@ export class LocalStorageRepo {
       sculptures,
       imageUrl: state.items[0]?.imageUrl ?? '',
     });
+  }
+
+  /**
+   * The key of a stored own route with this name and these stops in this order, or null. A stored text that
+   * cannot be read matches nothing (the route list logs it when it reads the routes).
+   */
+  keptRouteKey(name: string, sculptureIds: readonly (number | string)[]): string | null {
+    const wanted = sculptureIds.map(String);
+    for (const [key, value] of this.settings.customRoutes) {
+      const stored = storedRouteOf(value);
+      if (stored === null || stored.title !== name || stored.ids.length !== wanted.length) continue;
+      if (stored.ids.every((id, i) => id === wanted[i])) return key;
+    }
+    return null;
   }
 
   /** Stores the route under its id; a route without stops is not stored. */

@@ -1,6 +1,6 @@
 // The SQL boundary: SQLite databases by file name, kept in the origin-private file system by a worker.
 import { SqlDatabase, type SqlSchema, type SqlSetAside } from './sql_database';
-import { openInWorker, startSqlWorker } from './sql_worker_client';
+import { openInWorker } from './sql_worker_client';
 
 export { SqlDatabase };
 export type { SqlRow, SqlSchema, SqlSetAside, SqlValue } from './sql_database';
@@ -25,11 +25,6 @@ export function databasesPath(): string {
 
 export function joinPath(directory: string, fileName: string): string {
   return directory.endsWith('/') ? directory + fileName : `${directory}/${fileName}`;
-}
-
-/** Gets the SQL engine ready in the background, so that the first open waits less. */
-export function prepareSql(): void {
-  if (typeof Worker === 'function') startSqlWorker();
 }
 
 /**

@@ -1,10 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { EntityHelper, parseHtml } from './entity_helper';
-import { largeEntityTable, smallEntityTable, type EntityTable } from './entity_helper_tables';
+import { EntityHelper } from './entity_helper';
+import { entityTable, type EntityTable } from './entity_helper_tables';
+import { largeEntityTable, standardEntityNames } from './full_entity_table';
+import { latin1EntityNames } from './latin1_entity_names';
+import { parseHtml } from './parse_html';
+
+const smallEntityTable = entityTable(latin1EntityNames);
 
 const entityFactory = (text: string) => EntityHelper.entityFactory(text);
 
 describe('the name tables', () => {
+  it('the generated small table is the standard list cut at U+00FF', () => {
+    expect(latin1EntityNames).toEqual(
+      standardEntityNames((replacement) => replacement.charCodeAt(0) <= 0xff),
+    );
+  });
+
   const longest = (table: EntityTable) => {
     const length = Math.max(...[...table.names.keys()].map((name) => name.length));
     return [...table.names.keys()].filter((name) => name.length === length).map((name) => `&${name}`);

@@ -1,5 +1,6 @@
 // Decoding of HTML character references in catalogue texts shown as plain text; markup is left alone.
-import { largeEntityTable, smallEntityTable, type EntityTable } from './entity_helper_tables';
+import { entityTable, type EntityTable } from './entity_helper_tables';
+import { latin1EntityNames } from './latin1_entity_names';
 
 const HASH = 0x23;
 const SEMICOLON = 0x3b;
@@ -18,7 +19,7 @@ function hexDigitValue(code: number): number {
 }
 
 /** Scans left to right and replaces numeric references and the longest matching name of its table. */
-class EntityDecoder {
+export class EntityDecoder {
   // Where the last match ended; set by the match methods, read right after them.
   private _end = 0;
 
@@ -94,13 +95,7 @@ export const EntityHelper = {
   /** Numeric references and the small table (names whose replacement starts at or below U+00FF). */
   entityFactory(text: string): string {
     if (text.indexOf('&') < 0) return text;
-    sharedSmallDecoder ??= new EntityDecoder(smallEntityTable);
+    sharedSmallDecoder ??= new EntityDecoder(entityTable(latin1EntityNames));
     return sharedSmallDecoder.convert(text);
   },
 };
-
-/** Numeric references and the large table (every name whose replacement stays within U+FFFF). */
-export function parseHtml(text: string): string {
-  if (text.indexOf('&') < 0) return text;
-  return new EntityDecoder(largeEntityTable).convert(text);
-}

@@ -1,7 +1,20 @@
 // The root host of modal dialogs: `showDialog` opens one over everything and resolves with its result.
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dialog } from '@mui/material';
+import {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { GlobalKey } from '../services/navigation_key_service';
+import { useLoadAfterFirstScreen } from './load_after_first_screen';
+import { retryingLazy } from './retrying_lazy';
+
+const loadDialogFrame = () => import('./dialog_frame');
+const DialogFrame = retryingLazy(loadDialogFrame, 'dialog');
 
 export interface DialogOptions {
   /** Id of the element that names the dialog, for assistive technology. */
@@ -58,6 +71,7 @@ export function DialogHost() {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   // Dialogs still waiting for their answer, oldest first.
   const pending = useRef(new Map<number, (result: unknown) => void>());
+  useLoadAfterFirstScreen(loadDialogFrame, 'dialog');
 
   const close = useCallback((id: number, result: unknown) => {
     const resolve = pending.current.get(id);
@@ -92,20 +106,20 @@ export function DialogHost() {
   const remove = (id: number) => setDialogs((current) => current.filter((dialog) => dialog.id !== id));
 
   return (
-    <>
+    <Suspense fallback={null}>
       {dialogs.map((dialog) => (
-        <Dialog
+        <DialogFrame
           key={dialog.id}
           open={dialog.open}
           onClose={() => close(dialog.id, undefined)}
-          aria-labelledby={dialog.options.labelledBy}
-          slotProps={{ transition: { onExited: () => remove(dialog.id) } }}
+          labelledBy={dialog.options.labelledBy}
+          onExited={() => remove(dialog.id)}
         >
           <CloseDialogContext.Provider value={(result) => close(dialog.id, result)}>
             {dialog.content}
           </CloseDialogContext.Provider>
-        </Dialog>
+        </DialogFrame>
       ))}
-    </>
+    </Suspense>
   );
 }

@@ -1,25 +1,24 @@
-// The app bar of a pushed screen: back to where the visitor came from, and the screen's title.
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+// The app bar of a pushed screen: back to where the visitor came from, the screen's title and its actions.
+import type { ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
-import { ThemeCubit } from '../accessibility/theme_cubit';
-import { AppColors, cssColor } from '../accessibility/app_colors';
 import { NavigationKeyService } from '../services/navigation_key_service';
 
 /** Closes the screen; one opened directly by its address leads home (the navigator sees to that). */
-// NOTE: the default theme's app bar is the accent colour, on which only navy text is readable.
-function appBarTitleColor(): string | undefined {
-  return ThemeCubit.isContrastMode ? undefined : cssColor(AppColors.navy);
-}
-
 export function closeScreen(): void {
   NavigationKeyService.navigatorKey.currentState?.pop();
 }
 
-export function ScreenAppBar({ title }: { title: string }) {
+/**
+ * `title` is plain text or a view of its own (an HTML title); `actions` sit at the bar's end. Title, back
+ * arrow and actions all take the theme's app bar foreground: navy on the accent, black on white in contrast.
+ */
+export function ScreenAppBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
+  const foreground = useTheme().velkor.appBarForeground;
   return (
-    <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
+    <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)', color: foreground }}>
       <Toolbar>
         <IconButton
           edge="start"
@@ -31,12 +30,15 @@ export function ScreenAppBar({ title }: { title: string }) {
         </IconButton>
         <Typography
           variant="displayLarge"
-          component="h1"
+          // No empty heading while the title is still on its way.
+          component={title === '' ? 'span' : 'h1'}
           noWrap
-          sx={{ m: 0, color: appBarTitleColor(), minWidth: 0 }}
+          // NOTE: an HTML title brings its own text colour, meant for the page; on the bar it must not apply.
+          sx={{ m: 0, flex: 1, minWidth: 0, color: 'inherit', '&& *': { color: 'inherit' } }}
         >
           {title}
         </Typography>
+        {actions !== undefined && <Box sx={{ display: 'flex', flexShrink: 0 }}>{actions}</Box>}
       </Toolbar>
     </AppBar>
   );

@@ -1,6 +1,5 @@
 // Shown instead of a screen that failed to render or load (e.g. its code could not be fetched offline).
 import { useEffect } from 'react';
-import { useRouteError } from 'react-router';
 import { Dev } from '../utils/dev';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { FailureMessage } from './failure_message';
@@ -10,8 +9,7 @@ const texts = {
   en: { head: 'This screen could not be opened.', action: 'Back to the start' },
 };
 
-export function ScreenFailure() {
-  const error = useRouteError();
+export function ScreenFailure({ error }: { error: unknown }) {
   useEffect(() => Dev.log(error, 'screen failed', 'ScreenFailure'), [error]);
   const language = L18NCubit.activeLanguageCode === 'de' ? 'de' : 'en';
   return (

@@ -1,8 +1,7 @@
 // The about screen: the about page of the web site under the logos of the two supporting organisations,
 // on white.
 import { useEffect, useState } from 'react';
-import { AppBar, Box, Button, Divider, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Button, Divider, Typography } from '@mui/material';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { getAboutData } from '../../bloc/map_data_cubit_requests';
 import type { WebObject } from '../../bloc/regions_detail_cubit';
@@ -10,10 +9,10 @@ import { L18N } from '../../enum/l18n';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
 import { assetUrl } from '../../platform/asset_store';
-import { NavigationKeyService } from '../../services/navigation_key_service';
 import { Dev } from '../../utils/dev';
 import { HtmlView } from '../../widgets/html_view';
 import { LoadingData } from '../../widgets/loading_data';
+import { closeScreen, ScreenAppBar } from '../../widgets/screen_app_bar';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 
 const navy = cssColor(AppColors.navy);
@@ -33,10 +32,6 @@ function renderedOf(record: WebObject, key: string): string {
   const rendered =
     typeof part === 'object' && part !== null ? (part as Record<string, unknown>).rendered : null;
   return typeof rendered === 'string' ? rendered : '';
-}
-
-function closeScreen(): void {
-  NavigationKeyService.navigatorKey.currentState?.pop();
 }
 
 function AboutBody({ about, backLabel }: { about: WebObject; backLabel: string }) {
@@ -77,7 +72,6 @@ function AboutBody({ about, backLabel }: { about: WebObject; backLabel: string }
 }
 
 export default function AboutPage() {
-  const theme = useTheme();
   const [about, setAbout] = useState<WebObject | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
 
@@ -89,27 +83,11 @@ export default function AboutPage() {
     return () => abort.abort();
   }, [attempt]);
 
-  // NOTE: text on the accent colour is navy; white on it is hard to read.
-  const foreground = ThemeCubit.isContrastMode ? theme.velkor.appBarForeground : navy;
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: navy }}>
-      <AppBar position="sticky" sx={{ color: foreground }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={L18NCubit.get(L18N.btn_back)}
-            onClick={closeScreen}
-          >
-            <ArrowBack />
-          </IconButton>
-          {about !== undefined && (
-            <Typography component="h1" variant="bodyLarge" sx={{ m: 0, ...darkHtml(foreground) }}>
-              <HtmlView html={renderedOf(about, 'title')} bodySize="larger" />
-            </Typography>
-          )}
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar
+        title={about === undefined ? '' : <HtmlView html={renderedOf(about, 'title')} bodySize="larger" />}
+      />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <WaitOrRetry
           waiting={about === undefined}

@@ -188,8 +188,10 @@ export default function BookmarksScreen() {
   const { status, bookmarks, cubit } = useBookmarks();
   const [message, setMessage] = useState<Message | null>(null);
 
-  // Another tab may have changed the rows since they were last read; what is shown stays until they differ.
-  useEffect(() => void cubit.refresh(), [cubit]);
+  // The database opens with the screen if it has not yet (it waits for the first screen otherwise); once it
+  // is open, another tab may have changed the rows since they were last read: what is shown stays until
+  // they differ.
+  useEffect(() => void (cubit.state.status === 'ready' ? cubit.refresh() : cubit.retry()), [cubit]);
 
   const remove: RemoveFn = (bookmark, look) => {
     void cubit.remove(bookmark);

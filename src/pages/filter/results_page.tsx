@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from '../../navigation/screen_router';
 import { useCubitState, useHolder } from '../../bloc/provision';
 import { ArtistDataCubit } from '../../bloc/artist_data_cubit';
 import { L18NCubit } from '../../bloc/l18n_cubit';
@@ -97,7 +97,7 @@ function ResultsList({ results }: { results: readonly ResultRecord[] }) {
 }
 
 export default function ResultsPage() {
-  const [params] = useSearchParams();
+  const params = useSearchParams();
   const queryUrl = params.get('url') ?? '';
   const title = EntityHelper.entityFactory(params.get('title') ?? '').toUpperCase();
   const artistCubit = useHolder(ArtistDataCubit);

@@ -10,7 +10,7 @@ import { useFormFactor } from '../../widgets/use_form_factor';
 import type { GeoDataItem } from '../../models/geo_data_item';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
-import { parseHtml } from '../../utils/entity_helper';
+import { parseHtml } from '../../utils/parse_html';
 import { CachedImage } from '../../widgets/cached_image';
 import { MapMarkerSelectionCubit } from './bloc/map_marker_selection_cubit';
 import { RouteListAppBar } from './route_list_app_bar';

@@ -11,7 +11,7 @@ import { useFormFactor } from '../../widgets/use_form_factor';
 import type { SculptureRouteUs } from '../../models_us/sculpture_route_us';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
-import { parseHtml } from '../../utils/entity_helper';
+import { parseHtml } from '../../utils/parse_html';
 import { RouteSpeedView } from '../../widgets/route_speed_view';
 import { RouteSelectionCubit } from './bloc/route_selection_cubit';
 import { RouteHandOverButtons } from './share/route_hand_over_buttons';

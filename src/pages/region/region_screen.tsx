@@ -1,20 +1,18 @@
 // One region as a screen of its own, so that it has an address that can be shared and opened directly:
 // its coloured name, its pictures and its full text.
 import { useCallback, useEffect, useMemo } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useLocation, useParams } from 'react-router';
+import { Box, Typography, useTheme } from '@mui/material';
+import { useLocation, useParams } from '../../navigation/screen_router';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { useCubitState, useHolder } from '../../bloc/provision';
 import { RegionsDetailCubit } from '../../bloc/regions_detail_cubit';
 import { L18N } from '../../enum/l18n';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
-import { ThemeCubit } from '../../accessibility/theme_cubit';
-import { NavigationKeyService } from '../../services/navigation_key_service';
 import { Dev } from '../../utils/dev';
 import { CachedImage } from '../../widgets/cached_image';
 import { HtmlView } from '../../widgets/html_view';
 import { LoadingData } from '../../widgets/loading_data';
+import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { ShareButton } from '../../widgets/share_button';
 import { TtsElement } from '../../widgets/tts_element';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
@@ -41,8 +39,6 @@ export default function RegionScreen() {
     region === undefined
       ? cssColor(AppColors.white)
       : legibleOnPage(_getColorCode(region.title, theme), theme.velkor.pageBackground);
-  // NOTE: text on the accent colour is navy; white on it is hard to read.
-  const barColor = ThemeCubit.isContrastMode ? theme.velkor.appBarForeground : cssColor(AppColors.navy);
   return (
     <Box
       sx={{
@@ -52,22 +48,10 @@ export default function RegionScreen() {
         bgcolor: theme.velkor.pageBackground,
       }}
     >
-      <AppBar position="sticky" sx={{ color: barColor }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={L18NCubit.get(L18N.btn_back)}
-            onClick={() => NavigationKeyService.navigatorKey.currentState?.pop()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="bodyLarge" noWrap sx={{ flex: 1 }}>
-            {name === '' ? L18NCubit.get(L18N.sp_regions_head) : name}
-          </Typography>
-          <ShareButton path={pathname} title={name} />
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar
+        title={name === '' ? L18NCubit.get(L18N.sp_regions_head) : name}
+        actions={<ShareButton path={pathname} title={name} />}
+      />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {/* A region the site does not (or no longer) list keeps the wait, which ends in the retry. */}
         <WaitOrRetry waiting={region === undefined} waitingView={<LoadingData text="" />} onRetry={load}>

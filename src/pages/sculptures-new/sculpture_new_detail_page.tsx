@@ -3,7 +3,7 @@
 import { Box, Button, Divider, Fab, IconButton, Toolbar, AppBar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import LocationOn from '@mui/icons-material/LocationOn';
-import { useParams } from 'react-router';
+import { useParams } from '../../navigation/screen_router';
 import { useDocument } from '../../bloc/use_document';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';

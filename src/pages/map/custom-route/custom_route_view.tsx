@@ -21,7 +21,7 @@ import { useCubitState, useHolder } from '../../../bloc/provision';
 import { L18NCubit } from '../../../bloc/l18n_cubit';
 import { L18N } from '../../../enum/l18n';
 import { LatLngExtension } from '../../../models_us/lat_lng_extension';
-import { parseHtml } from '../../../utils/entity_helper';
+import { parseHtml } from '../../../utils/parse_html';
 import { CachedImage } from '../../../widgets/cached_image';
 import { TtsElement } from '../../../widgets/tts_element';
 import { CustomRouteCubit } from '../bloc/custom_route_cubit';

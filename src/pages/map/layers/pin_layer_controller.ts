@@ -2,7 +2,7 @@
 // are in the page, each one element that is a button named by its sculpture.
 import L from 'leaflet';
 import type { GeoDataItem } from '../../../models/geo_data_item';
-import { parseHtml } from '../../../utils/entity_helper';
+import { parseHtml } from '../../../utils/parse_html';
 import { PinIndex, type PinEntry } from './pin_index';
 
 export type PinLook = 'normal' | 'selected' | 'route';

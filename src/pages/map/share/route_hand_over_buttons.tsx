@@ -8,7 +8,7 @@ import { L18N } from '../../../enum/l18n';
 import type { SculptureRouteUs } from '../../../models_us/sculpture_route_us';
 import { googleMapsLegUrls } from '../../../services/google_maps_legs';
 import { LauncherService } from '../../../services/launcher_service';
-import { parseHtml } from '../../../utils/entity_helper';
+import { parseHtml } from '../../../utils/parse_html';
 import type { GpxStop } from '../../../utils/gpx';
 import { GpxButton } from '../../../widgets/gpx_button';
 import { ShareButton } from '../../../widgets/share_button';

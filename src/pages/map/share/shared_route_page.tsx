@@ -1,19 +1,10 @@
-// An own route opened from a shared link: its name and stops, read from the link alone (nothing is sent
-// anywhere), with the offer to keep it among the visitor's own routes. A damaged link says so.
-import { useMemo, useState } from 'react';
-import {
-  AppBar,
-  Box,
-  Button,
-  IconButton,
-  List,
-  ListItem,
-  ListItemText,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useSearchParams } from 'react-router';
+// An own route opened from a shared link: its name, its stops on a street map and as a numbered list, read
+// from the link alone (nothing is sent anywhere), with the offer to keep it among the visitor's own routes.
+// A route kept already says so; a damaged link says so too.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Box, Button, List, ListItem, ListItemText, Typography, useTheme } from '@mui/material';
+import Check from '@mui/icons-material/Check';
+import { useSearchParams } from '../../../navigation/screen_router';
 import { GeoDataCubit } from '../../../bloc/geo_data_cubit';
 import { L18NCubit } from '../../../bloc/l18n_cubit';
 import { useCubitState, useHolder } from '../../../bloc/provision';
@@ -21,13 +12,15 @@ import { AppColors, cssColor } from '../../../accessibility/app_colors';
 import { ThemeCubit } from '../../../accessibility/theme_cubit';
 import { L18N } from '../../../enum/l18n';
 import type { GeoDataItem } from '../../../models/geo_data_item';
-import { mainScaffoldKey, NavigationKeyService } from '../../../services/navigation_key_service';
+import { mainScaffoldKey } from '../../../services/navigation_key_service';
 import { Dev } from '../../../utils/dev';
-import { parseHtml } from '../../../utils/entity_helper';
+import { parseHtml } from '../../../utils/parse_html';
 import { decodeRouteLink, type SharedRoute } from '../../../utils/route_link';
 import { LoadingData } from '../../../widgets/loading_data';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { WaitOrRetry } from '../../../widgets/wait_or_retry';
 import { SharedRouteCubit } from '../bloc/shared_route_cubit';
+import { RoutePreviewMap, type PreviewStop } from '../layers/route_preview_map';
 
 function readLink(link: string | undefined): SharedRoute | null {
   try {
@@ -38,24 +31,28 @@ function readLink(link: string | undefined): SharedRoute | null {
   }
 }
 
-export default function SharedRoutePage() {
-  const [search] = useSearchParams();
-  const link = search.get('r') ?? undefined;
-  const route = useMemo(() => readLink(link), [link]);
-  const geoDataCubit = useHolder(GeoDataCubit);
-  const geoData = useCubitState(geoDataCubit);
+const landscape = '@media (orientation: landscape)';
+
+/** The route's map and its stops: one above the other upright, side by side on a turned phone. */
+function SharedRouteBody({ route, stops }: { route: SharedRoute; stops: readonly GeoDataItem[] }) {
+  const theme = useTheme();
   const [cubit] = useState(() => new SharedRouteCubit());
   const { kept } = useCubitState(cubit);
-  const stops = useMemo(() => {
-    const byId = new Map<string, GeoDataItem>();
-    for (const item of geoData.itemsByPosition.values()) byId.set(String(item.data.id), item);
-    return (route?.sculptureIds ?? []).flatMap((id) => byId.get(id) ?? []);
-  }, [geoData, route]);
-  const white = cssColor(AppColors.white);
-  const navy = cssColor(AppColors.navy);
+  const [selected, setSelected] = useState<number | null>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const previewStops = useMemo(
+    (): PreviewStop[] =>
+      stops.map((item) => ({ name: parseHtml(item.name), latitude: item.lat, longitude: item.long })),
+    [stops],
+  );
+  useEffect(() => cubit.recall(route.name, stops), [cubit, route, stops]);
+
+  const showStop = useCallback((index: number) => {
+    setSelected(index);
+    list.current?.children[index]?.scrollIntoView({ block: 'nearest' });
+  }, []);
 
   const keep = () => {
-    if (route === null) return;
     cubit.keep(route.name, stops).then(
       () => mainScaffoldKey.currentState?.showSnackBar({ message: L18NCubit.get(L18N.btn_keep_route) }),
       (error: unknown) => {
@@ -66,25 +63,102 @@ export default function SharedRoutePage() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: navy, color: white }}>
-      <AppBar position="sticky" sx={{ color: ThemeCubit.isContrastMode ? undefined : navy }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={L18NCubit.get(L18N.btn_back)}
-            onClick={() => NavigationKeyService.navigatorKey.currentState?.pop()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="bodyLarge" noWrap>
-            {L18NCubit.get(L18N.tx_shared_route)}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: '13px' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        [landscape]: { flexDirection: 'row', minHeight: 0 },
+      }}
+    >
+      <Box
+        sx={{
+          height: '45dvh',
+          minHeight: 200,
+          flexShrink: 0,
+          [landscape]: { height: 'auto', flex: '1 1 55%', minHeight: 0 },
+        }}
+      >
+        <RoutePreviewMap
+          title={route.name}
+          stops={previewStops}
+          label={`${L18NCubit.get(L18N.tx_shared_route)}: ${route.name}`}
+          selected={selected}
+          onSelect={showStop}
+        />
+      </Box>
+      <Box sx={{ p: '13px', minWidth: 0, [landscape]: { flex: '1 1 45%', overflowY: 'auto' } }}>
+        <Typography variant="headlineLarge" component="h2" sx={{ m: 0, overflowWrap: 'anywhere' }}>
+          {route.name}
+        </Typography>
+        <List aria-label={route.name} ref={list}>
+          {stops.map((item, i) => (
+            <ListItem
+              key={`${i}-${String(item.data.id)}`}
+              data-stop-id={String(item.data.id)}
+              aria-current={i === selected ? 'true' : undefined}
+              disableGutters
+              sx={i === selected ? { outline: `2px solid ${cssColor(AppColors.accent)}` } : undefined}
+            >
+              <ListItemText primary={`${i + 1}. ${parseHtml(item.name)}`} />
+            </ListItem>
+          ))}
+        </List>
+        <Button
+          variant="contained"
+          disabled={kept || stops.length === 0}
+          startIcon={kept ? <Check /> : undefined}
+          onClick={keep}
+          sx={{
+            ...ThemeCubit.raisedButtonStyle(AppColors.accent, theme.velkor.mode),
+            minHeight: 44,
+            // A kept route's button still has to be read: its label on the page, not greyed out.
+            '&.Mui-disabled': {
+              backgroundColor: 'transparent',
+              boxShadow: 'none',
+              color: theme.velkor.onPage,
+              border: `1px solid ${cssColor(AppColors.grey)}`,
+            },
+          }}
+        >
+          {L18NCubit.get(kept ? L18N.btn_bookmarked : L18N.btn_keep_route, { uppercase: true })}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export default function SharedRoutePage() {
+  const search = useSearchParams();
+  const link = search.get('r') ?? undefined;
+  const route = useMemo(() => readLink(link), [link]);
+  const geoDataCubit = useHolder(GeoDataCubit);
+  const geoData = useCubitState(geoDataCubit);
+  const stops = useMemo(() => {
+    const byId = new Map<string, GeoDataItem>();
+    for (const item of geoData.itemsByPosition.values()) byId.set(String(item.data.id), item);
+    return (route?.sculptureIds ?? []).flatMap((id) => byId.get(id) ?? []);
+  }, [geoData, route]);
+
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        // On a turned phone the map stays in view while the list beside it scrolls.
+        [landscape]: { height: '100dvh' },
+        bgcolor: cssColor(AppColors.navy),
+        color: cssColor(AppColors.white),
+      }}
+    >
+      <ScreenAppBar title={L18NCubit.get(L18N.tx_shared_route)} />
+      <Box
+        component="main"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', [landscape]: { minHeight: 0 } }}
+      >
         {route === null ? (
-          <Typography role="alert" variant="headlineMedium" component="p">
+          <Typography role="alert" variant="headlineMedium" component="p" sx={{ p: '13px' }}>
             {L18NCubit.get(L18N.tx_route_link_broken)}
           </Typography>
         ) : (
@@ -97,33 +171,7 @@ export default function SharedRoutePage() {
                 .catch((error: unknown) => Dev.log(error, 'map points', 'SharedRoutePage'))
             }
           >
-            <Typography variant="headlineLarge" component="h2" sx={{ m: 0, overflowWrap: 'anywhere' }}>
-              {route.name}
-            </Typography>
-            <List aria-label={route.name}>
-              {stops.map((item, i) => (
-                <ListItem
-                  key={`${i}-${String(item.data.id)}`}
-                  data-stop-id={String(item.data.id)}
-                  disableGutters
-                >
-                  <ListItemText primary={`${i + 1}. ${parseHtml(item.name)}`} />
-                </ListItem>
-              ))}
-            </List>
-            <Button
-              variant="contained"
-              disabled={kept || stops.length === 0}
-              onClick={keep}
-              sx={{
-                ...ThemeCubit.raisedButtonStyle(AppColors.accent),
-                color: navy,
-                minHeight: 44,
-                alignSelf: 'flex-start',
-              }}
-            >
-              {L18NCubit.get(L18N.btn_keep_route, { uppercase: true })}
-            </Button>
+            <SharedRouteBody route={route} stops={stops} />
           </WaitOrRetry>
         )}
       </Box>

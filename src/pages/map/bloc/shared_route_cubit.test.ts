@@ -1,0 +1,56 @@
+// Keeping a shared route: stored once, however often it is kept or the link is opened again.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSettings } from '../../../database/app_settings';
+import { LocalStorageRepo } from '../../../database/local_storage_repo';
+import { GeoDataItem } from '../../../models/geo_data_item';
+import { Dev } from '../../../utils/dev';
+import { SharedRouteCubit } from './shared_route_cubit';
+
+const settings = AppSettings.instance;
+const stops = [
+  new GeoDataItem({ id: 1071, name: 'Blaue Welle', lat: 51.38, lng: 8.04 }),
+  new GeoDataItem({ id: 1121, name: 'Das rote Zeichen', lat: 51.37, lng: 8.03 }),
+];
+let now = 1_000;
+const repo = () => new LocalStorageRepo(settings, () => now++);
+
+let restoreSink: () => void;
+beforeEach(async () => {
+  restoreSink = Dev.setSink(() => {});
+  localStorage.clear();
+  await settings.initSP();
+});
+afterEach(() => restoreSink());
+
+describe('SharedRouteCubit', () => {
+  it('stores the route once when kept twice at the same moment and again later', async () => {
+    const storage = repo();
+    const store = vi.spyOn(storage, 'storeCustomRouteAsSculptureRoute');
+    const cubit = new SharedRouteCubit(storage);
+    await Promise.all([cubit.keep('Über Stock', stops), cubit.keep('Über Stock', stops)]);
+    await cubit.keep('Über Stock', stops);
+    expect(store).toHaveBeenCalledTimes(1);
+    expect(settings.customRoutes.size).toBe(1);
+    expect(cubit.state.kept).toBe(true);
+  });
+
+  it('opened anew, knows the route as kept and does not store it again', async () => {
+    await new SharedRouteCubit(repo()).keep('Über Stock', stops);
+    const reopened = new SharedRouteCubit(repo());
+    reopened.recall('Über Stock', stops);
+    expect(reopened.state.kept).toBe(true);
+    await reopened.keep('Über Stock', stops);
+    // A page that keeps before it recalled stores nothing either.
+    await new SharedRouteCubit(repo()).keep('Über Stock', stops);
+    expect(settings.customRoutes.size).toBe(1);
+  });
+
+  it('keeps a route with other stops or another order as a route of its own', async () => {
+    await new SharedRouteCubit(repo()).keep('Über Stock', stops);
+    const reversed = new SharedRouteCubit(repo());
+    reversed.recall('Über Stock', [...stops].reverse());
+    expect(reversed.state.kept).toBe(false);
+    await reversed.keep('Über Stock', [...stops].reverse());
+    expect(settings.customRoutes.size).toBe(2);
+  });
+});

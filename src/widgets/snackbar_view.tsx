@@ -1,0 +1,17 @@
+// The toolkit's snackbar for one transient message; loaded with the first message, or once the first
+// screen is done.
+import { Snackbar } from '@mui/material';
+
+export default function SnackbarView({
+  open,
+  message,
+  durationMs,
+  onClose,
+}: {
+  open: boolean;
+  message: string | undefined;
+  durationMs: number;
+  onClose: () => void;
+}) {
+  return <Snackbar open={open} message={message} autoHideDuration={durationMs} onClose={onClose} />;
+}
