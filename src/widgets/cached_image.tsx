@@ -132,8 +132,9 @@ function CachedImageView({ url, fit = 'cover', alt = '', priority = false, lazy 
           alt={zoomable ? '' : alt}
           fetchPriority={priority ? 'high' : undefined}
           loading={lazy ? 'lazy' : undefined}
-          // Decoded off the main thread, so a picture coming into a scrolling list costs no frame.
-          decoding="async"
+          // Decoded off the main thread, so a picture coming into a scrolling list costs no frame; the first
+          // screen's picture is painted with the frame it arrives for.
+          decoding={priority ? undefined : 'async'}
           style={{ ...fill, objectFit: fit, opacity: shown ? 1 : 0, transition: 'opacity 6ms' }}
           onLoad={() => {
             if (phase !== 'retrying') noteShown(url);
