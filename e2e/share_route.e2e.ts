@@ -89,11 +89,11 @@ test('an own route shared, opened in a fresh profile, kept and found after a rel
   await expect(other.locator('[data-stop-id][aria-current="true"]')).toHaveText('2. Das rote Zeichen');
 
   await other.getByRole('button', { name: 'ZU MEINEN ROUTEN' }).click();
-  await expect(other.getByRole('button', { name: 'GEMERKT' })).toBeDisabled();
+  await expect(other.getByRole('button', { name: 'IN MEINEN ROUTEN' })).toBeDisabled();
   // Opened again, and after a reload: known as kept, nothing stored twice.
   await other.goto(link.href);
   for (let round = 0; round < 2; round++) {
-    await expect(other.getByRole('button', { name: 'GEMERKT' })).toBeDisabled();
+    await expect(other.getByRole('button', { name: 'IN MEINEN ROUTEN' })).toBeDisabled();
     await expect(other.getByRole('button', { name: 'ZU MEINEN ROUTEN' })).toHaveCount(0);
     if (round === 0) await other.reload();
   }
@@ -112,8 +112,13 @@ test('an own route shared, opened in a fresh profile, kept and found after a rel
 const sharedLink = `/shared-route?r=${encodeRouteLink({ name: 'Über Stock & Stein', sculptureIds: ['1071', '1121'] })}`;
 
 for (const { locale, keep, kept, names } of [
-  { locale: 'de-DE', keep: 'ZU MEINEN ROUTEN', kept: 'GEMERKT', names: ['Blaue Welle', 'Das rote Zeichen'] },
-  { locale: 'en-US', keep: 'KEEP IN MY ROUTES', kept: 'BOOKMARKED', names: ['Blue Wave', 'The Red Sign'] },
+  {
+    locale: 'de-DE',
+    keep: 'ZU MEINEN ROUTEN',
+    kept: 'IN MEINEN ROUTEN',
+    names: ['Blaue Welle', 'Das rote Zeichen'],
+  },
+  { locale: 'en-US', keep: 'KEEP IN MY ROUTES', kept: 'IN MY ROUTES', names: ['Blue Wave', 'The Red Sign'] },
 ]) {
   for (const contrast of [false, true]) {
     test.describe(`shared route, ${locale}, ${contrast ? 'contrast' : 'default'} theme`, () => {

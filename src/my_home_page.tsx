@@ -31,6 +31,7 @@ import { SculpturesListView } from './pages/sculptures-new/sculptures_list_view'
 import { OfflineIndicator } from './widgets/offline_indicator';
 import { BookmarkPage } from './pages/bookmarks/bookmark_page';
 import { retryingLazy } from './widgets/retrying_lazy';
+import { loadMapPage, startLoadingMapPage } from './pages/map/map_page_loader';
 
 // Only the sculpture tab is on the first screen; the others load when first opened.
 const RegionsPage = lazy(() =>
@@ -43,7 +44,7 @@ const ProjectsPage = lazy(() =>
 const loadHomeDrawer = () => import('./accessibility/home_drawer');
 const HomeDrawer = retryingLazy(loadHomeDrawer, 'drawer');
 const loadLeaveAppDialog = () => import('./widgets/leave_app_dialog');
-const MapPage = lazy(() => import('./pages/map/map_page').then((m) => ({ default: m.MapPage })));
+const MapPage = lazy(() => loadMapPage().then((m) => ({ default: m.MapPage })));
 
 interface Tab {
   readonly key: string;
@@ -162,6 +163,7 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
             onChange={(_, index: number) => {
               // The visitor has moved on from the first screen: what it held back may load now.
               firstScreen.done();
+              if (tabIcons[index]?.screen === MapPage) startLoadingMapPage();
               setSelectedIndex(index);
             }}
             sx={{

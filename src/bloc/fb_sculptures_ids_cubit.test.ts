@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
 import { setLogLevel } from 'firebase/firestore/lite';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startContentSite, type ContentSite } from '../../content-site/server';
 import { DocumentCache } from '../database/document_cache';
 import { FirebaseRepository } from '../database/firebase_repository';
@@ -15,15 +15,25 @@ const restoreSink = Dev.setSink(() => {});
 setLogLevel('silent');
 let queries = 0;
 let clients = 0;
+let documentsRead: string[] = [];
+let reads: Promise<unknown>[] = [];
 
 /** A client on a device of its own, counting the id queries asked of it. */
-async function countingRepository(): Promise<Pick<FirebaseRepository, 'getAllSculptureIds'>> {
+async function countingRepository(): Promise<
+  Pick<FirebaseRepository, 'getAllSculptureIds' | 'getSculptureById'>
+> {
   const repository = new FirebaseRepository(new DocumentCache(new IDBFactory()));
   await repository.init(firebaseOptions, { host: '127.0.0.1', port: site.port }, `ids-${++clients}`);
   return {
     getAllSculptureIds: () => {
       queries++;
       return repository.getAllSculptureIds();
+    },
+    getSculptureById: (id) => {
+      documentsRead.push(id);
+      const read = repository.getSculptureById(id);
+      reads.push(read.catch(() => {}));
+      return read;
     },
   };
 }
@@ -38,7 +48,11 @@ afterAll(async () => {
 });
 beforeEach(() => {
   queries = 0;
+  documentsRead = [];
+  reads = [];
 });
+// A read still on its way must not take the next test's fault.
+afterEach(() => Promise.all(reads));
 
 const current = () =>
   site.catalogue.sculptures
@@ -53,6 +67,8 @@ it('queries the ids once, also for calls made while the query runs', async () =>
   expect(queries).toBe(1);
   expect([...cubit.state].sort()).toEqual(current());
   expect(Object.isFrozen(cubit.state)).toBe(true);
+  // The first page's record is on its way with the ids, before any view asks for it.
+  expect(documentsRead).toEqual([cubit.state[0]]);
 });
 
 it('keeps its empty state when the query fails, and queries again on the next call', async () => {

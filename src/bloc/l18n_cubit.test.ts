@@ -21,10 +21,10 @@ function withDeviceLanguages(languages: string[]) {
 }
 
 describe('string tables', () => {
-  it('have the same 110 keys in both languages and every enumeration member', () => {
-    expect(Object.keys(de)).toHaveLength(110);
+  it('have the same 113 keys in both languages and every enumeration member', () => {
+    expect(Object.keys(de)).toHaveLength(113);
     expect(Object.keys(en).sort()).toEqual(Object.keys(de).sort());
-    expect(Object.values(L18N)).toHaveLength(100);
+    expect(Object.values(L18N)).toHaveLength(103);
     for (const key of Object.values(L18N)) expect(de).toHaveProperty(key);
   });
 
@@ -61,7 +61,21 @@ describe('L18NCubit.load', () => {
     expect(L18NCubit.get(L18N.bn_sculptures)).toBe(sculptures);
     expect(cubit.state.get('bn_sculptures')).toBe(sculptures);
     expect(records).toContainEqual({ message: `loading locale from ${path}`, name: 'L18NCubit LOG' });
-    expect(records).toContainEqual({ message: '110', name: 'L18NCubit Number of language entries' });
+    expect(records).toContainEqual({ message: '113', name: 'L18NCubit Number of language entries' });
+  });
+
+  it('a second holder of the table in use starts with it and does not read or rebuild it again', async () => {
+    withDeviceLanguages(['en-US']);
+    await new L18NCubit().load();
+    const second = new L18NCubit();
+    expect(second.state.get('bn_sculptures')).toBe(en.bn_sculptures);
+    const emitted: unknown[] = [];
+    second.listen((state) => emitted.push(state));
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    await second.load();
+    expect(emitted).toEqual([]);
+    expect(fetches.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('lang/'))).toEqual([]);
+    fetches.mockRestore();
   });
 
   // A device language without a table of its own reads the German table and the German content.

@@ -25,7 +25,8 @@ export class L18NCubit extends Cubit<ReadonlyMap<string, string>> {
   readonly linkLanguage: string | undefined;
 
   constructor() {
-    super(new Map());
+    // A table loaded already (start-up loads it before the first frame) is this holder's state from the start.
+    super(L18NCubit._localizedStrings);
     this.deviceLocale = deviceLocale();
     // NOTE: read when the app starts, before any screen replaces the address.
     this.linkLanguage = typeof window === 'undefined' ? undefined : linkLanguageOf(window.location.search);
@@ -50,10 +51,16 @@ export class L18NCubit extends Cubit<ReadonlyMap<string, string>> {
     const path = stringTablePath(code);
     const exists = await this.isLocalAsset(path);
     Dev.log(`loading locale from ${path}`, 'LOG', 'L18NCubit');
-    const table = parseStringTable(await loadAssetText(exists ? path : fallbackPath));
-    L18NCubit.applyTable(table, exists ? code : fallbackLanguage);
+    const tableLanguage = exists ? code : fallbackLanguage;
+    // NOTE: the table in use is not read again: a new table rebuilds every view, and the holders made for the
+    // first frame would otherwise rebuild the whole first screen once more while it is being shown.
+    const inUse = L18NCubit._localizedStrings.size > 0 && L18NCubit._tableLanguageCode === tableLanguage;
+    const table = inUse
+      ? L18NCubit._localizedStrings
+      : parseStringTable(await loadAssetText(exists ? path : fallbackPath));
+    if (!inUse) L18NCubit.applyTable(table, tableLanguage);
     Dev.log(table.size, 'Number of language entries', 'L18NCubit');
-    this.emit(new Map(table));
+    if (this.state !== table) this.emit(table);
   }
 
   async isLocalAsset(path: string): Promise<boolean> {

@@ -3,26 +3,11 @@
 // of the database client's code, so that start-up can send the query before that code has arrived.
 import { DataField } from '../enum/data_field';
 import { Dev } from '../utils/dev';
+import { shuffle } from '../utils/shuffle';
 import { ContentConfig } from './content_config';
 import { DocumentCache } from './document_cache';
 import { firebaseOptions, firestoreEmulatorAddress } from './firebase_options';
 import { isUnreachable, queryDocumentIds, restAddress, type RestAddress } from './firebase_repository_rest';
-
-/** Uniform shuffle in place (Fisher-Yates) from fresh random values of the platform's generator. */
-function shuffle<T>(items: T[]): T[] {
-  const random = new Uint32Array(1);
-  for (let i = items.length - 1; i > 0; i--) {
-    // Draw below the largest multiple of i + 1 so that every index is equally likely.
-    const range = i + 1;
-    const limit = 0x1_0000_0000 - (0x1_0000_0000 % range);
-    let value: number;
-    do value = crypto.getRandomValues(random)[0];
-    while (value >= limit);
-    const j = value % range;
-    [items[i], items[j]] = [items[j], items[i]];
-  }
-  return items;
-}
 
 export class SculptureIdList {
   private static _shared: SculptureIdList | undefined;

@@ -26,7 +26,16 @@ function coordinate(value: unknown): number {
 }
 
 export class GeoDataItem {
-  constructor(readonly data: DocumentData) {}
+  /** NaN when "lat" is missing or not a number. */
+  readonly lat: number;
+  /** NaN when "lng" is missing or not a number. */
+  readonly long: number;
+
+  // NOTE: the coordinates are read once: the map goes through every location's coordinates on opening.
+  constructor(readonly data: DocumentData) {
+    this.lat = coordinate(present(data, 'lat'));
+    this.long = coordinate(present(data, 'lng'));
+  }
 
   /** -1 when absent; a value that is not an integer is a data error. */
   get id(): number {
@@ -45,16 +54,6 @@ export class GeoDataItem {
   get imageUrl(): string {
     const value = firstOf(this.data, 'images', 'imageUrl');
     return value === null ? '' : String(value);
-  }
-
-  /** NaN when "lat" is missing or not a number. */
-  get lat(): number {
-    return coordinate(present(this.data, 'lat'));
-  }
-
-  /** NaN when "lng" is missing or not a number. */
-  get long(): number {
-    return coordinate(present(this.data, 'lng'));
   }
 
   get artistIds(): number[] {

@@ -24,8 +24,12 @@ export function ScaleDown({
       const needed = content.scrollWidth;
       setScale(room > 0 && needed > room ? room / needed : 1);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // NOTE: the observer's first call comes after the browser's own layout, before the paint; measuring here
+    // would force a layout of the whole page in the middle of building it (six labels, six layouts).
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(content);

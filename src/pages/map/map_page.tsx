@@ -1,6 +1,6 @@
 // The map tab: without the location permission a text that asks for it; otherwise, once a position is
 // known, the street map with its panel beside it (landscape) or below it (portrait).
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import MyLocation from '@mui/icons-material/MyLocation';
 import { useCubitState, useHolder } from '../../bloc/provision';
@@ -16,18 +16,20 @@ import { PositionExtension } from '../../models_us/position_extension';
 import { Dev } from '../../utils/dev';
 import { DataLoadProgressIndicator } from '../../widgets/data_load_progress_indicator';
 import { LoadingData } from '../../widgets/loading_data';
+import { retryingLazy } from '../../widgets/retrying_lazy';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { MapControlCubit } from './bloc/map_control_cubit';
-import { MapViewCubit, MapViewType } from './bloc/map_view_cubit';
 import { RouteSelectionCubit } from './bloc/route_selection_cubit';
 import { RoutesCubit } from './bloc/routes_cubit';
-import { CustomRouteListView } from './custom-route/custom_route_list_view';
-import { CustomRouteView } from './custom-route/custom_route_view';
 import { MapView } from './layers/map_view';
-import { MapDetailSculptureView } from './map_detail_sculpture_view';
 import { MapWrapper } from './map_wrapper';
 import { OSMCopyrightWidget } from './osm_copyright_widget';
-import { WalkModeView } from './walk/walk_mode_view';
+
+// NOTE: the panel is code of its own, loaded once the map has drawn its pins, so that it holds nothing up.
+const MapPanelSection = retryingLazy<object>(
+  () => import('./map_panel').then((m) => ({ default: m.MapPanelSection })),
+  'map panel',
+);
 
 export function MapPage() {
   return (
@@ -116,6 +118,8 @@ function MapArea({ center }: { center: LatLng }) {
   const routeSelectionCubit = useHolder(RouteSelectionCubit);
   const mapControlCubit = useHolder(MapControlCubit);
   const shownPoints = useRef(geoData);
+  const [mapDrawn, setMapDrawn] = useState(false);
+  const onDrawn = useCallback(() => setMapDrawn(true), []);
 
   // New map points reload the routes (the holder loaded them once at creation already).
   useEffect(() => {
@@ -148,7 +152,7 @@ function MapArea({ center }: { center: LatLng }) {
         data-testid="map-part"
         sx={{ position: 'relative', flex: landscape ? 4 : 3, minHeight: 0, minWidth: 0, overflow: 'hidden' }}
       >
-        <MapView center={center} />
+        <MapView center={center} onDrawn={onDrawn} />
         <LocationButton />
         <OSMCopyrightWidget />
       </Box>
@@ -157,31 +161,9 @@ function MapArea({ center }: { center: LatLng }) {
         aria-label={L18NCubit.getUppercase('bn_routes')}
         sx={{ flex: 2, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <WalkModeView />
-        <RoutesWait>
-          <MapPanel />
-        </RoutesWait>
+        <PanelAfterMap mapDrawn={mapDrawn} />
       </Box>
     </Box>
-  );
-}
-
-/** The panel's wait for the first route load that succeeds; later loads do not bring it back. */
-function RoutesWait({ children }: { children: ReactNode }) {
-  const routesCubit = useHolder(RoutesCubit);
-  useCubitState(routesCubit);
-  return (
-    <WaitOrRetry
-      waiting={!routesCubit.hasLoaded}
-      waitingView={<DataLoadProgressIndicator text="Lade Routen." />}
-      onRetry={() => {
-        routesCubit
-          .loadAllRoutes()
-          .catch((error: unknown) => Dev.log(error, 'loadAllRoutes failed', 'MapPage'));
-      }}
-    >
-      {children}
-    </WaitOrRetry>
   );
 }
 
@@ -214,9 +196,13 @@ function LocationButton() {
   );
 }
 
-function MapPanel() {
-  const mode = useCubitState(useHolder(MapViewCubit));
-  if (mode === MapViewType.create) return <CustomRouteView />;
-  if (mode === MapViewType.custom) return <CustomRouteListView />;
-  return <MapDetailSculptureView />;
+/** The panel once the map has drawn; until its code is there it waits as it then waits for the routes. */
+function PanelAfterMap({ mapDrawn }: { mapDrawn: boolean }) {
+  const waiting = <DataLoadProgressIndicator text="Lade Routen." />;
+  if (!mapDrawn) return waiting;
+  return (
+    <Suspense fallback={waiting}>
+      <MapPanelSection />
+    </Suspense>
+  );
 }

@@ -1,5 +1,5 @@
 // The street map: tiles, route lines, pins and the user's position, bound to the map tab's camera holder.
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
@@ -18,8 +18,11 @@ import { RoutePolylineLayer } from './route_polyline_layer';
 
 export const initialZoom = 13;
 
-/** Binds the map to the camera holder and keeps its size right when its box changes or it shows again. */
-function MapBinding() {
+/**
+ * Binds the map to the camera holder, keeps its size right when its box changes or it shows again, and says
+ * once when the first frame with the map (and its pins) has been painted.
+ */
+function MapBinding({ onDrawn }: { onDrawn: () => void }) {
   const map = useMap();
   const controller = useHolder(MapControlCubit).mapController;
   const selection = useHolder(MapMarkerSelectionCubit);
@@ -52,6 +55,18 @@ function MapBinding() {
   );
 
   useEffect(() => {
+    // The frame callback runs before the frame's paint; the task after it runs once it has been painted.
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(onDrawn, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [onDrawn]);
+
+  useEffect(() => {
     const container = map.getContainer();
     const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
     resize.observe(container);
@@ -68,7 +83,15 @@ function MapBinding() {
   return null;
 }
 
-export function MapView({ center }: { center: LatLng }) {
+const nothing = () => {};
+
+export function MapView({ center, onDrawn = nothing }: { center: LatLng; onDrawn?: () => void }) {
+  // The route lines follow the first frame: their routes may arrive while the map and its pins are made.
+  const [drawn, setDrawn] = useState(false);
+  const onFirstFrame = useCallback(() => {
+    setDrawn(true);
+    onDrawn();
+  }, [onDrawn]);
   const customRoute = useCubitState(useHolder(CustomRouteCubit));
   useEffect(() => Dev.log(String(customRoute), 'CustomRouteState'), [customRoute]);
 
@@ -99,10 +122,10 @@ export function MapView({ center }: { center: LatLng }) {
           maxZoom={22}
           maxNativeZoom={19}
         />
-        <RoutePolylineLayer />
+        {drawn && <RoutePolylineLayer />}
         <MapPinLayer />
         <PositionLayer />
-        <MapBinding />
+        <MapBinding onDrawn={onFirstFrame} />
       </MapContainer>
     </>
   );

@@ -3,7 +3,7 @@
 import L from 'leaflet';
 import type { GeoDataItem } from '../../../models/geo_data_item';
 import { parseHtml } from '../../../utils/parse_html';
-import { PinIndex, type PinEntry } from './pin_index';
+import { PinIndex, type Box, type PinEntry } from './pin_index';
 
 export type PinLook = 'normal' | 'selected' | 'route';
 
@@ -37,7 +37,8 @@ export class PinLayerController {
   setItems(items: ReadonlyMap<string, GeoDataItem>): void {
     if (items === this._items) return;
     this._items = items;
-    this._index = new PinIndex([...items.values()]);
+    this._index.dispose();
+    this._index = new PinIndex([...items.values()], this._refresh);
     this.clear();
     this.refresh();
   }
@@ -51,7 +52,7 @@ export class PinLayerController {
 
   refresh(): void {
     const bounds = this.map.getBounds().pad(margin);
-    const box: [number, number, number, number] = [
+    const box: Box = [
       Math.max(-180, bounds.getWest()),
       Math.max(-90, bounds.getSouth()),
       Math.min(180, bounds.getEast()),
@@ -75,6 +76,7 @@ export class PinLayerController {
 
   dispose(): void {
     this.map.off('moveend zoomend', this._refresh);
+    this._index.dispose();
     this.clear();
   }
 
@@ -114,6 +116,7 @@ export class PinLayerController {
     // A tap on a group shows all of its locations.
     const open = () => {
       const members = this._index.members(entry);
+      if (members.length === 0) return;
       const bounds = L.latLngBounds(members.map((item): [number, number] => [item.lat, item.long]));
       this.map.fitBounds(bounds, { padding: [44, 44], animate: false });
     };

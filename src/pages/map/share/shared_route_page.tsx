@@ -54,7 +54,7 @@ function SharedRouteBody({ route, stops }: { route: SharedRoute; stops: readonly
 
   const keep = () => {
     cubit.keep(route.name, stops).then(
-      () => mainScaffoldKey.currentState?.showSnackBar({ message: L18NCubit.get(L18N.btn_keep_route) }),
+      () => mainScaffoldKey.currentState?.showSnackBar({ message: L18NCubit.get(L18N.tx_route_kept) }),
       (error: unknown) => {
         Dev.log(error, 'shared route not kept', 'SharedRoutePage');
         mainScaffoldKey.currentState?.showSnackBar({ message: L18NCubit.get(L18N.tx_load_failed) });
@@ -82,7 +82,7 @@ function SharedRouteBody({ route, stops }: { route: SharedRoute; stops: readonly
         <RoutePreviewMap
           title={route.name}
           stops={previewStops}
-          label={`${L18NCubit.get(L18N.tx_shared_route)}: ${route.name}`}
+          label={L18NCubit.get(L18N.tx_route_map).replace('%s', route.name)}
           selected={selected}
           onSelect={showStop}
         />
@@ -121,7 +121,7 @@ function SharedRouteBody({ route, stops }: { route: SharedRoute; stops: readonly
             },
           }}
         >
-          {L18NCubit.get(kept ? L18N.btn_bookmarked : L18N.btn_keep_route, { uppercase: true })}
+          {L18NCubit.get(kept ? L18N.btn_route_kept : L18N.btn_keep_route, { uppercase: true })}
         </Button>
       </Box>
     </Box>

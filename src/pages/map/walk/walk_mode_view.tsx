@@ -36,9 +36,10 @@ export function WalkModeView() {
   const speechOn = useCubitState(ttsCubit) !== TtsDisplayState.disabled;
   const currentLocationCubit = useHolder(CurrentLocationCubit);
   const geoData = useCubitState(useHolder(GeoDataCubit));
-  const points = useMemo(() => walkPointsOf(geoData), [geoData]);
   const [walk] = useState(() => new WalkModeCubit((text) => ttsCubit.say(text)));
   const { on, announcement } = useCubitState(walk);
+  // Only a walk needs the points, so opening the map does not go through every location.
+  const points = useMemo(() => (on ? walkPointsOf(geoData) : []), [on, geoData]);
 
   useEffect(() => () => walk.close(), [walk]);
   useEffect(() => {
