@@ -19,11 +19,11 @@ interface Point {
   readonly cosLat: number;
 }
 
-// One haversine term from a prepared first point; written as in calculateDistance, so both give the same.
-function distanceFrom(lat1: number, lng1: number, cosLat1: number, to: Point): number {
+// The haversine formula written with cosines, with both cosines of the latitudes given; NaN for a NaN point.
+function haversine(lat1: number, lng1: number, cosLat1: number, lat2: number, lng2: number, cosLat2: number) {
   const p = degreesToRadians;
   const a =
-    0.5 - Math.cos((to.lat - lat1) * p) / 2 + (cosLat1 * to.cosLat * (1 - Math.cos((to.lng - lng1) * p))) / 2;
+    0.5 - Math.cos((lat2 - lat1) * p) / 2 + (cosLat1 * cosLat2 * (1 - Math.cos((lng2 - lng1) * p))) / 2;
   // NOTE: rounding can push a a hair above 1 for opposite points; asin is NaN beyond 1.
   return 12742 * Math.asin(Math.sqrt(Math.min(1, Math.max(0, a))));
 }
@@ -31,7 +31,7 @@ function distanceFrom(lat1: number, lng1: number, cosLat1: number, to: Point): n
 /** Great-circle distance in km between two points in decimal degrees (haversine, written with cosines). */
 export function calculateDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const p = degreesToRadians;
-  return distanceFrom(lat1, lng1, Math.cos(lat1 * p), { lat: lat2, lng: lng2, cosLat: Math.cos(lat2 * p) });
+  return haversine(lat1, lng1, Math.cos(lat1 * p), lat2, lng2, Math.cos(lat2 * p));
 }
 
 function coordinate(value: unknown): number | undefined {
@@ -72,26 +72,77 @@ export function distanceTo(record: GeoRecord, from: GeoPosition): number | null 
   return point === undefined ? null : calculateDistance(from.latitude, from.longitude, point.lat, point.lng);
 }
 
-/** Half the Earth's circumference at the formula's radius: no two points are farther apart. */
-const farthestKm = 20016;
+const digitBits = 11;
+const digitMask = (1 << digitBits) - 1;
 
 /**
- * The items nearest first by their distances (NaN, for no coordinates, last); equal distances keep their
- * order. NOTE: each distance is packed with its index into one exact integer, which the engine sorts
- * natively; distances closer than 1/scale km (under a tenth of a millimetre for 10,000 items) count as equal.
+ * The indexes of the distances nearest first (NaN, for no coordinates, last); equal distances keep their
+ * order. NOTE: the distances are compared as 32-bit floats, whose bit patterns order like unsigned integers
+ * (NaN above every number), so three stable radix passes sort them; distances closer than one part in ten
+ * million (a millimetre per 10 km) count as equal.
  */
-export function nearestFirst<T>(items: readonly T[], distances: Float64Array): T[] {
-  const slots = 2 ** Math.max(1, Math.ceil(Math.log2(items.length + 1)));
-  const scale = Math.floor((2 ** 53 / slots - 4) / farthestKm);
-  const none = Math.ceil(farthestKm * scale) + 1;
-  const keys = new Float64Array(items.length);
-  for (let i = 0; i < items.length; i++) {
-    const distance = distances[i]!;
-    const bucket = Number.isNaN(distance) ? none : Math.round(Math.min(distance, farthestKm) * scale);
-    keys[i] = bucket * slots + i;
+export function nearestFirstOrder(distances: Float64Array): Uint32Array {
+  const count = distances.length;
+  const keys = new Uint32Array(new Float32Array(distances).buffer);
+  const histograms = new Uint32Array(3 << digitBits);
+  for (let i = 0; i < count; i++) {
+    const key = keys[i]!;
+    histograms[key & digitMask]!++;
+    histograms[(1 << digitBits) + ((key >>> digitBits) & digitMask)]!++;
+    histograms[(2 << digitBits) + (key >>> (2 * digitBits))]!++;
   }
-  keys.sort();
-  return Array.from(keys, (key) => items[key % slots]!);
+  let order = new Uint32Array(count);
+  for (let i = 0; i < count; i++) order[i] = i;
+  let next = new Uint32Array(count);
+  for (let pass = 0; pass < 3; pass++) {
+    const offset = pass << digitBits;
+    const shift = pass * digitBits;
+    let start = 0;
+    for (let digit = 0; digit <= digitMask; digit++) {
+      const size = histograms[offset + digit]!;
+      histograms[offset + digit] = start;
+      start += size;
+    }
+    for (let i = 0; i < count; i++) {
+      const index = order[i]!;
+      next[histograms[offset + ((keys[index]! >>> shift) & digitMask)]!++] = index;
+    }
+    [order, next] = [next, order];
+  }
+  return order;
+}
+
+/** The items nearest first by their distances (NaN last); equal distances keep their order. */
+export function nearestFirst<T>(items: readonly T[], distances: Float64Array): T[] {
+  const order = nearestFirstOrder(distances);
+  const sorted = new Array<T>(order.length);
+  for (let i = 0; i < order.length; i++) sorted[i] = items[order[i]!]!;
+  return sorted;
+}
+
+/** The coordinates of a list of records, three numbers per record (NaN without coordinates). */
+interface PreparedPoints {
+  readonly records: readonly GeoRecord[];
+  /** Latitude, longitude and the cosine of the latitude of each record, in the list's order. */
+  readonly points: Float64Array;
+}
+
+function preparePoints(records: readonly GeoRecord[]): PreparedPoints {
+  const points = new Float64Array(records.length * 3).fill(NaN);
+  for (let i = 0; i < records.length; i++) {
+    const point = coordinatesOf(records[i]!);
+    if (point === undefined) continue;
+    points[3 * i] = point.lat;
+    points[3 * i + 1] = point.lng;
+    points[3 * i + 2] = point.cosLat;
+  }
+  return { records, points };
+}
+
+function sameRecords(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 // An entry that is no JSON object cannot be shown as a card; it is left out and logged.
@@ -113,6 +164,7 @@ export class RadarDataCubit extends Cubit<RadarState> {
   private _latitude = 0;
   private _longitude = 0;
   private _loadInFlight: Promise<void> | undefined;
+  private _points: PreparedPoints | undefined;
 
   constructor(
     private readonly repository: Pick<
@@ -190,19 +242,30 @@ export class RadarDataCubit extends Cubit<RadarState> {
    * last, and equal distances keep their order. Without a list it sorts the held records and emits.
    */
   _sortGeoData({ list }: { list?: GeoRecord[] } = {}): GeoRecord[] {
-    const work = list ?? [...(this.state.geoData as GeoRecord[])];
+    const work = list ?? (this.state.geoData as GeoRecord[]);
+    // NOTE: the coordinates are kept in the order of the last sort, so a new sort reads no record's fields.
+    const held = this._points;
+    const { points } = held !== undefined && sameRecords(held.records, work) ? held : preparePoints(work);
     const lat = this._latitude;
     const lng = this._longitude;
     const cosLat = Math.cos(lat * degreesToRadians);
     const distances = new Float64Array(work.length);
     for (let i = 0; i < work.length; i++) {
-      const record = work[i]!;
-      const point = coordinatesOf(record);
-      const distance = point === undefined ? null : distanceFrom(lat, lng, cosLat, point);
-      record[distanceKey] = distance;
-      distances[i] = distance ?? NaN;
+      const distance = haversine(lat, lng, cosLat, points[3 * i]!, points[3 * i + 1]!, points[3 * i + 2]!);
+      work[i]![distanceKey] = Number.isNaN(distance) ? null : distance;
+      distances[i] = distance;
     }
-    const sorted = nearestFirst(work, distances);
+    const order = nearestFirstOrder(distances);
+    const sorted = new Array<GeoRecord>(work.length);
+    const sortedPoints = new Float64Array(points.length);
+    for (let i = 0; i < order.length; i++) {
+      const from = order[i]!;
+      sorted[i] = work[from]!;
+      sortedPoints[3 * i] = points[3 * from]!;
+      sortedPoints[3 * i + 1] = points[3 * from + 1]!;
+      sortedPoints[3 * i + 2] = points[3 * from + 2]!;
+    }
+    this._points = { records: sorted, points: sortedPoints };
     if (list === undefined) this.emit(this.state.rebuild((b) => (b.geoData = sorted)));
     return sorted;
   }

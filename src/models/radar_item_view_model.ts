@@ -22,6 +22,11 @@ export function distanceText(km: number | null): string {
   return km === null ? '' : km.toFixed(2);
 }
 
+/** The address of the record's picture. */
+export function pictureUrlOf(record: JsonRecord): string {
+  return textOf(record.images);
+}
+
 export function radarItemViewModelOf(
   record: JsonRecord,
   artistData: ReadonlyMap<unknown, unknown>,
@@ -33,7 +38,7 @@ export function radarItemViewModelOf(
   const artist = artistData.get(artistId) as JsonRecord | undefined;
   const sculptureId = textOf(record.id);
   return {
-    pictureUrl: textOf(record.images),
+    pictureUrl: pictureUrlOf(record),
     title: textOf(record.rendered),
     artistName: textOf(artist?.name),
     sculptureId,

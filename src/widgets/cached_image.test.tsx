@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dev, type LogRecord } from '../utils/dev';
 import { startAppOrigin, type AppOrigin } from '../test/app_origin';
 import { useStringTable } from '../test/render_with_providers';
-import { CachedImage, placeholderPath } from './cached_image';
+import { CachedImage, placeholderPath, preloadPicture } from './cached_image';
 import { defaultRetryPausesMs, loadImageWithRetry } from './retrying_image_loader';
 import { ImageZoomSlot } from './image_zoom_slot';
 
@@ -35,6 +35,39 @@ describe('CachedImage', () => {
     expect(state(container)).toBe('loaded');
     expect(placeholder(container)).toBeNull();
     expect(spinner()).toBeNull();
+  });
+
+  it('shows a picture shown before at once; should it fail now, the retrying loader takes over', () => {
+    const first = render(<CachedImage url="/media/again.jpg" />);
+    fireEvent.load(first.container.querySelector('img[src="/media/again.jpg"]')!);
+    first.unmount();
+    const { container } = render(<CachedImage url="/media/again.jpg" />);
+    expect(state(container)).toBe('loaded');
+    expect(placeholder(container)).toBeNull();
+    expect(spinner()).toBeNull();
+    const picture = container.querySelector('img[src="/media/again.jpg"]') as HTMLImageElement;
+    expect(picture.getAttribute('decoding')).toBe('async');
+    fireEvent.error(picture);
+    expect(state(container)).toBe('retrying');
+    expect(placeholder(container)).not.toBeNull();
+  });
+
+  it.each([
+    ['decoded ahead shows at once', true, 'loaded'],
+    ['that could not be decoded ahead loads as usual', false, 'loading'],
+  ])('a picture %s', async (_, decodes, phase) => {
+    const url = `/media/ahead-${String(decodes)}.jpg`;
+    // The test document decodes no pictures: here the browser's answer is given.
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value: () => (decodes ? Promise.resolve() : Promise.reject(new Error('EncodingError'))),
+    });
+    const picture = preloadPicture(url);
+    expect(picture.src).toMatch(url);
+    await act(() => Promise.resolve());
+    delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    const { container } = render(<CachedImage url={url} />);
+    expect(state(container)).toBe(phase);
   });
 
   it.each(['/media/missing.jpg', ''])(

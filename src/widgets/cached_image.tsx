@@ -26,7 +26,21 @@ interface CachedImageProps {
   readonly lazy?: boolean;
 }
 
-const buttonReset = {
+// NOTE: built once: a list of cards mounts pictures while it scrolls.
+const frame = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
+const spinnerRow = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  justifyContent: 'center',
+  p: '10px',
+} as const;
+
+const zoomFrame = {
+  ...frame,
+  cursor: 'zoom-in',
   display: 'block',
   p: 0,
   m: 0,
@@ -38,6 +52,33 @@ const buttonReset = {
   '&:focus-visible': { outline: '3px solid', outlineColor: 'common.white', outlineOffset: '-3px' },
 } as const;
 
+// The pictures shown lately: the browser holds them decoded, so a card that comes back shows its picture at
+// once, without placeholder and spinner for a frame.
+const shownLately = new Set<string>();
+const shownLatelyCount = 100;
+
+function noteShown(url: string): void {
+  shownLately.delete(url);
+  shownLately.add(url);
+  if (shownLately.size > shownLatelyCount) shownLately.delete(shownLately.values().next().value!);
+}
+
+/**
+ * Fetches and decodes a picture ahead (while the browser is idle, say), so that a `CachedImage` showing it
+ * later shows it at once. The caller holds the returned element as long as the picture should stay decoded.
+ */
+export function preloadPicture(url: string): HTMLImageElement {
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = url;
+  picture.decode().then(
+    () => noteShown(url),
+    // A picture that cannot be had now is loaded, and retried, by the view that shows it.
+    () => {},
+  );
+  return picture;
+}
+
 export function CachedImage(props: CachedImageProps) {
   // A new address starts over from the first loader.
   return <CachedImageView key={props.url} {...props} />;
@@ -45,7 +86,9 @@ export function CachedImage(props: CachedImageProps) {
 
 function CachedImageView({ url, fit = 'cover', alt = '', priority = false, lazy = false }: CachedImageProps) {
   // An empty address behaves like an unreachable one.
-  const [phase, setPhase] = useState<Phase>(url === '' ? 'retrying' : 'loading');
+  const [phase, setPhase] = useState<Phase>(() =>
+    url === '' ? 'retrying' : shownLately.has(url) ? 'loaded' : 'loading',
+  );
   const [retried, setRetried] = useState<string | null>(null);
 
   useEffect(() => {
@@ -81,20 +124,7 @@ function CachedImageView({ url, fit = 'cover', alt = '', priority = false, lazy 
       }
     : {};
   return (
-    <Box
-      data-image-state={phase}
-      {...zoomProps}
-      sx={[
-        zoomable && buttonReset,
-        {
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          cursor: zoomable ? 'zoom-in' : undefined,
-        },
-      ]}
-    >
+    <Box data-image-state={phase} {...zoomProps} sx={zoomable ? zoomFrame : frame}>
       {!shown && <img src={assetUrl(placeholderPath)} alt="" style={{ ...fill, objectFit: 'cover' }} />}
       {source !== null && phase !== 'failed' && (
         <img
@@ -102,23 +132,20 @@ function CachedImageView({ url, fit = 'cover', alt = '', priority = false, lazy 
           alt={zoomable ? '' : alt}
           fetchPriority={priority ? 'high' : undefined}
           loading={lazy ? 'lazy' : undefined}
+          // Decoded off the main thread, so a picture coming into a scrolling list costs no frame; the first
+          // screen's picture is painted with the frame it arrives for.
+          decoding={priority ? undefined : 'async'}
           style={{ ...fill, objectFit: fit, opacity: shown ? 1 : 0, transition: 'opacity 6ms' }}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase((current) => (current === 'loading' ? 'retrying' : 'failed'))}
+          onLoad={() => {
+            if (phase !== 'retrying') noteShown(url);
+            setPhase('loaded');
+          }}
+          // The address itself failed (also one shown before, gone since): the retrying loader comes next.
+          onError={() => setPhase((current) => (current === 'retrying' ? 'failed' : 'retrying'))}
         />
       )}
       {(phase === 'loading' || phase === 'retrying') && (
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            p: '10px',
-          }}
-        >
+        <Box sx={spinnerRow}>
           <CircularProgress size={16} thickness={5} aria-hidden />
         </Box>
       )}

@@ -1,12 +1,14 @@
 // A sculpture card of the radar and the result lists: the picture under a dark gradient with an optional
 // line above the title, the title and artist, the bookmark button and the button to the detail screen.
 import type { ReactNode } from 'react';
-import { Box, Button, Stack, Typography } from '@mui/material';
+import { Button, useTheme, type SxProps, type Theme } from '@mui/material';
 import { useBookmarkButton } from '../bloc/bookmark_hooks';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
+import { SelectedThemeMode } from '../enum/selected_theme_mode';
 import { ThemeCubit, textShadowCss } from '../accessibility/theme_cubit';
 import { AppColors, cssColor } from '../accessibility/app_colors';
+import type { TextStyle } from '../accessibility/theme_types';
 import { routes } from '../routes';
 import { NavigationKeyService } from '../services/navigation_key_service';
 import { EntityHelper } from '../utils/entity_helper';
@@ -26,8 +28,78 @@ export interface SculptureCardItem {
   readonly pictureUrl: string;
 }
 
-const oneLine = { m: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-const buttonShadow = textShadowCss([{ color: navy, offsetX: 0, offsetY: 0, blurRadius: 3 }]);
+/** The class names of one theme's card styles, and the styles of its two buttons. */
+interface CardStyles {
+  readonly block: string;
+  readonly picture: string;
+  readonly panel: string;
+  readonly lines: string;
+  readonly overline: string;
+  readonly title: string;
+  readonly artist: string;
+  readonly greyArtist: string;
+  readonly buttons: string;
+  readonly bookmarkLabel: string;
+  readonly moreLabel: string;
+  readonly dividerRow: string;
+  readonly divider: string;
+  readonly space: string;
+  readonly bookmarkButton: SxProps<Theme>;
+  readonly moreButton: SxProps<Theme>;
+}
+
+const textCss = (style: TextStyle, color = style.color) =>
+  `font-family:${style.fontFamily};font-size:${style.fontSize}px;${color === undefined ? '' : `color:${color};`}`;
+const oneLine = 'margin:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;';
+
+// NOTE: a card is mounted while the list scrolls, so its styles are written into one style sheet per theme
+// once, instead of being serialised again for every element of every card that comes into view.
+const stylesByTheme = new WeakMap<Theme, CardStyles>();
+let themesStyled = 0;
+
+function cardStyles(theme: Theme): CardStyles {
+  const held = stylesByTheme.get(theme);
+  if (held !== undefined) return held;
+  const prefix = `sculpture-card-${themesStyled++}`;
+  const contrast = theme.velkor.mode === SelectedThemeMode.contrast;
+  const text = theme.typography;
+  const rules = {
+    block: `position:relative;background-color:${navy};`,
+    picture: 'position:absolute;inset:0;border-radius:11px;overflow:hidden;',
+    panel:
+      'position:absolute;top:0;left:0;right:0;pointer-events:none;border-radius:11px 11px 0 0;' +
+      `background:linear-gradient(to bottom, ${navy} 0%, ${navy} 55%, rgba(15, 30, 45, 0) 100%);`,
+    lines: 'margin:25px;pointer-events:auto;',
+    overline: oneLine + textCss(text.bodyMedium, white),
+    title: oneLine + textCss(text.headlineLarge),
+    artist: oneLine + textCss({ ...text.headlineMedium, fontSize: text.headlineLarge.fontSize }),
+    greyArtist: oneLine + textCss(text.headlineLarge, cssColor(contrast ? AppColors.white : AppColors.grey)),
+    buttons: `position:absolute;right:0;bottom:0;margin:13px;display:flex;gap:${theme.spacing(1)};`,
+    bookmarkLabel:
+      textCss(text.displaySmall, white) +
+      `text-shadow:${textShadowCss([{ color: navy, offsetX: 0, offsetY: 0, blurRadius: 3 }])};`,
+    // NOTE: white on the accent colour is unreadable (1.9:1), so the label is navy there.
+    moreLabel: textCss(text.displaySmall, cssColor(contrast ? AppColors.white : AppColors.navy)),
+    dividerRow: 'height:55px;display:flex;align-items:center;',
+    divider: `height:1px;width:100%;background-color:${cssColor(AppColors.grey)};`,
+    space: 'height:33px;',
+  };
+  const sheet = document.createElement('style');
+  sheet.dataset.sculptureCard = prefix;
+  sheet.textContent = Object.entries(rules)
+    .map(([name, rule]) => `.${prefix}-${name}{${rule}}`)
+    .join('\n');
+  document.head.append(sheet);
+  const classes = Object.fromEntries(Object.keys(rules).map((name) => [name, `${prefix}-${name}`]));
+  const mode = theme.velkor.mode;
+  const styles = {
+    ...(classes as Record<keyof typeof rules, string>),
+    bookmarkButton: { ...ThemeCubit.textButtonStyleTransparent, minHeight: 44 },
+    moreButton: { ...ThemeCubit.raisedButtonStyle(AppColors.accent, mode), minHeight: 44 },
+  };
+  stylesByTheme.set(theme, styles);
+  return styles;
+}
 
 export function SculptureCard({
   item,
@@ -42,6 +114,7 @@ export function SculptureCard({
   /** The result lists write the artist grey (white in the contrast theme). */
   greyArtist?: boolean;
 }) {
+  const styles = cardStyles(useTheme());
   const bookmark = useBookmarkButton(item.sculptureId, () => ({
     sculptureId: item.sculptureId,
     headline: item.title,
@@ -50,71 +123,40 @@ export function SculptureCard({
     heroUrl: item.pictureUrl,
   }));
   const bookmarked = bookmark.saved;
-  const contrast = ThemeCubit.isContrastMode;
   // NOTE: upper-cased before decoding; only references that survive upper-casing are decoded.
   const title = EntityHelper.entityFactory(item.title.toUpperCase());
   const artist = EntityHelper.entityFactory(item.artistName.toUpperCase());
   const detailId = /^\d+$/.test(item.sculptureId) ? String(Number.parseInt(item.sculptureId, 10)) : undefined;
 
   return (
-    <Box component="article" aria-label={title} data-sculpture-id={item.sculptureId}>
-      <Box sx={{ position: 'relative', height: blockHeight, bgcolor: navy }}>
-        <Box sx={{ position: 'absolute', inset: 0, borderRadius: '11px', overflow: 'hidden' }}>
+    <article aria-label={title} data-sculpture-id={item.sculptureId}>
+      <div className={styles.block} style={{ height: blockHeight }}>
+        <div className={styles.picture}>
           <CachedImage
             url={item.pictureUrl}
             fit="cover"
             alt={L18NCubit.get(L18N.btn_enlarge).replace('%s', title)}
           />
-        </Box>
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            pointerEvents: 'none',
-            borderRadius: '11px 11px 0 0',
-            background: `linear-gradient(to bottom, ${navy} 0%, ${navy} 55%, rgba(15, 30, 45, 0) 100%)`,
-          }}
-        >
-          <Box sx={{ m: '25px', pointerEvents: 'auto' }}>
+        </div>
+        <div className={styles.panel}>
+          <div className={styles.lines}>
             <TtsElement>
-              {overline !== undefined && (
-                <Typography variant="bodyMedium" component="p" sx={{ ...oneLine, color: white }}>
-                  {overline}
-                </Typography>
-              )}
-              <Typography variant="headlineLarge" component="h2" sx={oneLine}>
-                {title}
-              </Typography>
-              <Typography
-                variant={greyArtist ? 'headlineLarge' : 'headlineMedium'}
-                component="p"
-                sx={
-                  greyArtist
-                    ? { ...oneLine, color: cssColor(contrast ? AppColors.white : AppColors.grey) }
-                    : { ...oneLine, fontSize: (theme) => theme.typography.headlineLarge.fontSize }
-                }
-              >
-                {artist}
-              </Typography>
+              {overline !== undefined && <p className={styles.overline}>{overline}</p>}
+              <h2 className={styles.title}>{title}</h2>
+              <p className={greyArtist ? styles.greyArtist : styles.artist}>{artist}</p>
             </TtsElement>
-          </Box>
-        </Box>
-        <Stack direction="row" spacing={1} sx={{ position: 'absolute', right: 0, bottom: 0, m: '13px' }}>
+          </div>
+        </div>
+        <div className={styles.buttons}>
           <Button
             variant="text"
             onClick={bookmark.busy || bookmarked ? undefined : bookmark.press}
             aria-busy={bookmark.busy}
-            sx={{ ...ThemeCubit.textButtonStyleTransparent, minHeight: 44 }}
+            sx={styles.bookmarkButton}
           >
-            <Typography
-              variant="displaySmall"
-              component="span"
-              sx={{ color: white, textShadow: buttonShadow }}
-            >
+            <span className={styles.bookmarkLabel}>
               {L18NCubit.get(bookmarked ? L18N.btn_bookmarked : L18N.btn_bookmark, { uppercase: true })}
-            </Typography>
+            </span>
           </Button>
           {detailId !== undefined && (
             <Button
@@ -122,24 +164,17 @@ export function SculptureCard({
               onClick={() =>
                 NavigationKeyService.navigatorKey.currentState?.push(routes.sculptureDetail.to(detailId))
               }
-              sx={{ ...ThemeCubit.raisedButtonStyle(AppColors.accent), minHeight: 44 }}
+              sx={styles.moreButton}
             >
-              {/* NOTE: white on the accent colour is unreadable (1.9:1), so the label is navy there. */}
-              <Typography
-                variant="displaySmall"
-                component="span"
-                sx={{ color: cssColor(contrast ? AppColors.white : AppColors.navy) }}
-              >
-                {L18NCubit.get(L18N.btn_more, { uppercase: true })}
-              </Typography>
+              <span className={styles.moreLabel}>{L18NCubit.get(L18N.btn_more, { uppercase: true })}</span>
             </Button>
           )}
-        </Stack>
-      </Box>
-      <Box sx={{ height: 55, display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ height: '1px', width: '100%', bgcolor: cssColor(AppColors.grey) }} />
-      </Box>
-      <Box sx={{ height: 33 }} />
-    </Box>
+        </div>
+      </div>
+      <div className={styles.dividerRow}>
+        <div className={styles.divider} />
+      </div>
+      <div className={styles.space} />
+    </article>
   );
 }

@@ -1,26 +1,77 @@
 // The radar's list: one card per geo record in the held order, only those on screen (plus a margin) built.
-import { memo } from 'react';
-import { Box } from '@mui/material';
+import { memo, useDeferredValue, useEffect } from 'react';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { distanceTo, type GeoRecord } from '../../bloc/radar_data_cubit';
 import type { RadarState } from '../../bloc/radar_state';
 import type { GeoPosition } from '../../models_us/position_extension';
-import { radarItemViewModelOf } from '../../models/radar_item_view_model';
+import { pictureUrlOf, radarItemViewModelOf } from '../../models/radar_item_view_model';
+import { keepPicturesWhenIdle } from './bloc/picture_keeper';
 import { RadarItem, radarItemHeight } from './radar_item';
+
+/** Cards built beyond those on screen, on either side. */
+const overscan = 1;
+const listStyle = { position: 'relative', margin: 0, padding: 0, listStyle: 'none' } as const;
 
 // NOTE: a row is rebuilt only when its record, the artists or the position change, not on every scroll frame.
 const RadarRow = memo(function RadarRow({
+  index,
   record,
   artistData,
   position,
 }: {
+  index: number;
   record: GeoRecord;
   artistData: ReadonlyMap<unknown, unknown>;
   position: GeoPosition;
 }) {
   // The distance is taken from the position shown, which the sort may not have caught up with.
   const item = radarItemViewModelOf(record, artistData, distanceTo(record, position));
-  return <RadarItem item={item} />;
+  return (
+    <li
+      data-index={index}
+      // A plain style: a style class per row offset would cost a new rule for every row. NOTE: the row's
+      // size is fixed, so a card coming in is laid out and painted on its own, not with the whole list.
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: radarItemHeight,
+        contain: 'strict',
+        transform: `translateY(${index * radarItemHeight}px)`,
+      }}
+    >
+      <RadarItem item={item} />
+    </li>
+  );
+});
+
+// The rows of one range of indexes; kept as long as the range, the records and the position stay.
+const RadarRows = memo(function RadarRows({
+  first,
+  last,
+  state,
+  position,
+}: {
+  first: number;
+  last: number;
+  state: RadarState;
+  position: GeoPosition;
+}) {
+  const rows = [];
+  for (let index = first; index <= last && index < state.geoData.length; index++) {
+    const record = state.geoData[index] as GeoRecord;
+    rows.push(
+      <RadarRow
+        key={`${index}-${String(record.id)}`}
+        index={index}
+        record={record}
+        artistData={state.artistData}
+        position={position}
+      />,
+    );
+  }
+  return rows;
 });
 
 /** `top` is where the list starts in the page. */
@@ -33,39 +84,41 @@ export function RadarList({
   position: GeoPosition;
   top: number;
 }) {
-  const scrollMargin = top;
+  const count = state.geoData.length;
   const virtualizer = useWindowVirtualizer({
-    count: state.geoData.length,
+    count,
     estimateSize: () => radarItemHeight,
-    overscan: 1,
-    scrollMargin,
+    scrollMargin: top,
+    // The window's size is known at once, so the first render already holds the cards on screen.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // NOTE: the rows sit at fixed offsets, so a scroll step re-renders nothing unless the range of rows
+    // changes ("direct DOM updates" with no element handed over writes nothing), and that render is not
+    // forced into the scroll event.
+    directDomUpdates: true,
+    useFlushSync: false,
   });
+  const range = virtualizer.calculateRange();
+  const visibleFirst = range?.startIndex ?? 0;
+  const visibleLast = range?.endIndex ?? -1;
+  const wantedFirst = Math.max(0, visibleFirst - overscan);
+  const wantedLast = Math.min(count - 1, visibleLast + overscan);
+  // A card of the margin is built in the background, a slice per frame, while the cards on screen stay;
+  // the margin leaves many frames before it scrolls in. Cards on screen that are missing (a jump, the
+  // first render) are built at once.
+  const deferredFirst = useDeferredValue(wantedFirst);
+  const deferredLast = useDeferredValue(wantedLast);
+  const covered = deferredFirst <= visibleFirst && deferredLast >= visibleLast;
+  const first = covered ? deferredFirst : wantedFirst;
+  const last = covered ? deferredLast : wantedLast;
+  // The pictures of the next card on either side are fetched while the browser is idle, so that a card
+  // coming in finds its picture ready.
+  useEffect(() => {
+    const next = [first - 1, last + 1].filter((index) => index >= 0 && index < count);
+    return keepPicturesWhenIdle(next.map((index) => pictureUrlOf(state.geoData[index] as GeoRecord)));
+  }, [first, last, count, state]);
   return (
-    <Box
-      component="ul"
-      data-radar-list
-      sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((row) => {
-        const record = state.geoData[row.index] as GeoRecord;
-        return (
-          <li
-            key={`${row.index}-${String(record.id)}`}
-            data-index={row.index}
-            // A plain style: a style class per scroll offset would cost a new rule on every frame.
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              height: radarItemHeight,
-              transform: `translateY(${row.start - scrollMargin}px)`,
-            }}
-          >
-            <RadarRow record={record} artistData={state.artistData} position={position} />
-          </li>
-        );
-      })}
-    </Box>
+    <ul data-radar-list style={{ ...listStyle, height: virtualizer.getTotalSize() }}>
+      <RadarRows first={first} last={last} state={state} position={position} />
+    </ul>
   );
 }
