@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { versionDocumentPlugin } from './scripts/version_document_plugin.ts';
 import { seedSchemesPlugin } from './scripts/seed_schemes_plugin.ts';
 import { precompressPlugin } from './scripts/precompress_plugin.ts';
+import { firstScreenPreloadPlugin } from './scripts/first_screen_preload_plugin.ts';
 import { endpointsOfStringTables, type OfflineRouteConfig } from './src/sw/routes.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -50,6 +51,10 @@ export default defineConfig(({ mode }) => {
       react(),
       versionDocumentPlugin({ version: appVersion }),
       seedSchemesPlugin(),
+      // The renderer, the root view and the document client: main.tsx and startup.ts import them at run time.
+      firstScreenPreloadPlugin(
+        /react-dom[/\\]client\.js$|src[/\\]my_app\.tsx$|src[/\\]database[/\\]firebase_repository\.ts$/,
+      ),
       precompressPlugin(),
       VitePWA({
         strategies: 'injectManifest',
