@@ -1,9 +1,11 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { L18NCubit } from './l18n_cubit';
 import { AppLocalizations } from '../utils/app_localizations';
 import { L18N } from '../enum/l18n';
 import { Dev, type LogRecord } from '../utils/dev';
-import { parseStringTable } from '../utils/string_table';
+import { bundledTableLanguages, parseStringTable } from '../utils/string_table';
 import { startAppOrigin, type AppOrigin } from '../test/app_origin';
 import { FirebaseRepository } from '../database/firebase_repository';
 import { Repository } from '../database/repository';
@@ -169,5 +171,17 @@ describe('lookups', () => {
     expect(localizations.translate('no_such_key')).toBe('no_such_key');
     expect(AppLocalizations.delegate.isSupported({ languageCode: 'fr' })).toBe(false);
     expect(AppLocalizations.delegate.isSupported({ languageCode: 'de', countryCode: 'AT' })).toBe(true);
+  });
+});
+
+describe('the bundled tables', () => {
+  it('are the tables in public/assets/lang', () => {
+    const files = readdirSync(join(process.cwd(), 'public/assets/lang'));
+    expect(
+      files
+        .filter((file) => file.endsWith('.json'))
+        .map((file) => file.replace(/\.json$/, ''))
+        .sort(),
+    ).toEqual([...bundledTableLanguages].sort());
   });
 });

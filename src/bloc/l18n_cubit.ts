@@ -3,7 +3,7 @@ import { Cubit } from './cubit';
 import { Dev } from '../utils/dev';
 import { linkLanguageOf } from '../utils/link_language';
 import { canonicalLanguageCode, type AppLocale } from '../utils/locale';
-import { parseStringTable, stringTablePath } from '../utils/string_table';
+import { bundledTableLanguages, parseStringTable, stringTablePath } from '../utils/string_table';
 import { hasAsset, loadAssetText } from '../platform/asset_store';
 import { ContentConfig } from '../database/content_config';
 import { deviceLocale } from '../platform/device_locale';
@@ -48,6 +48,7 @@ export class L18NCubit extends Cubit<ReadonlyMap<string, string>> {
   async load(): Promise<void> {
     const code = this.linkLanguage ?? canonicalLanguageCode(this.deviceLocale?.languageCode ?? '');
     L18NCubit._activeLanguageCode = code;
+    ContentConfig.announce(bundledTableLanguages.includes(code) ? code : fallbackLanguage);
     const path = stringTablePath(code);
     const exists = await this.isLocalAsset(path);
     Dev.log(`loading locale from ${path}`, 'LOG', 'L18NCubit');

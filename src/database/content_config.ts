@@ -25,6 +25,16 @@ export const ContentConfig = {
     markSet();
   },
 
+  /**
+   * The language the table will have, known before the table itself has arrived: the id query can leave
+   * without waiting for it. The table's own `set` decides in the end.
+   */
+  announce(languageCode: string): void {
+    if (contentLanguage !== undefined) return;
+    contentLanguage = languageCode;
+    markSet();
+  },
+
   /** The language code in front of the collection names and in the web requests' `lang` parameter. */
   get languageCode(): string {
     if (contentLanguage === undefined) throw new Error('content language read before start-up set it');
@@ -36,7 +46,7 @@ export const ContentConfig = {
     return `${ContentConfig.languageCode}_${name}`;
   },
 
-  /** Resolves once start-up has set the language (at once when it is set). */
+  /** Resolves once start-up has announced or set the language (at once when it is known). */
   whenSet(): Promise<void> {
     return whenSet;
   },

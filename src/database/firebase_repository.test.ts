@@ -273,4 +273,19 @@ describe('the id list asked for ahead of the sculpture list', () => {
     expect(await repository.getAllSculptureIds()).toHaveLength(notArchived());
     site.faults.clear();
   });
+
+  it('asks again when the table settled on another language than the one the prefetch asked for', async () => {
+    useLanguage('en');
+    const queries = countRequests(':runQuery');
+    repository.prefetchSculptureIds();
+    useLanguage('de');
+    expect(await repository.getAllSculptureIds()).toHaveLength(notArchived());
+    queries.stop();
+    const collections = queries.bodies.map(
+      (body) =>
+        (body as { structuredQuery: { from: { collectionId: string }[] } }).structuredQuery.from[0]!
+          .collectionId,
+    );
+    expect(collections).toEqual(['en_sculptures', 'de_sculptures']);
+  });
 });

@@ -20,7 +20,7 @@ export class SculptureIdList {
     ));
   }
 
-  private _prefetched: Promise<string[]> | undefined;
+  private _prefetched: { readonly collection: string; readonly ids: Promise<string[]> } | undefined;
 
   constructor(
     private readonly cache: DocumentCache,
@@ -30,16 +30,22 @@ export class SculptureIdList {
 
   /** Starts the query ahead of the sculpture list, whose first request then takes this answer. */
   prefetch(): Promise<readonly string[]> {
-    this._prefetched ??= this.query();
-    this._prefetched.catch(() => {});
-    return this._prefetched;
+    this._prefetched ??= { collection: ContentConfig.collection('sculptures'), ids: this.query() };
+    this._prefetched.ids.catch(() => {});
+    return this._prefetched.ids;
   }
 
-  /** Takes a prefetched answer once; a prefetch that failed is asked again, as a fresh request would be. */
+  /**
+   * Takes a prefetched answer once; a prefetch that failed, or asked another language's collection than the
+   * table decided on in the end, is asked again, as a fresh request would be.
+   */
   get(): Promise<string[]> {
     const prefetched = this._prefetched;
     this._prefetched = undefined;
-    return prefetched ? prefetched.catch(() => this.query()) : this.query();
+    if (prefetched === undefined || prefetched.collection !== ContentConfig.collection('sculptures')) {
+      return this.query();
+    }
+    return prefetched.ids.catch(() => this.query());
   }
 
   /**

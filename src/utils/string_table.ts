@@ -16,6 +16,9 @@ export function parseStringTable(text: string): Map<string, string> {
   return new Map(Object.entries(json).map(([key, value]) => [key, valueText(value)]));
 }
 
+/** The languages whose table is bundled with the app (public/assets/lang/); a test keeps this true. */
+export const bundledTableLanguages: readonly string[] = ['de', 'en'];
+
 export function stringTablePath(languageCode: string): string {
   return `assets/lang/${languageCode}.json`;
 }
