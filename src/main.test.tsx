@@ -8,7 +8,7 @@ vi.setConfig({ testTimeout: 30_000 });
 // The start-up steps are held back or failed here; what the entry point shows is the real thing.
 const startup = vi.hoisted(() => ({ run: (): Promise<void> => Promise.resolve() }));
 vi.mock('./startup', () => ({ runStartup: () => startup.run() }));
-vi.mock('./my_app', () => ({ MyApp: () => <p>the app</p> }));
+vi.mock('./my_app', () => ({ MyApp: () => <p>the app</p>, createAppHolders: () => {} }));
 vi.mock('./platform/service_worker', () => ({ registerServiceWorker: () => {} }));
 
 let restoreSink: () => void;

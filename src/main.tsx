@@ -56,8 +56,11 @@ function WhenCommitted({ run, children }: { run: () => void; children: ReactNode
 }
 
 async function showApp(): Promise<void> {
-  const { MyApp } = await rootView;
+  const { MyApp, createAppHolders } = await rootView;
   const appRoot = await mount();
+  createAppHolders();
+  // Their synchronous first emissions are done; what follows at once (settled promises) comes before the render.
+  await Promise.resolve();
   // NOTE: rendered as a transition, so that building the first screen yields to input and paint between
   // small slices instead of holding the main thread for one long task on a slow phone.
   startTransition(() =>

@@ -3,7 +3,7 @@ import { startTransition, useEffect, useState } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
 import { deDE, enUS } from '@mui/material/locale';
-import { MainProviders } from './bloc/main_providers';
+import { createAppHolders, MainProviders } from './bloc/main_providers';
 import { useHolder, useCubitState } from './bloc/provision';
 import { ThemeCubit } from './accessibility/theme_cubit';
 import { L18NCubit } from './bloc/l18n_cubit';
@@ -27,6 +27,8 @@ function openZoom(url: string, name: string): void {
 }
 
 export const appTitle = 'Velkor Rizurovu';
+
+export { createAppHolders };
 
 export function MyApp() {
   return <MainProviders>{() => <ThemedApp />}</MainProviders>;

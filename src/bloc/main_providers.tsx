@@ -7,6 +7,7 @@ import { ThemeCubit } from '../accessibility/theme_cubit';
 import { TTSCubit } from './tts_cubit';
 import { VersionCheckCubit } from './version_check_cubit';
 import { firstScreen } from './first_screen';
+import { StorageInfoCubit } from './storage_info_cubit';
 import { SculpturesDataCubit } from './sculptures_data_cubit';
 import { CityDataCubit } from './city_data_cubit';
 import { EpochDataCubit } from './epoch_data_cubit';
@@ -46,6 +47,8 @@ class AppHolders {
     // The first loads start without waiting; each reports through its holder's state.
     this.startLoad('L18NCubit', () => this.l18nCubit.load());
     void firstScreen.whenDone().then(() => this.sculpturesDataCubit.firstSculptureShown());
+    // Lasting storage is asked for once bookmarks or own routes exist; nothing of that is on the first screen.
+    void firstScreen.whenDone().then(() => StorageInfoCubit.instance.watchOwnData());
     this.startLoad('SculpturesDataCubit', () => this.sculpturesDataCubit.load());
     // Both follow the settings store, which owns contrast, text size and speech.
     this._ttsCubit = new TTSCubit(this.appSettings);
@@ -74,6 +77,15 @@ class AppHolders {
   private startLoad(what: string, load: () => Promise<unknown>): void {
     load().catch((error: unknown) => Dev.log(error, `first load of ${what} failed`, 'MainProviders'));
   }
+}
+
+/**
+ * Creates the app-wide holders and starts their first loads. NOTE: called before the first render, so that
+ * their first emissions do not land in the middle of it (a holder read by a view that emits during a sliced
+ * render makes React build everything again in one blocking pass).
+ */
+export function createAppHolders(): void {
+  void AppHolders.instance;
 }
 
 const AppSettingsContext = createContext<AppSettings | null>(null);

@@ -1,17 +1,13 @@
 // A small notice while the device has no connection, announced to screen readers.
 import { Box, Typography } from '@mui/material';
-import { useEffect } from 'react';
 import { useCubitState } from '../bloc/provision';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { OfflineStatusCubit } from '../bloc/offline_status_cubit';
-import { StorageInfoCubit } from '../bloc/storage_info_cubit';
 import { L18N } from '../enum/l18n';
 import { AppColors, cssColor } from '../accessibility/app_colors';
 
 export function OfflineIndicator() {
   const state = useCubitState(OfflineStatusCubit.instance);
-  // NOTE: this view lives as long as the home screen, so it also starts keeping the visitor's own data.
-  useEffect(() => StorageInfoCubit.instance.watchOwnData(), []);
   const text =
     state === 'offline'
       ? L18NCubit.get(L18N.tx_offline)
