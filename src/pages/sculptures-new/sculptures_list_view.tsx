@@ -1,5 +1,5 @@
 // The sculpture tab: the whole catalogue in random order, one full-screen page per sculpture.
-import { startTransition, useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import { firstScreen } from '../../bloc/first_screen';
 import { useHolder, useCubitState } from '../../bloc/provision';
@@ -29,7 +29,7 @@ function useSettled(init: Promise<boolean>, ids: readonly string[]): boolean {
   const [ready, setReady] = useState(ids.length > 0);
   useEffect(() => {
     let current = true;
-    void init.then((ok) => current && startTransition(() => setReady(ok)));
+    void init.then((ok) => current && setReady(ok));
     return () => {
       current = false;
     };
@@ -39,9 +39,7 @@ function useSettled(init: Promise<boolean>, ids: readonly string[]): boolean {
 
 export function SculpturesListView() {
   const cubit = useHolder(FbSculpturesIdsCubit);
-  // NOTE: the pager is built around the arriving ids as a transition (here and in useSettled), in slices
-  // between input and paint rather than in one long task; until then the waiting view stays.
-  const ids = useDeferredValue(useCubitState(cubit));
+  const ids = useCubitState(cubit);
   const [page, setPage] = useState(() => PageStorage.read(pageKey) ?? 0);
   const [firstShown, setFirstShown] = useState(false);
   const onShown = useCallback(() => {
