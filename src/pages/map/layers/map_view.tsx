@@ -2,7 +2,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, useMap, useMapEvents } from 'react-leaflet';
+import { StreetTileLayer } from './street_tile_layer';
 import { GlobalStyles } from '@mui/material';
 import { useCubitState, useHolder } from '../../../bloc/provision';
 import { LatLng } from '../../../models_us/lat_lng';
@@ -10,7 +11,6 @@ import { Dev } from '../../../utils/dev';
 import { CustomRouteCubit } from '../bloc/custom_route_cubit';
 import { MapControlCubit } from '../bloc/map_control_cubit';
 import { MapMarkerSelectionCubit } from '../bloc/map_marker_selection_cubit';
-import { tileUrlTemplate } from '../tile_settings';
 import { mapGlobalStyles } from './map_styles';
 import { MapPinLayer } from './map_pin_layer';
 import { PositionLayer } from './position_layer';
@@ -110,18 +110,7 @@ export function MapView({ center, onDrawn = nothing }: { center: LatLng; onDrawn
         attributionControl={false}
         style={{ position: 'absolute', inset: 0 }}
       >
-        {/* NOTE: the tile server's usage policy: visible credit (OSMCopyrightWidget), the browser's Referer
-            and HTTP caching left alone, no tiles beyond the view's default buffer, no bulk download. A browser
-            cannot set a User-Agent header; its own identifies the client. */}
-        {/* NOTE: fetched with CORS, so that the service worker can read the tiles' cache headers. */}
-        <TileLayer
-          url={tileUrlTemplate}
-          crossOrigin="anonymous"
-          tileSize={256}
-          minZoom={0}
-          maxZoom={22}
-          maxNativeZoom={19}
-        />
+        <StreetTileLayer />
         {drawn && <RoutePolylineLayer />}
         <MapPinLayer />
         <PositionLayer />

@@ -3,11 +3,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { MapContainer, Polyline, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Polyline, useMap } from 'react-leaflet';
+import { StreetTileLayer } from './street_tile_layer';
 import { Box, GlobalStyles } from '@mui/material';
 import { SculptureRouteUs } from '../../../models_us/sculpture_route_us';
 import { OSMCopyrightWidget } from '../osm_copyright_widget';
-import { tileUrlTemplate } from '../tile_settings';
 import { mapGlobalStyles } from './map_styles';
 import { linesOf } from './route_polyline_layer';
 
@@ -151,15 +151,7 @@ export function RoutePreviewMap({ title, stops, label, selected, onSelect }: Pre
         attributionControl={false}
         style={{ position: 'absolute', inset: 0 }}
       >
-        {/* NOTE: the same tile source, caching and credit as the map tab (see MapView). */}
-        <TileLayer
-          url={tileUrlTemplate}
-          crossOrigin="anonymous"
-          tileSize={256}
-          minZoom={0}
-          maxZoom={22}
-          maxNativeZoom={19}
-        />
+        <StreetTileLayer />
         {line !== undefined && <Polyline positions={line.points} pathOptions={line.options} />}
         <StopPins stops={stops} selected={selected} onSelect={onSelect} />
       </MapContainer>
