@@ -59,8 +59,9 @@ async function showApp(): Promise<void> {
   const { MyApp, createAppHolders } = await rootView;
   const appRoot = await mount();
   createAppHolders();
-  // Their synchronous first emissions are done; what follows at once (settled promises) comes before the render.
-  await Promise.resolve();
+  // What has arrived already (the ids, as a rule) reaches the holders before the first render, so that the
+  // first frame shows it instead of a waiting view followed by a second build.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   // NOTE: rendered as a transition, so that building the first screen yields to input and paint between
   // small slices instead of holding the main thread for one long task on a slow phone.
   startTransition(() =>

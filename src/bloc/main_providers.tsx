@@ -50,6 +50,9 @@ class AppHolders {
     // Lasting storage is asked for once bookmarks or own routes exist; nothing of that is on the first screen.
     void firstScreen.whenDone().then(() => StorageInfoCubit.instance.watchOwnData());
     this.startLoad('SculpturesDataCubit', () => this.sculpturesDataCubit.load());
+    // NOTE: takes the id query start-up has sent; ids that are in before the first render show the pager in
+    // the first frame, without a waiting view and a second build.
+    this.startLoad('FbSculpturesIdsCubit', () => this.fbSculpturesIdsCubit.init());
     // Both follow the settings store, which owns contrast, text size and speech.
     this._ttsCubit = new TTSCubit(this.appSettings);
     this.startLoad('TTSCubit', () => this._ttsCubit.initialize());

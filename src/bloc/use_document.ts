@@ -1,6 +1,6 @@
 // The one way views read a document by its id: the record once it is there, and a retry for a read that
 // failed or found nothing. A failure goes to the diagnostic log; the view keeps its waiting view meanwhile.
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FirebaseRepository } from '../database/firebase_repository';
 import { Dev } from '../utils/dev';
 
@@ -49,9 +49,7 @@ export function useDocument<K extends DocumentKind>(
     read(id).then(
       (value) => {
         if (value !== null) remember(`${kind}:${String(id)}`, value);
-        // NOTE: a record fills a whole view (a sculpture page is most of the first screen): it is built as a
-        // transition, in slices that leave room for input and paint, not in one long task.
-        if (current && value !== null) startTransition(() => setResult({ id, value }));
+        if (current && value !== null) setResult({ id, value });
       },
       (error: unknown) => Dev.log(error, `read of ${kind} ${String(id)} failed`, 'useDocument'),
     );

@@ -266,6 +266,19 @@ describe('the id list asked for ahead of the sculpture list', () => {
     expect(queries.count).toBe(2);
   });
 
+  it("reads the first page's record with the answer, before the list asks for it", async () => {
+    useLanguage('de');
+    const documents = countRequests('document');
+    repository.prefetchSculptureIds();
+    const [first] = await repository.getAllSculptureIds();
+    await vi.waitFor(() => expect(documents.count).toBe(1));
+    const record = repository.getSculptureById(first!);
+    expect((await record)?.id).toBe(Number(first));
+    documents.stop();
+    // The record was read once, by the prefetch.
+    expect(documents.count).toBe(1);
+  });
+
   it('asks again when the prefetch failed', async () => {
     useLanguage('de');
     site.faults.add({ path: '/v1/*', status: 503, times: 1 });

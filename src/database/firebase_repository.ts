@@ -125,9 +125,17 @@ export class FirebaseRepository {
     return this.getRecord(this.kColRegions, String(id), 'getting region id', RegionUs.from);
   }
 
-  /** Starts the id query ahead of the sculpture list, whose first request then takes this answer. */
+  /**
+   * Starts the id query ahead of the sculpture list, whose first request then takes this answer, and with its
+   * answer the read of the first page's record, which the list's first page then takes.
+   */
   prefetchSculptureIds(): void {
-    void this.sculptureIds.prefetch();
+    this.sculptureIds.prefetch().then(
+      (ids) => {
+        if (ids.length > 0) this.getSculptureById(ids[0]!).catch(() => {});
+      },
+      () => {},
+    );
   }
 
   /** The ids of every sculpture not archived, in random order (see `SculptureIdList`). */
