@@ -72,6 +72,13 @@ function ThemedApp() {
 
   useEffect(() => ImageZoomSlot.register(openZoom), []);
 
+  // NOTE: the toolkit's texts are merged into a theme with a full theme build; the contrast switch's theme
+  // gets it while the app is idle, so that the switch does not wait for it.
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    idle(() => localizedTheme(themeCubit.otherModeTheme(), language));
+  }, [theme, themeCubit, language]);
+
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = language;

@@ -118,14 +118,18 @@ export class ThemeCubit extends Cubit<Theme> {
     return theme;
   }
 
+  /** The theme the contrast switch would turn to (built now if it is not yet). */
+  otherModeTheme(): Theme {
+    const other =
+      this.themeMode === SelectedThemeMode.contrast ? SelectedThemeMode.initial : SelectedThemeMode.contrast;
+    return this.built(other, this.fontSize);
+  }
+
   // The other mode's theme is built while the app is idle, so that the contrast switch finds it ready.
   private prepareOtherMode(): void {
     if (typeof window === 'undefined') return;
-    const other =
-      this.themeMode === SelectedThemeMode.contrast ? SelectedThemeMode.initial : SelectedThemeMode.contrast;
-    const fontSize = this.fontSize;
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    idle(() => this.built(other, fontSize));
+    idle(() => this.otherModeTheme());
   }
 
   setContrastMode(enabled: boolean): void {
