@@ -24,6 +24,10 @@ describe('distance', () => {
 });
 
 describe('nearest first', () => {
+  it('tells apart two distances a metre apart on the far side of the Earth', () => {
+    expect(nearestFirst([0, 1], Float64Array.from([20014.987, 20014.986]))).toEqual([1, 0]);
+  });
+
   it('orders as a stable sort by distance, with the records without distance last', () => {
     // Whole metres, so that different distances lie far apart; repeats make ties.
     const distance = fc.oneof(

@@ -75,15 +75,25 @@ export function distanceTo(record: GeoRecord, from: GeoPosition): number | null 
 const digitBits = 11;
 const digitMask = (1 << digitBits) - 1;
 
+// Distances in km become whole centimetres: half the Earth's circumference is 2.0e9 cm, within 32 bits.
+const centimetresPerKm = 100_000;
+const noDistanceKey = 0xffff_ffff;
+
 /**
  * The indexes of the distances nearest first (NaN, for no coordinates, last); equal distances keep their
- * order. NOTE: the distances are compared as 32-bit floats, whose bit patterns order like unsigned integers
- * (NaN above every number), so three stable radix passes sort them; distances closer than one part in ten
- * million (a millimetre per 10 km) count as equal.
+ * order. NOTE: the distances are compared as whole centimetres in unsigned 32-bit keys (no distance above
+ * every other), so three stable radix passes of 11 bits sort them; distances less than a centimetre apart
+ * count as equal.
  */
 export function nearestFirstOrder(distances: Float64Array): Uint32Array {
   const count = distances.length;
-  const keys = new Uint32Array(new Float32Array(distances).buffer);
+  const keys = new Uint32Array(count);
+  for (let i = 0; i < count; i++) {
+    const distance = distances[i]!;
+    keys[i] = Number.isNaN(distance)
+      ? noDistanceKey
+      : Math.min(noDistanceKey - 1, Math.round(Math.max(0, distance) * centimetresPerKm));
+  }
   const histograms = new Uint32Array(3 << digitBits);
   for (let i = 0; i < count; i++) {
     const key = keys[i]!;
