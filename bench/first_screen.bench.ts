@@ -4,14 +4,10 @@
 // app's JavaScript and all bytes on the wire for the first screen, the blocking time before the first title,
 // whether the title waits for the SQLite engine, two interactions, and a swipe through 50 of 10,000 sculptures.
 // BENCH_APP_ROOT=<folder> reuses a build instead of building the app into a temporary folder.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import { startContentSite, type ContentSite } from '../content-site/server.ts';
-import { findChrome, installHint } from '../scripts/find_chrome.mjs';
+import { buildApp, launchChromium } from './browser_setup.ts';
 import {
   currentTitle,
   longestInteractionSince,
@@ -60,22 +56,6 @@ interface ColdLoad extends PageMarks {
   readonly wireBytes: number;
   /** Gzipped size of each JavaScript file the page fetched, by address. */
   readonly jsBytes: ReadonlyMap<string, number>;
-}
-
-function buildApp(): { root: string; cleanup: () => void } {
-  const given = process.env.BENCH_APP_ROOT;
-  if (given) return { root: given, cleanup: () => {} };
-  const root = mkdtempSync(join(tmpdir(), 'bench-app-'));
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', root, '--emptyOutDir', '--logLevel', 'error'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_TEST_HARNESS: '' },
-    },
-  );
-  if (built.status !== 0) throw new Error('the app could not be built');
-  return { root, cleanup: () => rmSync(root, { recursive: true, force: true }) };
 }
 
 async function freshPage(browser: Browser, conditions: Conditions = {}): Promise<Page> {
@@ -293,13 +273,7 @@ async function part(name: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
-const executablePath = process.env.CHROME_PATH ?? findChrome();
-if (executablePath === undefined) {
-  console.error(installHint);
-  process.exit(1);
-}
-
-const app = buildApp();
+const app = buildApp('app');
 const site = await startContentSite({ appRoot: app.root, sculptures: defaultCatalogue });
 const largeSite = await startContentSite({ appRoot: app.root, sculptures: largeCatalogue });
 const [sample] = site.catalogue.sculptures;
@@ -308,7 +282,7 @@ const reference = await startReferencePage(
   sample!.title.de.toUpperCase(),
   sample!.pictures[0]?.url ?? '',
 );
-const browser = await chromium.launch({ executablePath, args: ['--disable-quic'] });
+const browser = await launchChromium();
 try {
   await part('first title, loopback', async () => {
     const loopback = await medianOf(loopbackLoads, () => coldLoad(browser, site.url));

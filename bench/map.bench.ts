@@ -2,13 +2,9 @@
 // position) to the pins of the view drawn at 4x CPU slowdown, frames per second while panning, and the
 // elements in the marker pane. The map's tiles come from the demo site; no request leaves the machine.
 // BENCH_APP_ROOT=<folder> reuses a build (made with VITE_TILE_URL_TEMPLATE=/tiles/{z}/{x}/{y}.png).
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import { startContentSite, type ContentSite } from '../content-site/server.ts';
-import { findChrome, installHint } from '../scripts/find_chrome.mjs';
+import { buildApp, launchChromium } from './browser_setup.ts';
 import { format, median, printTable, record } from './harness.ts';
 
 const sculptures = 10_000;
@@ -18,22 +14,6 @@ const pinsBudgetMs = 300;
 const fpsBudget = 55;
 const markerPaneBudget = 1000;
 const viewport = { width: 360, height: 640 };
-
-function buildApp(): { root: string; cleanup: () => void } {
-  const given = process.env.BENCH_APP_ROOT;
-  if (given) return { root: given, cleanup: () => {} };
-  const root = mkdtempSync(join(tmpdir(), 'bench-map-'));
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', root, '--emptyOutDir', '--logLevel', 'error'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_TEST_HARNESS: '', VITE_TILE_URL_TEMPLATE: '/tiles/{z}/{x}/{y}.png' },
-    },
-  );
-  if (built.status !== 0) throw new Error('the app could not be built');
-  return { root, cleanup: () => rmSync(root, { recursive: true, force: true }) };
-}
 
 // Marks the click on the map tab and the first frame painted with pins in the marker pane.
 // NOTE: a text, not a function: the TypeScript loader would add helpers to a function that the page lacks.
@@ -143,15 +123,9 @@ async function panning(browser: Browser, site: ContentSite): Promise<{ fps: numb
   return { fps: 1000 / median(intervals), mostElements };
 }
 
-const executablePath = process.env.CHROME_PATH ?? findChrome();
-if (executablePath === undefined) {
-  console.error(installHint);
-  process.exit(1);
-}
-
-const app = buildApp();
+const app = buildApp('map');
 const site = await startContentSite({ appRoot: app.root, sculptures });
-const browser = await chromium.launch({ executablePath, args: ['--disable-quic'] });
+const browser = await launchChromium();
 try {
   const times: number[] = [];
   for (let i = 0; i < openings; i++) times.push(await openingTime(browser, site));

@@ -2,14 +2,10 @@
 // headless Chromium at 4x CPU slowdown the time from the data's arrival to the first cards, the frame rate
 // while scrolling, and how many cards the page holds at most.
 // BENCH_APP_ROOT=<folder> reuses a build instead of building the app into a temporary folder.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser } from '@playwright/test';
 import { runnerImport } from 'vite';
 import { startContentSite, type ContentSite } from '../content-site/server.ts';
-import { findChrome, installHint } from '../scripts/find_chrome.mjs';
+import { buildApp, launchChromium } from './browser_setup.ts';
 import { compareInRounds, format, median, printTable, record } from './harness.ts';
 import type * as RadarHolder from '../src/bloc/radar_data_cubit.ts';
 
@@ -25,22 +21,6 @@ const cardsBudget = Math.ceil(viewport.height / cardHeight) + 1 + 2;
 const openings = 3;
 const scrollFrames = 180;
 const start = { latitude: 51.393216, longitude: 8.067853 };
-
-function buildApp(): { root: string; cleanup: () => void } {
-  const given = process.env.BENCH_APP_ROOT;
-  if (given) return { root: given, cleanup: () => {} };
-  const root = mkdtempSync(join(tmpdir(), 'bench-radar-'));
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', root, '--emptyOutDir', '--logLevel', 'error'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_TEST_HARNESS: '' },
-    },
-  );
-  if (built.status !== 0) throw new Error('the app could not be built');
-  return { root, cleanup: () => rmSync(root, { recursive: true, force: true }) };
-}
 
 // The sort, and for scale a plain numeric sort of as many numbers, run in alternating rounds.
 async function sortTime(site: ContentSite): Promise<{ sortMs: number; referenceMs: number; ratio: number }> {
@@ -161,15 +141,9 @@ async function openRadar(browser: Browser, site: ContentSite): Promise<Opening> 
   return { afterDataMs, afterDownloadMs, ...scrolled };
 }
 
-const executablePath = process.env.CHROME_PATH ?? findChrome();
-if (executablePath === undefined) {
-  console.error(installHint);
-  process.exit(1);
-}
-
-const app = buildApp();
+const app = buildApp('radar');
 const site = await startContentSite({ appRoot: app.root, sculptures: catalogueSize });
-const browser = await chromium.launch({ executablePath, args: ['--disable-quic'] });
+const browser = await launchChromium();
 try {
   const sort = await sortTime(site);
   record({

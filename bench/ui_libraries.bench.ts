@@ -4,7 +4,7 @@
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import { chromium, type Browser } from '@playwright/test';
-import { findChrome, installHint } from '../scripts/find_chrome.mjs';
+import { chromePath } from './browser_setup.ts';
 import { format, median, printTable, record } from './harness.ts';
 import { routerAsUsed, routerLighter, stylingAsUsed, stylingLighter } from './lighter_choices.ts';
 
@@ -52,14 +52,9 @@ async function measure(browser: Browser, code: string, withToggle: boolean): Pro
   return { start, toggle };
 }
 
-const executablePath = process.env.CHROME_PATH ?? findChrome();
-if (executablePath === undefined) {
-  console.error(installHint);
-  process.exit(1);
-}
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: chromePath() });
 try {
   const pairs = [
     {
