@@ -52,7 +52,6 @@ async function measure(browser: Browser, code: string, withToggle: boolean): Pro
   return { start, toggle };
 }
 
-
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const browser = await chromium.launch({ executablePath: chromePath() });
 try {
