@@ -1,6 +1,7 @@
 // A network picture: the browser's HTTP cache is its disk cache; placeholder while loading or when it fails.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { staticStyles, themeStyleSheet } from '../accessibility/theme_style_sheet';
 import { assetUrl } from '../platform/asset_store';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
@@ -26,31 +27,45 @@ interface CachedImageProps {
   readonly lazy?: boolean;
 }
 
-// NOTE: built once: a list of cards mounts pictures while it scrolls.
-const frame = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
-const spinnerRow = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  display: 'flex',
-  justifyContent: 'center',
-  p: '10px',
-} as const;
+// NOTE: one style sheet per theme, not the styling engine: a list of cards mounts pictures while it scrolls,
+// and the first screen's picture is one of them.
+const imageClasses = themeStyleSheet('cached-image', (theme) => {
+  const frame = 'position:relative;width:100%;height:100%;overflow:hidden;';
+  return {
+    frame,
+    zoomFrame: {
+      '':
+        frame +
+        'cursor:zoom-in;display:block;padding:0;margin:0;border:0;font:inherit;color:inherit;' +
+        'background-color:transparent;text-align:inherit;',
+      ':focus-visible': `outline:3px solid ${theme.palette.common.white};outline-offset:-3px;`,
+    },
+    spinnerRow: 'position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:center;padding:10px;',
+    // The toolkit's progress circle: 16 px, a 5-unit stroke, turning while its arc grows and shrinks.
+    spinner: `display:inline-block;width:16px;height:16px;color:${theme.palette.primary.main};animation:cached-image-turn 1.4s linear infinite;`,
+    spinnerArc:
+      'stroke:currentColor;stroke-dasharray:80px,200px;stroke-dashoffset:0;' +
+      'animation:cached-image-arc 1.4s ease-in-out infinite;',
+  };
+});
 
-const zoomFrame = {
-  ...frame,
-  cursor: 'zoom-in',
-  display: 'block',
-  p: 0,
-  m: 0,
-  border: 0,
-  font: 'inherit',
-  color: 'inherit',
-  bgcolor: 'transparent',
-  textAlign: 'inherit',
-  '&:focus-visible': { outline: '3px solid', outlineColor: 'common.white', outlineOffset: '-3px' },
-} as const;
+const spinnerKeyframes =
+  '@keyframes cached-image-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}' +
+  '@keyframes cached-image-arc{0%{stroke-dasharray:1px,200px;stroke-dashoffset:0}' +
+  '50%{stroke-dasharray:100px,200px;stroke-dashoffset:-15px}100%{stroke-dasharray:1px,200px;stroke-dashoffset:-126px}}';
+
+function Spinner({ classes }: { classes: ReturnType<typeof imageClasses> }) {
+  staticStyles('cached-image-spinner', spinnerKeyframes);
+  return (
+    <span className={classes.spinner} aria-hidden="true" data-spinner>
+      <svg viewBox="22 22 44 44" style={spinnerSvg}>
+        <circle className={classes.spinnerArc} cx="44" cy="44" r="19.5" fill="none" strokeWidth="5" />
+      </svg>
+    </span>
+  );
+}
+
+const spinnerSvg = { display: 'block' } as const;
 
 // The pictures shown lately: the browser holds them decoded, so a card that comes back shows its picture at
 // once, without placeholder and spinner for a frame.
@@ -85,6 +100,7 @@ export function CachedImage(props: CachedImageProps) {
 }
 
 function CachedImageView({ url, fit = 'cover', alt = '', priority = false, lazy = false }: CachedImageProps) {
+  const classes = imageClasses(useTheme());
   // An empty address behaves like an unreachable one.
   const [phase, setPhase] = useState<Phase>(() =>
     url === '' ? 'retrying' : shownLately.has(url) ? 'loaded' : 'loading',
@@ -115,16 +131,8 @@ function CachedImageView({ url, fit = 'cover', alt = '', priority = false, lazy 
   const shown = phase === 'loaded';
   const zoomable = url !== '' && ImageZoomSlot.available;
   // A zoomable picture is a button that says what it enlarges; the picture inside it then needs no text.
-  const zoomProps = zoomable
-    ? {
-        component: 'button' as const,
-        type: 'button' as const,
-        'aria-label': L18NCubit.get(L18N.btn_enlarge).replace('%s', alt).trim(),
-        onClick: () => ImageZoomSlot.open(url, alt),
-      }
-    : {};
-  return (
-    <Box data-image-state={phase} {...zoomProps} sx={zoomable ? zoomFrame : frame}>
+  const content = (
+    <>
       {!shown && <img src={assetUrl(placeholderPath)} alt="" style={{ ...fill, objectFit: 'cover' }} />}
       {source !== null && phase !== 'failed' && (
         <img
@@ -145,10 +153,25 @@ function CachedImageView({ url, fit = 'cover', alt = '', priority = false, lazy 
         />
       )}
       {(phase === 'loading' || phase === 'retrying') && (
-        <Box sx={spinnerRow}>
-          <CircularProgress size={16} thickness={5} aria-hidden />
-        </Box>
+        <div className={classes.spinnerRow}>
+          <Spinner classes={classes} />
+        </div>
       )}
-    </Box>
+    </>
+  );
+  return zoomable ? (
+    <button
+      type="button"
+      data-image-state={phase}
+      className={classes.zoomFrame}
+      aria-label={L18NCubit.get(L18N.btn_enlarge).replace('%s', alt).trim()}
+      onClick={() => ImageZoomSlot.open(url, alt)}
+    >
+      {content}
+    </button>
+  ) : (
+    <div data-image-state={phase} className={classes.frame}>
+      {content}
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 // A small notice while the device has no connection, announced to screen readers.
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useCubitState } from '../bloc/provision';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { OfflineStatusCubit } from '../bloc/offline_status_cubit';
@@ -14,9 +14,10 @@ export function OfflineIndicator() {
       : state === 'back'
         ? L18NCubit.get(L18N.tx_online_again)
         : null;
-  // The live region stays in the page, so that a change of its text is announced.
+  // The live region stays in the page, so that a change of its text is announced (a plain element: it is
+  // on the first screen).
   return (
-    <Box role="status" aria-live="polite" data-testid="offline-indicator" data-state={state}>
+    <div role="status" aria-live="polite" data-testid="offline-indicator" data-state={state}>
       {text !== null && (
         <Typography
           variant="bodySmall"
@@ -33,6 +34,6 @@ export function OfflineIndicator() {
           {text}
         </Typography>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 // Wraps a readable text: while speech output is on, a speak button in front of it reads it aloud.
 import { useState, type ReactNode } from 'react';
-import { Box, IconButton, useTheme } from '@mui/material';
+import { IconButton, useTheme } from '@mui/material';
 import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
 import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
 import StopCircleOutlined from '@mui/icons-material/StopCircleOutlined';
@@ -11,6 +11,10 @@ import { assistiveLabel } from '../accessibility/assistive_labels';
 import { touchTargetSx } from '../accessibility/touch_target';
 import { Dev } from '../utils/dev';
 import { ttsTextOf } from './tts_text';
+
+// NOTE: plain styles for the two wrappers: every readable text of every screen is wrapped, the first screen's too.
+const rowStyle = { display: 'flex', alignItems: 'flex-start', minWidth: 0 } as const;
+const contentStyle = { flex: 1, minWidth: 0 } as const;
 
 export function TtsElement({
   children,
@@ -38,7 +42,7 @@ export function TtsElement({
 
   // The row stays in place when the button comes and goes, so the wrapped views keep their state.
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>
+    <div style={rowStyle}>
       {state !== TtsDisplayState.disabled && (
         <IconButton
           aria-label={assistiveLabel(speaking ? 'stopSpeaking' : 'speak')}
@@ -52,7 +56,7 @@ export function TtsElement({
           {icon}
         </IconButton>
       )}
-      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
-    </Box>
+      <div style={contentStyle}>{children}</div>
+    </div>
   );
 }
