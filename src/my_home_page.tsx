@@ -75,7 +75,9 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
   const shownIndex = useDeferredValue(selectedIndex);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpenNow = useRef(false);
-  const [frame, setFrame] = useState<HTMLElement | null>(null);
+  // NOTE: a ref, not state: a state set from the first commit would build the home screen a second time
+  // within that commit's task. The drawer is only built after a later render, when the ref is set.
+  const frame = useRef<HTMLDivElement>(null);
 
   // The drawer's code loads with its first opening (or once the first screen is done).
   const [drawerUsed, setDrawerUsed] = useState(false);
@@ -115,7 +117,7 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
       <div data-testid="home-page" data-title={title} className={classes.page}>
         {mainAppBar(drawerOpen)}
         <OfflineIndicator />
-        <div ref={setFrame} className={classes.frame}>
+        <div ref={frame} className={classes.frame}>
           <main className={classes.main}>
             <ListenerWrapper active={active}>
               <Suspense fallback={null}>{Screen !== null && <Screen />}</Suspense>
@@ -131,9 +133,9 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
               setSelectedIndex(index);
             }}
           />
-          {frame !== null && drawerUsed && (
+          {frame.current !== null && drawerUsed && (
             <Suspense fallback={null}>
-              <HomeDrawer open={drawerOpen} onClose={() => showDrawer(false)} container={frame} />
+              <HomeDrawer open={drawerOpen} onClose={() => showDrawer(false)} container={frame.current} />
             </Suspense>
           )}
         </div>

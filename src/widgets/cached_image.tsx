@@ -1,7 +1,8 @@
 // A network picture: the browser's HTTP cache is its disk cache; placeholder while loading or when it fails.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { staticStyles, themeStyleSheet } from '../accessibility/theme_style_sheet';
+import { themeStyleSheet } from '../accessibility/theme_style_sheet';
+import { PlainSpinner } from './plain_spinner';
 import { assetUrl } from '../platform/asset_store';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
@@ -41,31 +42,8 @@ const imageClasses = themeStyleSheet('cached-image', (theme) => {
       ':focus-visible': `outline:3px solid ${theme.palette.common.white};outline-offset:-3px;`,
     },
     spinnerRow: 'position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:center;padding:10px;',
-    // The toolkit's progress circle: 16 px, a 5-unit stroke, turning while its arc grows and shrinks.
-    spinner: `display:inline-block;width:16px;height:16px;color:${theme.palette.primary.main};animation:cached-image-turn 1.4s linear infinite;`,
-    spinnerArc:
-      'stroke:currentColor;stroke-dasharray:80px,200px;stroke-dashoffset:0;' +
-      'animation:cached-image-arc 1.4s ease-in-out infinite;',
   };
 });
-
-const spinnerKeyframes =
-  '@keyframes cached-image-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}' +
-  '@keyframes cached-image-arc{0%{stroke-dasharray:1px,200px;stroke-dashoffset:0}' +
-  '50%{stroke-dasharray:100px,200px;stroke-dashoffset:-15px}100%{stroke-dasharray:1px,200px;stroke-dashoffset:-126px}}';
-
-function Spinner({ classes }: { classes: ReturnType<typeof imageClasses> }) {
-  staticStyles('cached-image-spinner', spinnerKeyframes);
-  return (
-    <span className={classes.spinner} aria-hidden="true" data-spinner>
-      <svg viewBox="22 22 44 44" style={spinnerSvg}>
-        <circle className={classes.spinnerArc} cx="44" cy="44" r="19.5" fill="none" strokeWidth="5" />
-      </svg>
-    </span>
-  );
-}
-
-const spinnerSvg = { display: 'block' } as const;
 
 // The pictures shown lately: the browser holds them decoded, so a card that comes back shows its picture at
 // once, without placeholder and spinner for a frame.
@@ -154,7 +132,7 @@ function CachedImageView({ url, fit = 'cover', alt = '', priority = false, lazy 
       )}
       {(phase === 'loading' || phase === 'retrying') && (
         <div className={classes.spinnerRow}>
-          <Spinner classes={classes} />
+          <PlainSpinner size={16} thickness={5} />
         </div>
       )}
     </>

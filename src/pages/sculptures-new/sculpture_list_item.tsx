@@ -2,7 +2,6 @@
 // and the archived label, and at the bottom the bookmark button and the button to the detail screen.
 // NOTE: plain elements with one style sheet per theme (`sculpture_page_classes.ts`): this is the first screen.
 import { useEffect } from 'react';
-import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useDocument } from '../../bloc/use_document';
 import { L18NCubit } from '../../bloc/l18n_cubit';
@@ -12,6 +11,7 @@ import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { CachedImage } from '../../widgets/cached_image';
 import { TtsElement } from '../../widgets/tts_element';
+import { PlainSpinner } from '../../widgets/plain_spinner';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import type { SculptureUs } from '../../models_us/sculpture_us';
 import { ArtistNameView } from './artist_name_view';
@@ -40,6 +40,7 @@ export function SculptureListItem({
   priority?: boolean;
 }) {
   const { value: sculpture, retry } = useDocument('sculpture', id);
+  const classes = sculpturePageClasses(useTheme());
   const loaded = sculpture !== undefined;
   useEffect(() => {
     if (loaded) onShown?.();
@@ -48,9 +49,9 @@ export function SculptureListItem({
     <WaitOrRetry
       waiting={sculpture === undefined}
       waitingView={
-        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-hidden />
-        </Box>
+        <div className={classes.waiting}>
+          <PlainSpinner />
+        </div>
       }
       onRetry={retry}
     >

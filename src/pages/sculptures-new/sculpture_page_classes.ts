@@ -23,6 +23,7 @@ export const sculpturePageClasses = themeStyleSheet('sculpture-page', (theme) =>
   const text = theme.typography;
   const more = ThemeCubit.raisedButtonStyle(AppColors.accent, theme.velkor.mode);
   return {
+    waiting: 'height:100%;display:grid;place-items:center;',
     article: `position:relative;height:100%;background-color:${navy};`,
     picture: 'position:absolute;inset:0;border-radius:11px;overflow:hidden;',
     panel:
