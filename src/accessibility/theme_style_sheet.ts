@@ -58,6 +58,13 @@ export const bareButtonCss =
   'font:inherit;cursor:pointer;user-select:none;vertical-align:middle;text-decoration:none;' +
   '-webkit-tap-highlight-color:transparent;';
 
+/** The toolkit's button: its text style, rounded corners and transitions (the variant adds its colours). */
+export const toolkitButtonCss = (theme: Theme): string =>
+  bareButtonCss +
+  `min-width:64px;border-radius:${theme.shape.borderRadius}px;font-family:${theme.typography.fontFamily};` +
+  'font-size:14px;font-weight:500;line-height:1.75;' +
+  `transition:background-color ${theme.transitions.duration.short}ms,box-shadow ${theme.transitions.duration.short}ms;`;
+
 /** A keyboard focus ring that shows on any background: the text colour, inside the control. */
 export const focusRingCss = 'outline:2px solid currentColor;outline-offset:-4px;';
 

@@ -1,23 +1,15 @@
 // The styles of a sculpture page of the catalogue, written once per theme: the page is the first screen.
-import type { Theme } from '@mui/material/styles';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { textShadowCss, ThemeCubit } from '../../accessibility/theme_cubit';
 import {
-  bareButtonCss,
   focusRingCss,
   textStyleCss,
   themeStyleSheet,
+  toolkitButtonCss,
 } from '../../accessibility/theme_style_sheet';
 
 const navy = cssColor(AppColors.navy);
 const oneLine = 'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;';
-
-/** The toolkit's button: its text style, rounded corners and a focus ring. */
-const buttonCss = (theme: Theme) =>
-  bareButtonCss +
-  `min-width:64px;border-radius:${theme.shape.borderRadius}px;font-family:${theme.typography.fontFamily};` +
-  'font-size:14px;font-weight:500;line-height:1.75;' +
-  `transition:background-color ${theme.transitions.duration.short}ms,box-shadow ${theme.transitions.duration.short}ms;`;
 
 export const sculpturePageClasses = themeStyleSheet('sculpture-page', (theme) => {
   const text = theme.typography;
@@ -48,7 +40,7 @@ export const sculpturePageClasses = themeStyleSheet('sculpture-page', (theme) =>
       `align-items:center;justify-content:flex-end;gap:${theme.spacing(1)};`,
     bookmark: {
       '':
-        buttonCss(theme) +
+        toolkitButtonCss(theme) +
         `min-width:44px;min-height:44px;padding:6px 8px;color:${theme.palette.primary.main};background-color:transparent;`,
       ':hover': `background-color:${theme.palette.action.hover};`,
       ':focus-visible': focusRingCss,
@@ -56,7 +48,7 @@ export const sculpturePageClasses = themeStyleSheet('sculpture-page', (theme) =>
     },
     more: {
       '':
-        buttonCss(theme) +
+        toolkitButtonCss(theme) +
         `min-height:48px;padding:6px 16px;border-radius:${more.borderRadius};` +
         `background-color:${more.backgroundColor ?? 'transparent'};color:${more.color ?? 'inherit'};` +
         `box-shadow:${theme.shadows[more.boxShadow]};`,
