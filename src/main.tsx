@@ -58,6 +58,8 @@ function WhenCommitted({ run, children }: { run: () => void; children: ReactNode
 async function showApp(): Promise<void> {
   const { MyApp, createAppHolders } = await rootView;
   const appRoot = await mount();
+  // A task of its own: the root view's code has just run, and a phone would otherwise be held for both.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   createAppHolders();
   // What has arrived already (the ids, as a rule) reaches the holders before the first render, so that the
   // first frame shows it instead of a waiting view followed by a second build.

@@ -1,8 +1,8 @@
 // The root view: app title, theme, locales and localizations around the navigator.
 import { startTransition, useEffect, useState } from 'react';
 import type { Theme } from '@mui/material/styles';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { deDE, enUS } from '@mui/material/locale';
+import { localizedTheme } from './accessibility/localized_theme';
+import { ThemeProvider } from '@mui/material/styles';
 import { createAppHolders, MainProviders } from './bloc/main_providers';
 import { useHolder, useCubitState } from './bloc/provision';
 import { ThemeCubit } from './accessibility/theme_cubit';
@@ -36,18 +36,6 @@ export function MyApp() {
   return <MainProviders>{() => <ThemedApp />}</MainProviders>;
 }
 
-// The themes with the toolkit's own texts in the table's language, built once per theme and language.
-const localized = { de: new WeakMap<Theme, Theme>(), en: new WeakMap<Theme, Theme>() };
-
-function localizedTheme(theme: Theme, language: 'de' | 'en'): Theme {
-  let built = localized[language].get(theme);
-  if (built === undefined) {
-    built = createTheme(theme, language === 'de' ? deDE : enUS);
-    localized[language].set(theme, built);
-  }
-  return built;
-}
-
 /**
  * The theme the app is drawn with. NOTE: a new theme re-renders every view, so it is applied as a
  * transition: the control that asked for it answers in the next frame and the app follows right after.
@@ -75,8 +63,7 @@ function ThemedApp() {
   useEffect(() => ImageZoomSlot.register(openZoom), []);
   staticStyles('rehn-font', fontFaces);
 
-  // NOTE: the toolkit's texts are merged into a theme with a full theme build; the contrast switch's theme
-  // gets it while the app is idle, so that the switch does not wait for it.
+  // The contrast switch's theme gets the toolkit's texts while the app is idle, so the switch waits for less.
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
     idle(() => localizedTheme(themeCubit.otherModeTheme(), language));
