@@ -1,5 +1,5 @@
 // Creates every app-wide state holder exactly once, starts their first loads and provides them by class.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { HolderScope, useCubitState } from './provision';
 import { L18NCubit } from './l18n_cubit';
 import { AppSettings } from '../database/app_settings';
@@ -136,8 +136,9 @@ function L18NRebuild({ cubit, children }: { cubit: L18NCubit; children: () => Re
 export function useAppSetting<T extends string | number | boolean>(read: (settings: AppSettings) => T): T {
   const settings = useContext(AppSettingsContext);
   if (settings === null) throw new Error('AppSettings read outside MainProviders');
+  const subscribe = useCallback((onChange: () => void) => settings.addListener(onChange), [settings]);
   return useSyncExternalStore(
-    (onChange) => settings.addListener(onChange),
+    subscribe,
     () => read(settings),
     () => read(settings),
   );
