@@ -54,6 +54,10 @@ export const mapGlobalStyles = {
     border: '2px solid #FFFFFF',
     cursor: 'pointer',
   },
+  // The pin under the pointer or the focus rises above its neighbours.
+  '.velkor-pin:hover, .velkor-pin:focus-visible, .velkor-cluster:hover, .velkor-cluster:focus-visible': {
+    zIndex: '100000 !important',
+  },
   '.velkor-pin:focus-visible, .velkor-cluster:focus-visible': {
     outline: `3px solid ${navy}`,
     outlineOffset: '1px',
