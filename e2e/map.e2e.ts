@@ -185,6 +185,34 @@ test('the location button brings the map back to the live position', async ({ pa
   expect(demoPosition.latitude).toBeGreaterThan(0);
 });
 
+test('the map code is fetched ahead once the first screen is done, and runs only when the tab opens', async ({
+  page,
+  context,
+}) => {
+  await grantPosition(context);
+  await page.goto('/');
+  const ahead = await page
+    .locator('meta[name="velkor-map-modules"]')
+    .getAttribute('content')
+    .then((content) => content!.split(' '));
+  const fetched = () =>
+    page.evaluate(
+      (files) => {
+        const done = new Set(
+          performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+        );
+        return files.filter((file) => done.has(file)).length;
+      },
+      ahead.filter((file) => file.includes('osm_copyright_widget') || file.includes('map_page')),
+    );
+  await expect.poll(fetched, { timeout: 15_000 }).toBe(3);
+  // Fetched, not run: the map library sets its global when it runs.
+  expect(await page.evaluate(() => 'L' in window)).toBe(false);
+  await mapTab(page).click();
+  await expect(pins(page).first()).toBeVisible();
+  expect(await page.evaluate(() => 'L' in window)).toBe(true);
+});
+
 for (const locale of ['de-DE', 'en-US']) {
   for (const contrast of [false, true]) {
     test(`the map screens pass axe-core (${locale}${contrast ? ', contrast' : ''})`, async ({ browser }) => {
