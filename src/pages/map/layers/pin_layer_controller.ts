@@ -1,6 +1,7 @@
 // Keeps the map's pin markers in step with the view: only the pins and clusters in view (plus a margin)
 // are in the page, each one element that is a button named by its sculpture.
 import L from 'leaflet';
+import { mapPointsOf, type MapPoints } from '../../../bloc/geo_data_cubit';
 import type { GeoDataItem } from '../../../models/geo_data_item';
 import { PinIndex, type Box, type PinEntry } from './pin_index';
 import { plainName } from './plain_name';
@@ -26,8 +27,8 @@ const pinSize = 44;
 // them, so that Leaflet still keeps a tap that ends a drag from selecting, and a tap on a pin from
 // reaching the bare map.
 export class PinLayerController {
-  private _index = new PinIndex([]);
-  private _items: ReadonlyMap<string, GeoDataItem> | undefined;
+  private _index = new PinIndex(mapPointsOf([]));
+  private _points: MapPoints | undefined;
   private readonly _shown = new Map<string, Shown>();
   private readonly _byElement = new WeakMap<Element, Shown>();
   private readonly _container = L.DomUtil.create('div', 'leaflet-layer velkor-pins');
@@ -55,12 +56,12 @@ export class PinLayerController {
     map.on('zoomanim', this._animate);
   }
 
-  /** Shows these locations; the same map again changes nothing. */
-  setItems(items: ReadonlyMap<string, GeoDataItem>): void {
-    if (items === this._items) return;
-    this._items = items;
+  /** Shows these locations; the same points again change nothing. */
+  setPoints(points: MapPoints): void {
+    if (points === this._points) return;
+    this._points = points;
     this._index.dispose();
-    this._index = new PinIndex([...items.values()], this._refresh);
+    this._index = new PinIndex(points, this._refresh);
     this.clear();
     this.refresh();
   }
