@@ -80,10 +80,13 @@ function MapContent() {
 function PositionedMap() {
   const currentLocationCubit = useHolder(CurrentLocationCubit);
   const streamed = useCubitState(currentLocationCubit);
-  const [fetched, setFetched] = useState<LatLng | null>(null);
+  // A fix started when the tab was tapped may be here already: then the map shows without waiting.
+  const [arrived] = useState(() => currentLocationCubit.arrivedFix());
+  const [fetched, setFetched] = useState(arrived === null ? null : PositionExtension.toLatLng(arrived));
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    if (arrived !== null && attempt === 0) return;
     let live = true;
     currentLocationCubit.fetchPosition().then(
       (position) => {
@@ -95,7 +98,7 @@ function PositionedMap() {
     return () => {
       live = false;
     };
-  }, [currentLocationCubit, attempt]);
+  }, [currentLocationCubit, attempt, arrived]);
 
   // The first known position is the map's centre; later ones do not move the camera.
   const [center, setCenter] = useState<LatLng | null>(null);

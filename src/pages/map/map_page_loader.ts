@@ -14,9 +14,15 @@ export function loadMapPage(): Promise<typeof MapPageModule> {
   return loading;
 }
 
-/** Starts the load when the map tab is tapped; the tab itself reports a failure when it renders. */
+/**
+ * Starts the load when the map tab is tapped, and the position the map is centred on; the tab itself
+ * reports a failure when it renders.
+ */
 export function startLoadingMapPage(): void {
   loadMapPage().catch((error: unknown) => Dev.log(error, 'loading the map tab failed', 'MapPageLoader'));
+  import('../../bloc/current_location_cubit')
+    .then(({ CurrentLocationCubit }) => CurrentLocationCubit.startEarlyFix())
+    .catch((error: unknown) => Dev.log(error, 'no early position', 'MapPageLoader'));
 }
 
 // NOTE: written into index.html by scripts/map_preload_plugin.ts under this name.

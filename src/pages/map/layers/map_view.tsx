@@ -85,7 +85,8 @@ function MapBinding({ onDrawn }: { onDrawn: () => void }) {
 const nothing = () => {};
 
 export function MapView({ center, onDrawn = nothing }: { center: LatLng; onDrawn?: () => void }) {
-  // The route lines follow the first frame: their routes may arrive while the map and its pins are made.
+  // The tiles and the route lines follow the first frame, which holds the pins: tiles come over the network
+  // anyway, and routes may arrive while the map and its pins are made.
   const [drawn, setDrawn] = useState(false);
   const onFirstFrame = useCallback(() => {
     setDrawn(true);
@@ -108,7 +109,7 @@ export function MapView({ center, onDrawn = nothing }: { center: LatLng; onDrawn
       attributionControl={false}
       style={{ position: 'absolute', inset: 0 }}
     >
-      <StreetTileLayer />
+      {drawn && <StreetTileLayer />}
       {drawn && <RoutePolylineLayer />}
       <MapPinLayer />
       <PositionLayer />
