@@ -16,7 +16,7 @@ export interface PinLayerCallbacks {
 
 interface Shown {
   readonly element: HTMLElement;
-  entry: PinEntry;
+  readonly entry: PinEntry;
 }
 
 const margin = 0.25;
