@@ -170,10 +170,7 @@ test.describe('largest text size', () => {
       .evaluate((row) => row.scrollWidth - row.clientWidth);
     expect(overflow).toBeLessThanOrEqual(0);
     await expect(page.locator('header h1')).toHaveCSS('font-size', '40px');
-    await expect(page.locator('nav button').first().locator('.MuiBottomNavigationAction-label')).toHaveCSS(
-      'font-size',
-      '32px',
-    );
+    await expect(page.locator('nav button').first().locator('span')).toHaveCSS('font-size', '32px');
 
     await page.getByRole('button', { name: 'Barrierefreiheit' }).click();
     const drawer = page.locator('#accessibility-drawer');

@@ -98,13 +98,13 @@ test.describe('home screen, German device', () => {
     await expect(question).toBeVisible();
     await question.getByRole('button', { name: 'Nein' }).click();
     await expect(question).toBeHidden();
-    await expect(regions).toHaveClass(/Mui-selected/);
+    await expect(regions).toHaveAttribute('aria-current', 'page');
 
     await page.goBack();
     await expect(question).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(question).toBeHidden();
-    await expect(regions).toHaveClass(/Mui-selected/);
+    await expect(regions).toHaveAttribute('aria-current', 'page');
 
     await page.goBack();
     await question.getByRole('button', { name: 'Ja' }).click();
@@ -118,7 +118,7 @@ test.describe('home screen, German device', () => {
     await page.waitForURL('**/search');
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');
-    await expect(page.getByRole('button', { name: 'PROJEKTE' })).toHaveClass(/Mui-selected/);
+    await expect(page.getByRole('button', { name: 'PROJEKTE' })).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // The next back is the home screen's own: it asks, as the only dialog. Had the first back asked too,
     // this one would have closed that question instead.

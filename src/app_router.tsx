@@ -1,7 +1,6 @@
 // The navigator: the home screen at the bottom for the life of the app, every pushed screen over it by its
 // address, loaded when first opened.
 import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
-import { Box } from '@mui/material';
 import { routes } from './routes';
 import { MyHomePage } from './my_home_page';
 import { browserHistory } from './navigation/browser_history';
@@ -42,6 +41,8 @@ function matchPushedScreen(pathname: string): PushedMatch | null {
 }
 
 const noParams: RouteParams = {};
+const homeLayer = { position: 'fixed', inset: 0, visibility: 'visible' } as const;
+const coveredHomeLayer = { ...homeLayer, visibility: 'hidden' } as const;
 const showFailure = (error: unknown) => <ScreenFailure error={error} />;
 
 /**
@@ -77,15 +78,15 @@ export function AppNavigator() {
         </RouteProvider>
       )}
       <RouteProvider location={location} params={noParams}>
-        <Box
+        <div
           inert={covered || undefined}
           aria-hidden={covered || undefined}
           data-testid="home-layer"
           // NOTE: hidden, not removed from the layout: removing it would drop the tabs' scroll offsets.
-          sx={{ position: 'fixed', inset: 0, visibility: covered ? 'hidden' : 'visible' }}
+          style={covered ? coveredHomeLayer : homeLayer}
         >
           <MyHomePage title="VELKOR RIZUROVU" active={!covered} />
-        </Box>
+        </div>
       </RouteProvider>
     </ScreenBoundary>
   );

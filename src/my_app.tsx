@@ -1,7 +1,7 @@
 // The root view: app title, theme, locales and localizations around the navigator.
 import { startTransition, useEffect, useState } from 'react';
 import type { Theme } from '@mui/material/styles';
-import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { deDE, enUS } from '@mui/material/locale';
 import { createAppHolders, MainProviders } from './bloc/main_providers';
 import { useHolder, useCubitState } from './bloc/provision';
@@ -16,6 +16,8 @@ import { DialogHost } from './widgets/dialog_host';
 import { ImageZoomSlot } from './widgets/image_zoom_slot';
 import { ThemeTransition } from './accessibility/theme_transition';
 import { rehnFontFaces } from './accessibility/rehn_font';
+import { ThemeBaseline } from './accessibility/theme_baseline';
+import { staticStyles } from './accessibility/theme_style_sheet';
 
 const fontFaces = rehnFontFaces();
 
@@ -71,6 +73,7 @@ function ThemedApp() {
   }, [theme, themeCubit]);
 
   useEffect(() => ImageZoomSlot.register(openZoom), []);
+  staticStyles('rehn-font', fontFaces);
 
   // NOTE: the toolkit's texts are merged into a theme with a full theme build; the contrast switch's theme
   // gets it while the app is idle, so that the switch does not wait for it.
@@ -86,8 +89,7 @@ function ThemedApp() {
 
   return (
     <ThemeProvider theme={localizedTheme(theme, language)}>
-      <GlobalStyles styles={fontFaces} />
-      <CssBaseline />
+      <ThemeBaseline theme={theme} />
       <ThemeTransition theme={theme} />
       <MessengerHost>
         <AppNavigator />

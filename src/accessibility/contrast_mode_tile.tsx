@@ -1,6 +1,6 @@
 // Drawer row that switches the high-contrast theme on and off.
 import { useHolder } from '../bloc/provision';
-import { useAppSettings } from '../bloc/main_providers';
+import { useAppSetting } from '../bloc/main_providers';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
 import { Dev } from '../utils/dev';
@@ -10,11 +10,11 @@ import { ThemeCubit } from './theme_cubit';
 export function ContrastModeTile() {
   const themeCubit = useHolder(ThemeCubit);
   // The row shows the stored setting; the theme follows the store by itself.
-  const settings = useAppSettings();
+  const contrastMode = useAppSetting((settings) => settings.contrastModeEnabled);
   return (
     <SwitchRow
       title={L18NCubit.get(L18N.ui_contrast_mode)}
-      checked={settings.contrastModeEnabled}
+      checked={contrastMode}
       onChange={(value) => {
         Dev.log(value, 'LOG', 'ContrastModeTile');
         themeCubit.setContrastMode(value);

@@ -3,7 +3,7 @@ import { Box, IconButton, ListItem, ListItemText, Typography } from '@mui/materi
 import AddCircle from '@mui/icons-material/AddCircle';
 import RemoveCircle from '@mui/icons-material/RemoveCircle';
 import { useHolder } from '../bloc/provision';
-import { useAppSettings } from '../bloc/main_providers';
+import { useAppSetting } from '../bloc/main_providers';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
 import { assistiveLabel } from './assistive_labels';
@@ -13,7 +13,7 @@ import { touchTargetSx } from './touch_target';
 export function FontSizeTile() {
   const themeCubit = useHolder(ThemeCubit);
   // The modifier is the settings store's; the theme stores each step there and follows it.
-  const { fontSize } = useAppSettings();
+  const fontSize = useAppSetting((settings) => settings.fontSize);
   const step = (delta: number) => themeCubit.adjustFontSize(delta);
 
   return (

@@ -25,13 +25,7 @@ export function usePrefersReducedMotion(): boolean {
   );
 }
 
-/** Global styles that make every transition of the app instant under reduced motion. */
-export const reducedMotionStyles = {
-  [`@media ${reducedMotionQuery}`]: {
-    '*, *::before, *::after': {
-      transitionDuration: '0s !important',
-      transitionDelay: '0s !important',
-      scrollBehavior: 'auto !important',
-    },
-  },
-} as const;
+/** Global rules that make every transition of the app instant under reduced motion. */
+export const reducedMotionCss =
+  `@media ${reducedMotionQuery}{*,*::before,*::after{` +
+  'transition-duration:0s !important;transition-delay:0s !important;scroll-behavior:auto !important}}';

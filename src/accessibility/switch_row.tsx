@@ -2,6 +2,10 @@
 import { useId } from 'react';
 import { Box, ListItem, ListItemText, Switch } from '@mui/material';
 
+const focusRing = {
+  '& .Mui-focusVisible .MuiSwitch-thumb': { outline: '2px solid currentColor', outlineOffset: '2px' },
+} as const;
+
 export function SwitchRow({
   title,
   subtitle,
@@ -36,8 +40,13 @@ export function SwitchRow({
           secondary={subtitle}
           sx={{ flex: '1 1 auto', minWidth: 'min-content' }}
         />
+        {/* NOTE: no ripple: its first start inserts the ripple's styles and keyframes inside the tap (about
+            half of the contrast switch's time to the next frame on a slow phone); the keyboard focus shows as
+            a ring around the thumb instead. */}
         <Switch
           edge="end"
+          disableRipple
+          sx={focusRing}
           checked={checked}
           onChange={(_, value) => onChange(value)}
           slotProps={{ input: { role: 'switch', 'aria-labelledby': id } }}

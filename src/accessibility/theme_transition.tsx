@@ -1,14 +1,18 @@
 // Animates a change of theme: colours and text sizes move to the new theme over 200 ms (at once when the
 // user asked for reduced motion, as every other transition of the app then is).
 import { useLayoutEffect, useRef } from 'react';
-import { GlobalStyles } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { prefersReducedMotion, reducedMotionStyles } from './reduced_motion';
+import { prefersReducedMotion, reducedMotionCss } from './reduced_motion';
+import { staticStyles } from './theme_style_sheet';
 
 export const themeTransitionMs = 200;
 const changingClass = 'theme-changing';
 
 const properties = ['color', 'background-color', 'border-color', 'fill', 'font-size'];
+const transition = properties.map((property) => `${property} ${themeTransitionMs}ms ease-in-out`).join(', ');
+// NOTE: only while a theme change runs, so that the components' own transitions are untouched otherwise.
+const transitionCss =
+  `.${changingClass}, .${changingClass} *{transition:${transition} !important}` + reducedMotionCss;
 
 export function ThemeTransition({ theme }: { theme: Theme }) {
   const first = useRef(true);
@@ -28,16 +32,6 @@ export function ThemeTransition({ theme }: { theme: Theme }) {
     };
   }, [theme]);
 
-  // NOTE: only while a theme change runs, so that the components' own transitions are untouched otherwise.
-  const transition = properties
-    .map((property) => `${property} ${themeTransitionMs}ms ease-in-out`)
-    .join(', ');
-  return (
-    <GlobalStyles
-      styles={{
-        [`.${changingClass}, .${changingClass} *`]: { transition: `${transition} !important` },
-        ...reducedMotionStyles,
-      }}
-    />
-  );
+  staticStyles('theme-transition', transitionCss);
+  return null;
 }

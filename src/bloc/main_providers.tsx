@@ -1,5 +1,5 @@
 // Creates every app-wide state holder exactly once, starts their first loads and provides them by class.
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { HolderScope, useCubitState } from './provision';
 import { L18NCubit } from './l18n_cubit';
 import { AppSettings } from '../database/app_settings';
@@ -17,7 +17,6 @@ import { FbSculpturesIdsCubit } from './fb_sculptures_ids_cubit';
 import { createMapAreaHolders } from './map_area_holders';
 import { createEditorialAreaHolders } from './editorial_area_holders';
 import { createSearchAreaHolders } from './search_area_holders';
-import { useChangeNotifier } from '../utils/change_notifier';
 import { Dev } from '../utils/dev';
 
 /** The app-wide holders. Fields are created in this order; the list below is the order of provision. */
@@ -130,10 +129,16 @@ function L18NRebuild({ cubit, children }: { cubit: L18NCubit; children: () => Re
   return <>{children()}</>;
 }
 
-/** The settings store; the calling view rebuilds whenever a setting changes. */
-export function useAppSettings(): AppSettings {
+/**
+ * One value of the settings store; the calling view rebuilds when that value changes, not with every other
+ * setting (the drawer's rows would otherwise all rebuild with each switch, inside the tap's frame).
+ */
+export function useAppSetting<T extends string | number | boolean>(read: (settings: AppSettings) => T): T {
   const settings = useContext(AppSettingsContext);
   if (settings === null) throw new Error('AppSettings read outside MainProviders');
-  useChangeNotifier(settings);
-  return settings;
+  return useSyncExternalStore(
+    (onChange) => settings.addListener(onChange),
+    () => read(settings),
+    () => read(settings),
+  );
 }

@@ -65,6 +65,9 @@ export function useDocument<K extends DocumentKind>(
       ? result.value
       : id === undefined
         ? undefined
-        : (remembered.get(`${kind}:${String(id)}`) as RecordOf<K> | undefined);
+        : ((remembered.get(`${kind}:${String(id)}`) as RecordOf<K> | undefined) ??
+          (kind === 'sculpture'
+            ? (FirebaseRepository.instance.arrivedSculpture(id as string) as RecordOf<K> | undefined)
+            : undefined));
   return { value, retry };
 }

@@ -48,6 +48,8 @@ export class FirebaseRepository {
   private _client: Promise<Client> | undefined;
   /** Records read by id, by collection and id; a read still under way is shared by every caller. */
   private readonly _records = new Map<string, Promise<unknown>>();
+  /** The kept records whose server answer has arrived, so that a view built later has them at once. */
+  private readonly _arrived = new Map<string, unknown>();
 
   private readonly sculptureIds: SculptureIdList;
 
@@ -107,6 +109,11 @@ export class FirebaseRepository {
 
   getSculptureById(id: string): Promise<SculptureUs | null> {
     return this.getRecord(this.kColSculptures, id, 'getting id', SculptureUs.from);
+  }
+
+  /** The sculpture if its record has already arrived (see `getSculptureById`), without asking anyone. */
+  arrivedSculpture(id: string): SculptureUs | undefined {
+    return this._arrived.get(`${this.kColSculptures}/${id}`) as SculptureUs | undefined;
   }
 
   getArtistById(id: number): Promise<UsArtist | null> {
@@ -210,7 +217,9 @@ export class FirebaseRepository {
     const record = this.getDocumentData(collectionName, id).then(
       ({ data, fromServer }) => {
         if (!fromServer) forget();
-        return data === null ? null : from(data);
+        const value = data === null ? null : from(data);
+        if (value !== null && this._records.get(key) === record) this._arrived.set(key, value);
+        return value;
       },
       (error: unknown) => {
         forget();
@@ -219,7 +228,11 @@ export class FirebaseRepository {
     );
     this._records.set(key, record);
     // NOTE: bounded for any catalogue: the longest-held records make way first.
-    if (this._records.size > keptRecords) this._records.delete(this._records.keys().next().value!);
+    if (this._records.size > keptRecords) {
+      const oldest = this._records.keys().next().value!;
+      this._records.delete(oldest);
+      this._arrived.delete(oldest);
+    }
     return record;
   }
 

@@ -7,8 +7,19 @@ export interface LogRecord {
 
 type Sink = (record: LogRecord) => void;
 
+// NOTE: written to the console when the page is idle, in order: a console call costs the main thread far
+// more than the record (most with developer tools attached), and the first screen logs every read.
+const queued: LogRecord[] = [];
+
+function flushToConsole(): void {
+  for (const record of queued.splice(0)) console.debug(`[${record.name}] ${record.message}`);
+}
+
 const consoleSink: Sink = (record) => {
-  console.debug(`[${record.name}] ${record.message}`);
+  queued.push(record);
+  if (queued.length > 1) return;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushToConsole, { timeout: 1000 });
+  else setTimeout(flushToConsole, 0);
 };
 
 let sink: Sink = consoleSink;

@@ -22,7 +22,7 @@ const state = (container: HTMLElement) =>
   container.querySelector('[data-image-state]')!.getAttribute('data-image-state');
 const placeholder = (container: HTMLElement) => container.querySelector(`img[src$="${placeholderPath}"]`);
 // The spinner is decoration: hidden from assistive technology, which hears the picture's name instead.
-const spinner = () => document.querySelector('.MuiCircularProgress-root');
+const spinner = () => document.querySelector('[data-spinner]');
 
 describe('CachedImage', () => {
   it('shows the placeholder with a spinner until the picture has loaded', () => {

@@ -1,6 +1,8 @@
 // A network picture: the browser's HTTP cache is its disk cache; placeholder while loading or when it fails.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { themeStyleSheet } from '../accessibility/theme_style_sheet';
+import { PlainSpinner } from './plain_spinner';
 import { assetUrl } from '../platform/asset_store';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
@@ -26,31 +28,22 @@ interface CachedImageProps {
   readonly lazy?: boolean;
 }
 
-// NOTE: built once: a list of cards mounts pictures while it scrolls.
-const frame = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
-const spinnerRow = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  display: 'flex',
-  justifyContent: 'center',
-  p: '10px',
-} as const;
-
-const zoomFrame = {
-  ...frame,
-  cursor: 'zoom-in',
-  display: 'block',
-  p: 0,
-  m: 0,
-  border: 0,
-  font: 'inherit',
-  color: 'inherit',
-  bgcolor: 'transparent',
-  textAlign: 'inherit',
-  '&:focus-visible': { outline: '3px solid', outlineColor: 'common.white', outlineOffset: '-3px' },
-} as const;
+// NOTE: one style sheet per theme, not the styling engine: a list of cards mounts pictures while it scrolls,
+// and the first screen's picture is one of them.
+const imageClasses = themeStyleSheet('cached-image', (theme) => {
+  const frame = 'position:relative;width:100%;height:100%;overflow:hidden;';
+  return {
+    frame,
+    zoomFrame: {
+      '':
+        frame +
+        'cursor:zoom-in;display:block;padding:0;margin:0;border:0;font:inherit;color:inherit;' +
+        'background-color:transparent;text-align:inherit;',
+      ':focus-visible': `outline:3px solid ${theme.palette.common.white};outline-offset:-3px;`,
+    },
+    spinnerRow: 'position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:center;padding:10px;',
+  };
+});
 
 // The pictures shown lately: the browser holds them decoded, so a card that comes back shows its picture at
 // once, without placeholder and spinner for a frame.
@@ -85,6 +78,7 @@ export function CachedImage(props: CachedImageProps) {
 }
 
 function CachedImageView({ url, fit = 'cover', alt = '', priority = false, lazy = false }: CachedImageProps) {
+  const classes = imageClasses(useTheme());
   // An empty address behaves like an unreachable one.
   const [phase, setPhase] = useState<Phase>(() =>
     url === '' ? 'retrying' : shownLately.has(url) ? 'loaded' : 'loading',
@@ -115,16 +109,8 @@ function CachedImageView({ url, fit = 'cover', alt = '', priority = false, lazy 
   const shown = phase === 'loaded';
   const zoomable = url !== '' && ImageZoomSlot.available;
   // A zoomable picture is a button that says what it enlarges; the picture inside it then needs no text.
-  const zoomProps = zoomable
-    ? {
-        component: 'button' as const,
-        type: 'button' as const,
-        'aria-label': L18NCubit.get(L18N.btn_enlarge).replace('%s', alt).trim(),
-        onClick: () => ImageZoomSlot.open(url, alt),
-      }
-    : {};
-  return (
-    <Box data-image-state={phase} {...zoomProps} sx={zoomable ? zoomFrame : frame}>
+  const content = (
+    <>
       {!shown && <img src={assetUrl(placeholderPath)} alt="" style={{ ...fill, objectFit: 'cover' }} />}
       {source !== null && phase !== 'failed' && (
         <img
@@ -145,10 +131,25 @@ function CachedImageView({ url, fit = 'cover', alt = '', priority = false, lazy 
         />
       )}
       {(phase === 'loading' || phase === 'retrying') && (
-        <Box sx={spinnerRow}>
-          <CircularProgress size={16} thickness={5} aria-hidden />
-        </Box>
+        <div className={classes.spinnerRow}>
+          <PlainSpinner size={16} thickness={5} />
+        </div>
       )}
-    </Box>
+    </>
+  );
+  return zoomable ? (
+    <button
+      type="button"
+      data-image-state={phase}
+      className={classes.zoomFrame}
+      aria-label={L18NCubit.get(L18N.btn_enlarge).replace('%s', alt).trim()}
+      onClick={() => ImageZoomSlot.open(url, alt)}
+    >
+      {content}
+    </button>
+  ) : (
+    <div data-image-state={phase} className={classes.frame}>
+      {content}
+    </div>
   );
 }

@@ -1,34 +1,11 @@
 // Around the home screen's body: runs the update check when the version lookup has answered.
 import { useEffect, type ReactNode } from 'react';
-import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useHolder } from '../bloc/provision';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { VersionCheckCubit, type UpdateDialogTexts } from '../bloc/version_check_cubit';
 import type { VersionStatus } from '../platform/published_version';
-import { showDialog, useCloseDialog } from './dialog_host';
-
-function UpdateDialog({ texts, onUpdate }: { texts: UpdateDialogTexts; onUpdate: () => void }) {
-  const close = useCloseDialog();
-  return (
-    <>
-      <DialogTitle id="update-dialog-title">{texts.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{texts.text}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() => {
-            close();
-            onUpdate();
-          }}
-        >
-          {texts.update}
-        </Button>
-        <Button onClick={() => close()}>{texts.dismiss}</Button>
-      </DialogActions>
-    </>
-  );
-}
+import { Dev } from '../utils/dev';
+import { showDialog } from './dialog_host';
 
 /** `active` is false while a screen is pushed over the home screen: the dialog then waits until it is back. */
 export function ListenerWrapper({ children, active = true }: { children: ReactNode; active?: boolean }) {
@@ -40,6 +17,8 @@ export function ListenerWrapper({ children, active = true }: { children: ReactNo
     const context = {
       languageCode: l18nCubit.deviceLocale?.languageCode ?? '',
       showUpdateDialog: async (texts: UpdateDialogTexts, status: VersionStatus) => {
+        // The dialog's code loads when there is an update to offer: the first screen never needs it.
+        const { UpdateDialog } = await import('./update_dialog');
         await showDialog(
           <UpdateDialog
             texts={texts}
@@ -49,7 +28,10 @@ export function ListenerWrapper({ children, active = true }: { children: ReactNo
         );
       },
     };
-    const check = () => void versionCheckCubit.checkForUpdate(context);
+    const check = () =>
+      versionCheckCubit
+        .checkForUpdate(context)
+        .catch((error: unknown) => Dev.log(error, 'the update dialog could not be shown', 'ListenerWrapper'));
     // The answer may have come before this view was first shown.
     if (versionCheckCubit.answered) check();
     return versionCheckCubit.listen(check);

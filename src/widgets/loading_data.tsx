@@ -1,58 +1,31 @@
 // The full-screen waiting view: the loading animation on the page colour, the caption near the bottom.
-import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { textStyleCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
 import { AppColors, cssColor } from '../accessibility/app_colors';
 import { assetUrl } from '../platform/asset_store';
 
 export const loadingAnimationPath = 'assets/flare/velkor_loading.svg';
 
+// NOTE: plain elements with one style sheet per theme: the first screen may wait with this view.
+const loadingClasses = themeStyleSheet('loading-data', (theme) => ({
+  frame:
+    'position:relative;flex:1;align-self:stretch;width:100%;height:100%;min-height:200px;overflow:hidden;' +
+    `background-color:${cssColor(AppColors.navy)};`,
+  flare: 'position:absolute;inset:33px;width:calc(100% - 66px);height:calc(100% - 66px);object-fit:contain;',
+  caption:
+    'position:absolute;left:env(safe-area-inset-left);right:env(safe-area-inset-right);' +
+    `bottom:calc(55px + env(safe-area-inset-bottom));margin:0;padding:0 ${theme.spacing(1)};text-align:center;` +
+    textStyleCss(theme.typography.headlineMedium),
+}));
+
 export function LoadingData({ text }: { text: string }) {
   const caption = text.toUpperCase();
+  const classes = loadingClasses(useTheme());
   return (
-    <Box
-      role="progressbar"
-      aria-busy="true"
-      aria-label={caption || undefined}
-      sx={{
-        position: 'relative',
-        flex: 1,
-        alignSelf: 'stretch',
-        width: '100%',
-        height: '100%',
-        minHeight: 200,
-        bgcolor: cssColor(AppColors.navy),
-        overflow: 'hidden',
-      }}
-    >
-      <Box
-        component="img"
-        src={assetUrl(loadingAnimationPath)}
-        alt=""
-        sx={{
-          position: 'absolute',
-          inset: '33px',
-          width: 'calc(100% - 66px)',
-          height: 'calc(100% - 66px)',
-          objectFit: 'contain',
-        }}
-      />
-      {caption !== '' && (
-        <Typography
-          variant="headlineMedium"
-          component="p"
-          sx={{
-            position: 'absolute',
-            left: 'env(safe-area-inset-left)',
-            right: 'env(safe-area-inset-right)',
-            bottom: 'calc(55px + env(safe-area-inset-bottom))',
-            m: 0,
-            px: 1,
-            textAlign: 'center',
-          }}
-        >
-          {caption}
-        </Typography>
-      )}
-    </Box>
+    <div role="progressbar" aria-busy="true" aria-label={caption || undefined} className={classes.frame}>
+      <img src={assetUrl(loadingAnimationPath)} alt="" className={classes.flare} />
+      {caption !== '' && <p className={classes.caption}>{caption}</p>}
+    </div>
   );
 }
 

@@ -1,27 +1,58 @@
 // The home screen's app bar: the eye button for the accessibility drawer, the title, four entry points.
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
-import FilterList from '@mui/icons-material/FilterList';
-import Info from '@mui/icons-material/Info';
-import LocationSearching from '@mui/icons-material/LocationSearching';
-import RemoveRedEye from '@mui/icons-material/RemoveRedEye';
-import Search from '@mui/icons-material/Search';
+// NOTE: plain elements with one style sheet per theme: the bar is built with the first screen.
+import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
-import { touchTargetSx } from '../accessibility/touch_target';
+import { bareButtonCss, focusRingCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
 import { routes } from '../routes';
 import { NavigationKeyService } from '../services/navigation_key_service';
+import {
+  FilterListIcon,
+  InfoIcon,
+  LocationSearchingIcon,
+  RemoveRedEyeIcon,
+  SearchIcon,
+  type PlainIcon,
+} from './plain_icons';
 import { ScaleDown } from './scale_down';
 
 // NOTE: the search label is a table key without a member in the key enumeration.
 const searchKey = 'tx_search' as L18N;
 
-const actions: ReadonlyArray<{ label: L18N; icon: ReactElement; path: string }> = [
-  { label: L18N.btn_radar, icon: <LocationSearching />, path: routes.radar.to() },
-  { label: L18N.btn_filter, icon: <FilterList />, path: routes.filter.to() },
-  { label: searchKey, icon: <Search />, path: routes.search.to() },
-  { label: L18N.btn_about, icon: <Info />, path: routes.about.to() },
+const actions: ReadonlyArray<{ label: L18N; Icon: PlainIcon; path: string }> = [
+  { label: L18N.btn_radar, Icon: LocationSearchingIcon, path: routes.radar.to() },
+  { label: L18N.btn_filter, Icon: FilterListIcon, path: routes.filter.to() },
+  { label: searchKey, Icon: SearchIcon, path: routes.search.to() },
+  { label: L18N.btn_about, Icon: InfoIcon, path: routes.about.to() },
 ];
+
+const barClasses = themeStyleSheet('main-app-bar', (theme) => ({
+  bar:
+    'display:flex;flex-direction:column;width:100%;box-sizing:border-box;flex-shrink:0;position:static;' +
+    `z-index:${theme.zIndex.appBar};padding-top:env(safe-area-inset-top);` +
+    `background-color:${theme.velkor.appBarBackground};color:${theme.velkor.appBarForeground};` +
+    `box-shadow:${theme.shadows[4]};`,
+  // The toolkit's toolbar heights: 56 px, 48 px on a phone held sideways, 64 px from the tablet width on.
+  toolbar: {
+    '': 'position:relative;display:flex;align-items:center;min-height:56px;gap:2px;padding:0 4px;',
+    [`${theme.breakpoints.up('xs')} and (orientation: landscape)`]: 'min-height:48px;',
+    [theme.breakpoints.up('sm')]: 'min-height:64px;padding:0 8px;',
+  },
+  button: {
+    '':
+      bareButtonCss +
+      'flex:0 0 auto;min-width:48px;min-height:48px;padding:8px;border-radius:50%;' +
+      `transition:background-color ${theme.transitions.duration.shortest}ms;`,
+    ':hover': `background-color:${theme.palette.action.hover};`,
+    ':active': `background-color:${theme.palette.action.selected};`,
+    ':focus-visible': focusRingCss,
+    '@media (hover: none)': 'background-color:transparent;',
+  },
+  title:
+    `margin:0;font-family:${theme.typography.bodyLarge.fontFamily};` +
+    `font-size:${theme.typography.bodyLarge.fontSize}px;font-weight:700;line-height:1.2;color:inherit;`,
+}));
 
 function toggleDrawer(): void {
   const scaffold = NavigationKeyService.mainScaffoldState.currentState;
@@ -31,38 +62,37 @@ function toggleDrawer(): void {
 }
 
 export function MainAppBar({ drawerOpen }: { drawerOpen: boolean }) {
+  const classes = barClasses(useTheme());
   return (
-    <AppBar position="static" elevation={4} sx={{ pt: 'env(safe-area-inset-top)' }}>
-      <Toolbar sx={{ gap: 0.25, px: { xs: 0.5, sm: 1 } }}>
-        <IconButton
-          color="inherit"
+    <header className={classes.bar}>
+      <div className={classes.toolbar}>
+        <button
+          type="button"
+          className={classes.button}
           aria-label={L18NCubit.get(L18N.btn_accessibility)}
           aria-expanded={drawerOpen}
           aria-controls="accessibility-drawer"
           onClick={toggleDrawer}
-          sx={touchTargetSx}
         >
-          <RemoveRedEye />
-        </IconButton>
+          <RemoveRedEyeIcon />
+        </button>
         {/* The title follows the text size, scaled down as a whole when the bar has no room for it. */}
         <ScaleDown flex={1}>
-          <Typography variant="bodyLarge" component="h1" sx={{ color: 'inherit', lineHeight: 1.2, m: 0 }}>
-            VELKOR RIZUROVU
-          </Typography>
+          <h1 className={classes.title}>VELKOR RIZUROVU</h1>
         </ScaleDown>
-        {actions.map(({ label, icon, path }) => (
-          <IconButton
+        {actions.map(({ label, Icon, path }) => (
+          <button
             key={label}
-            color="inherit"
+            type="button"
+            className={classes.button}
             aria-label={L18NCubit.get(label)}
             onClick={() => NavigationKeyService.navigatorKey.currentState?.push(path)}
-            sx={touchTargetSx}
           >
-            {icon}
-          </IconButton>
+            <Icon />
+          </button>
         ))}
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 }
 

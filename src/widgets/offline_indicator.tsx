@@ -1,13 +1,25 @@
 // A small notice while the device has no connection, announced to screen readers.
-import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { textStyleCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
 import { useCubitState } from '../bloc/provision';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { OfflineStatusCubit } from '../bloc/offline_status_cubit';
 import { L18N } from '../enum/l18n';
 import { AppColors, cssColor } from '../accessibility/app_colors';
 
+const offlineClasses = themeStyleSheet('offline-indicator', (theme) => {
+  const notice =
+    `margin:0;padding:${theme.spacing(0.5)} ${theme.spacing(2)};text-align:center;` +
+    textStyleCss(theme.typography.bodySmall, cssColor(AppColors.navy));
+  return {
+    offline: `${notice}background-color:${cssColor(AppColors.orange)};`,
+    back: `${notice}background-color:${cssColor(AppColors.accent)};`,
+  };
+});
+
 export function OfflineIndicator() {
   const state = useCubitState(OfflineStatusCubit.instance);
+  const classes = offlineClasses(useTheme());
   const text =
     state === 'offline'
       ? L18NCubit.get(L18N.tx_offline)
@@ -16,23 +28,8 @@ export function OfflineIndicator() {
         : null;
   // The live region stays in the page, so that a change of its text is announced.
   return (
-    <Box role="status" aria-live="polite" data-testid="offline-indicator" data-state={state}>
-      {text !== null && (
-        <Typography
-          variant="bodySmall"
-          component="p"
-          sx={{
-            m: 0,
-            px: 2,
-            py: 0.5,
-            textAlign: 'center',
-            color: cssColor(AppColors.navy),
-            bgcolor: cssColor(state === 'offline' ? AppColors.orange : AppColors.accent),
-          }}
-        >
-          {text}
-        </Typography>
-      )}
-    </Box>
+    <div role="status" aria-live="polite" data-testid="offline-indicator" data-state={state}>
+      {text !== null && <p className={state === 'offline' ? classes.offline : classes.back}>{text}</p>}
+    </div>
   );
 }

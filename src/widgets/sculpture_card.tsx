@@ -8,7 +8,7 @@ import { L18N } from '../enum/l18n';
 import { SelectedThemeMode } from '../enum/selected_theme_mode';
 import { ThemeCubit, textShadowCss } from '../accessibility/theme_cubit';
 import { AppColors, cssColor } from '../accessibility/app_colors';
-import type { TextStyle } from '../accessibility/theme_types';
+import { textStyleCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
 import { routes } from '../routes';
 import { NavigationKeyService } from '../services/navigation_key_service';
 import { EntityHelper } from '../utils/entity_helper';
@@ -28,78 +28,45 @@ export interface SculptureCardItem {
   readonly pictureUrl: string;
 }
 
-/** The class names of one theme's card styles, and the styles of its two buttons. */
-interface CardStyles {
-  readonly block: string;
-  readonly picture: string;
-  readonly panel: string;
-  readonly lines: string;
-  readonly overline: string;
-  readonly title: string;
-  readonly artist: string;
-  readonly greyArtist: string;
-  readonly buttons: string;
-  readonly bookmarkLabel: string;
-  readonly moreLabel: string;
-  readonly dividerRow: string;
-  readonly divider: string;
-  readonly space: string;
-  readonly bookmarkButton: SxProps<Theme>;
-  readonly moreButton: SxProps<Theme>;
-}
-
-const textCss = (style: TextStyle, color = style.color) =>
-  `font-family:${style.fontFamily};font-size:${style.fontSize}px;${color === undefined ? '' : `color:${color};`}`;
 const oneLine = 'margin:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;';
 
-// NOTE: a card is mounted while the list scrolls, so its styles are written into one style sheet per theme
-// once, instead of being serialised again for every element of every card that comes into view.
-const stylesByTheme = new WeakMap<Theme, CardStyles>();
-let themesStyled = 0;
-
-function cardStyles(theme: Theme): CardStyles {
-  const held = stylesByTheme.get(theme);
-  if (held !== undefined) return held;
-  const prefix = `sculpture-card-${themesStyled++}`;
+// NOTE: a card is mounted while the list scrolls, so its styles are written into one style sheet per theme.
+const cardClasses = themeStyleSheet('sculpture-card', (theme) => {
   const contrast = theme.velkor.mode === SelectedThemeMode.contrast;
   const text = theme.typography;
-  const rules = {
+  return {
     block: `position:relative;background-color:${navy};`,
     picture: 'position:absolute;inset:0;border-radius:11px;overflow:hidden;',
     panel:
       'position:absolute;top:0;left:0;right:0;pointer-events:none;border-radius:11px 11px 0 0;' +
       `background:linear-gradient(to bottom, ${navy} 0%, ${navy} 55%, rgba(15, 30, 45, 0) 100%);`,
     lines: 'margin:25px;pointer-events:auto;',
-    overline: oneLine + textCss(text.bodyMedium, white),
-    title: oneLine + textCss(text.headlineLarge),
-    artist: oneLine + textCss({ ...text.headlineMedium, fontSize: text.headlineLarge.fontSize }),
-    greyArtist: oneLine + textCss(text.headlineLarge, cssColor(contrast ? AppColors.white : AppColors.grey)),
+    overline: oneLine + textStyleCss(text.bodyMedium, white),
+    title: oneLine + textStyleCss(text.headlineLarge),
+    artist: oneLine + textStyleCss({ ...text.headlineMedium, fontSize: text.headlineLarge.fontSize }),
+    greyArtist:
+      oneLine + textStyleCss(text.headlineLarge, cssColor(contrast ? AppColors.white : AppColors.grey)),
     buttons: `position:absolute;right:0;bottom:0;margin:13px;display:flex;gap:${theme.spacing(1)};`,
     bookmarkLabel:
-      textCss(text.displaySmall, white) +
+      textStyleCss(text.displaySmall, white) +
       `text-shadow:${textShadowCss([{ color: navy, offsetX: 0, offsetY: 0, blurRadius: 3 }])};`,
     // NOTE: white on the accent colour is unreadable (1.9:1), so the label is navy there.
-    moreLabel: textCss(text.displaySmall, cssColor(contrast ? AppColors.white : AppColors.navy)),
+    moreLabel: textStyleCss(text.displaySmall, cssColor(contrast ? AppColors.white : AppColors.navy)),
     dividerRow: 'height:55px;display:flex;align-items:center;',
     divider: `height:1px;width:100%;background-color:${cssColor(AppColors.grey)};`,
     space: 'height:33px;',
   };
-  const sheet = document.createElement('style');
-  sheet.dataset.sculptureCard = prefix;
-  sheet.textContent = Object.entries(rules)
-    .map(([name, rule]) => `.${prefix}-${name}{${rule}}`)
-    .join('\n');
-  document.head.append(sheet);
-  const classes = Object.fromEntries(Object.keys(rules).map((name) => [name, `${prefix}-${name}`]));
-  const mode = theme.velkor.mode;
-  const styles = {
-    ...(classes as Record<keyof typeof rules, string>),
-    bookmarkButton: { ...ThemeCubit.textButtonStyleTransparent, minHeight: 44 },
-    moreButton: { ...ThemeCubit.raisedButtonStyle(AppColors.accent, mode), minHeight: 44 },
-  };
-  stylesByTheme.set(theme, styles);
-  return styles;
-}
+});
+
+// The buttons stay the toolkit's; their styles are built once per theme mode.
+const buttonStyles = (mode: SelectedThemeMode) =>
+  (buttonStylesByMode[mode] ??= {
+    bookmark: { ...ThemeCubit.textButtonStyleTransparent, minHeight: 44 },
+    more: { ...ThemeCubit.raisedButtonStyle(AppColors.accent, mode), minHeight: 44 },
+  });
+const buttonStylesByMode: Partial<
+  Record<SelectedThemeMode, { bookmark: SxProps<Theme>; more: SxProps<Theme> }>
+> = {};
 
 export function SculptureCard({
   item,
@@ -114,7 +81,9 @@ export function SculptureCard({
   /** The result lists write the artist grey (white in the contrast theme). */
   greyArtist?: boolean;
 }) {
-  const styles = cardStyles(useTheme());
+  const theme = useTheme();
+  const styles = cardClasses(theme);
+  const buttons = buttonStyles(theme.velkor.mode);
   const bookmark = useBookmarkButton(item.sculptureId, () => ({
     sculptureId: item.sculptureId,
     headline: item.title,
@@ -152,7 +121,7 @@ export function SculptureCard({
             variant="text"
             onClick={bookmark.busy || bookmarked ? undefined : bookmark.press}
             aria-busy={bookmark.busy}
-            sx={styles.bookmarkButton}
+            sx={buttons.bookmark}
           >
             <span className={styles.bookmarkLabel}>
               {L18NCubit.get(bookmarked ? L18N.btn_bookmarked : L18N.btn_bookmark, { uppercase: true })}
@@ -164,7 +133,7 @@ export function SculptureCard({
               onClick={() =>
                 NavigationKeyService.navigatorKey.currentState?.push(routes.sculptureDetail.to(detailId))
               }
-              sx={styles.moreButton}
+              sx={buttons.more}
             >
               <span className={styles.moreLabel}>{L18NCubit.get(L18N.btn_more, { uppercase: true })}</span>
             </Button>

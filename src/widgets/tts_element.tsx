@@ -1,16 +1,35 @@
 // Wraps a readable text: while speech output is on, a speak button in front of it reads it aloud.
-import { useState, type ReactNode } from 'react';
-import { Box, IconButton, useTheme } from '@mui/material';
-import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
-import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
-import StopCircleOutlined from '@mui/icons-material/StopCircleOutlined';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { useCubitState, useHolder } from '../bloc/provision';
 import { TTSCubit } from '../bloc/tts_cubit';
 import { TtsDisplayState } from '../enum/tts_display_state';
 import { assistiveLabel } from '../accessibility/assistive_labels';
-import { touchTargetSx } from '../accessibility/touch_target';
+import { bareButtonCss, focusRingCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
 import { Dev } from '../utils/dev';
-import { ttsTextOf } from './tts_text';
+import { PauseCircleOutlineIcon, PlayCircleOutlineIcon, StopCircleOutlinedIcon } from './plain_icons';
+
+// What a text reads aloud is worked out when it is spoken, with code that loads once speech is on.
+const loadTtsText = () => import('./tts_text');
+
+// NOTE: plain styles for the two wrappers: every readable text of every screen is wrapped, the first screen's too.
+const rowStyle = { display: 'flex', alignItems: 'flex-start', minWidth: 0 } as const;
+const contentStyle = { flex: 1, minWidth: 0 } as const;
+
+// The toolkit's round icon button, with the app's icon size (it follows the text size).
+const ttsClasses = themeStyleSheet('tts-element', (theme) => ({
+  speak: {
+    '':
+      bareButtonCss +
+      'flex-shrink:0;min-width:48px;min-height:48px;padding:8px;border-radius:50%;' +
+      `color:${theme.velkor.onPage};transition:background-color ${theme.transitions.duration.shortest}ms;`,
+    ' svg': `width:${theme.velkor.iconSize}px;height:${theme.velkor.iconSize}px;`,
+    ':hover': `background-color:${theme.palette.action.hover};`,
+    ':active': `background-color:${theme.palette.action.selected};`,
+    ':focus-visible': focusRingCss,
+    '@media (hover: none)': 'background-color:transparent;',
+  },
+}));
 
 export function TtsElement({
   children,
@@ -23,36 +42,44 @@ export function TtsElement({
 }) {
   const ttsCubit = useHolder(TTSCubit);
   const state = useCubitState(ttsCubit);
-  const theme = useTheme();
+  const classes = ttsClasses(useTheme());
   // NOTE: fixed when first shown; later changes of the wrapped views do not change what is read.
-  const [toSpeak] = useState(() => ttsTextOf(children, text, isHtml));
+  const [shown] = useState(() => ({ children, text, isHtml }));
   const speaking = state === TtsDisplayState.playing;
+  const enabled = state !== TtsDisplayState.disabled;
+  useEffect(() => {
+    if (enabled)
+      loadTtsText().catch((error: unknown) => Dev.log(error, 'speech text not loaded', 'TtsElement'));
+  }, [enabled]);
 
   const icon = speaking ? (
-    <StopCircleOutlined />
+    <StopCircleOutlinedIcon />
   ) : state === TtsDisplayState.paused ? (
-    <PauseCircleOutline />
+    <PauseCircleOutlineIcon />
   ) : (
-    <PlayCircleOutline />
+    <PlayCircleOutlineIcon />
   );
 
   // The row stays in place when the button comes and goes, so the wrapped views keep their state.
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>
-      {state !== TtsDisplayState.disabled && (
-        <IconButton
+    <div style={rowStyle}>
+      {enabled && (
+        <button
+          type="button"
+          className={classes.speak}
           aria-label={assistiveLabel(speaking ? 'stopSpeaking' : 'speak')}
-          sx={{ ...touchTargetSx, color: theme.velkor.onPage }}
           onClick={() => {
-            ttsCubit
-              .playButtonAction(toSpeak)
+            loadTtsText()
+              .then(({ ttsTextOf }) =>
+                ttsCubit.playButtonAction(ttsTextOf(shown.children, shown.text, shown.isHtml)),
+              )
               .catch((error: unknown) => Dev.log(error, 'speech failed', 'TTSCubit'));
           }}
         >
           {icon}
-        </IconButton>
+        </button>
       )}
-      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
-    </Box>
+      <div style={contentStyle}>{children}</div>
+    </div>
   );
 }

@@ -52,6 +52,18 @@ describe('ttsTextOf', () => {
       false,
       '',
     ],
+    [
+      'a plain block of text elements is a column, its other views are not read',
+      <div>
+        <h2>Kopf</h2>
+        <Box>Name</Box>
+        <p>Bronze</p>
+        <span>1951</span>
+      </div>,
+      '',
+      false,
+      'kopf,bronze,1951,',
+    ],
     ['HTML is read as its plain text', <Box />, '<p>Eine <b>große</b> Figur</p>', true, 'Eine große Figur'],
     [
       'escaped markup in HTML is stripped as well',

@@ -1,14 +1,17 @@
 // What a speech element reads aloud, derived from its text or from the views it wraps.
-// A text view is a `Typography` (or a bare text); a column is a `Stack` laid out as a column.
+// A text view is a `Typography`, a text element (heading, paragraph, span) or a bare text; a column is a
+// `Stack` laid out as a column, or a plain block (`div`), whose children stack as a column.
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Stack, Typography } from '@mui/material';
 
 type ElementWithChildren = ReactElement<{ children?: ReactNode; direction?: unknown }>;
 
+const textElements = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'span']);
+
 function isTextView(node: ReactNode): boolean {
-  return (
-    typeof node === 'string' || typeof node === 'number' || (isValidElement(node) && node.type === Typography)
-  );
+  if (typeof node === 'string' || typeof node === 'number') return true;
+  if (!isValidElement(node)) return false;
+  return node.type === Typography || (typeof node.type === 'string' && textElements.has(node.type));
 }
 
 /** The text a text view shows; empty when it shows something other than plain text. */
@@ -20,6 +23,7 @@ function textOfView(node: ReactNode): string {
 }
 
 function isColumn(node: ReactNode): node is ElementWithChildren {
+  if (isValidElement(node) && node.type === 'div') return true;
   if (!isValidElement(node) || node.type !== Stack) return false;
   const direction = (node as ElementWithChildren).props.direction;
   return direction === undefined || direction === 'column' || direction === 'column-reverse';

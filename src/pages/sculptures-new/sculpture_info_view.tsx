@@ -1,20 +1,15 @@
 // The row of places and year under a sculpture card's title: regions, then cities, then the year. The row
 // wraps, so that the year stays readable at the largest text size.
-import { Stack, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useDocument } from '../../bloc/use_document';
-import { textShadowCss, ThemeCubit } from '../../accessibility/theme_cubit';
 import { EntityHelper } from '../../utils/entity_helper';
-
-const infoText = { textShadow: textShadowCss(ThemeCubit.shadows()), overflowWrap: 'anywhere' } as const;
+import { sculpturePageClasses } from './sculpture_page_classes';
 
 function PlaceName({ id, kind }: { id: number; kind: 'region' | 'city' }) {
   const { value: place } = useDocument(kind, id);
+  const classes = sculpturePageClasses(useTheme());
   if (place === undefined || place.name === '') return null;
-  return (
-    <Typography variant="headlineSmall" sx={infoText}>
-      {EntityHelper.entityFactory(place.name)}
-    </Typography>
-  );
+  return <span className={classes.info}>{EntityHelper.entityFactory(place.name)}</span>;
 }
 
 export function SculptureInfoView({
@@ -26,17 +21,16 @@ export function SculptureInfoView({
   cityIds: readonly number[];
   year: string;
 }) {
+  const classes = sculpturePageClasses(useTheme());
   return (
-    <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', columnGap: '6px', minWidth: 0 }}>
+    <div className={classes.infoRow}>
       {regionIds.map((id, i) => (
         <PlaceName key={`r${i}-${id}`} id={id} kind="region" />
       ))}
       {cityIds.map((id, i) => (
         <PlaceName key={`c${i}-${id}`} id={id} kind="city" />
       ))}
-      <Typography variant="headlineSmall" sx={infoText}>
-        {year}
-      </Typography>
-    </Stack>
+      <span className={classes.info}>{year}</span>
+    </div>
   );
 }

@@ -1,43 +1,31 @@
 // One page of the sculpture list: the first picture under a dark gradient with title, artists, places, year
 // and the archived label, and at the bottom the bookmark button and the button to the detail screen.
+// NOTE: plain elements with one style sheet per theme (`sculpture_page_classes.ts`): this is the first screen.
 import { useEffect } from 'react';
-import { Box, Button, CircularProgress, Stack, Typography, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useDocument } from '../../bloc/use_document';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
-import { AppColors, cssColor } from '../../accessibility/app_colors';
-import { ThemeCubit } from '../../accessibility/theme_cubit';
 import { EntityHelper } from '../../utils/entity_helper';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { CachedImage } from '../../widgets/cached_image';
 import { TtsElement } from '../../widgets/tts_element';
+import { PlainSpinner } from '../../widgets/plain_spinner';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import type { SculptureUs } from '../../models_us/sculpture_us';
 import { ArtistNameView } from './artist_name_view';
 import { SculptureInfoView } from './sculpture_info_view';
 import { SculptureSetBookmarkButton } from './sculpture_set_bookmark_button';
+import { sculpturePageClasses } from './sculpture_page_classes';
 
-const navy = cssColor(AppColors.navy);
-const transparentNavy = cssColor(AppColors.navy & 0x00ffffff);
+type SculpturePageClasses = ReturnType<typeof sculpturePageClasses>;
 
-function ArchivedLabel() {
+function ArchivedLabel({ classes }: { classes: SculpturePageClasses }) {
   return (
-    <Box
-      sx={{
-        alignSelf: 'flex-start',
-        mt: 1,
-        p: '8px',
-        // NOTE: opaque, and a darker red: red on white at 70% over the navy gradient reads at 2.3:1 only.
-        bgcolor: cssColor(AppColors.white),
-        border: `1px solid ${cssColor(0x8a000000)}`,
-        borderRadius: '4px',
-      }}
-    >
-      <Typography variant="headlineMedium" sx={{ color: cssColor(AppColors.redOnWhite), fontWeight: 700 }}>
-        Archiv.
-      </Typography>
-    </Box>
+    <div className={classes.archived}>
+      <span className={classes.archivedLabel}>Archiv.</span>
+    </div>
   );
 }
 
@@ -52,6 +40,7 @@ export function SculptureListItem({
   priority?: boolean;
 }) {
   const { value: sculpture, retry } = useDocument('sculpture', id);
+  const classes = sculpturePageClasses(useTheme());
   const loaded = sculpture !== undefined;
   useEffect(() => {
     if (loaded) onShown?.();
@@ -60,9 +49,9 @@ export function SculptureListItem({
     <WaitOrRetry
       waiting={sculpture === undefined}
       waitingView={
-        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-hidden />
-        </Box>
+        <div className={classes.waiting}>
+          <PlainSpinner />
+        </div>
       }
       onRetry={retry}
     >
@@ -72,48 +61,25 @@ export function SculptureListItem({
 }
 
 function SculptureCard({ sculpture, priority }: { sculpture: SculptureUs; priority: boolean }) {
-  const theme = useTheme();
+  const classes = sculpturePageClasses(useTheme());
   // Decoded first, then upper-cased, as on the detail screen: "&uuml;" must not become a raw "&UUML;".
   const title = EntityHelper.entityFactory(sculpture.title).toUpperCase();
   const openDetail = () =>
     NavigationKeyService.navigatorKey.currentState?.push(routes.sculptureDetail.to(String(sculpture.id)));
 
   return (
-    <Box
-      component="article"
-      aria-label={title}
-      data-sculpture-id={sculpture.id}
-      sx={{ position: 'relative', height: '100%', bgcolor: navy }}
-    >
-      <Box sx={{ position: 'absolute', inset: 0, borderRadius: '11px', overflow: 'hidden' }}>
+    <article aria-label={title} data-sculpture-id={sculpture.id} className={classes.article}>
+      <div className={classes.picture}>
         {/* A sculpture without pictures shows the image placeholder. */}
         <CachedImage url={sculpture.images[0] ?? ''} fit="cover" alt={title} priority={priority} />
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          maxHeight: '70%',
-          overflow: 'hidden',
-          pointerEvents: 'none',
-          borderRadius: '11px 11px 0 0',
-          background: `linear-gradient(to bottom, ${navy} 0%, ${navy} 55%, ${transparentNavy} 100%)`,
-        }}
-      >
-        <Box sx={{ m: '25px', pb: '25px', pointerEvents: 'auto' }}>
+      </div>
+      <div className={classes.panel}>
+        <div className={classes.lines}>
           <TtsElement>
-            <Stack sx={{ minWidth: 0 }}>
-              <Typography
-                variant="headlineLarge"
-                component="h2"
-                tabIndex={-1}
-                data-pager-focus
-                sx={{ overflowWrap: 'anywhere', outline: 'none' }}
-              >
+            <div className={classes.stack}>
+              <h2 className={classes.title} tabIndex={-1} data-pager-focus>
                 {title}
-              </Typography>
+              </h2>
               {sculpture.artistIds.map((artistId, i) => (
                 <ArtistNameView key={`${i}-${artistId}`} id={artistId} />
               ))}
@@ -122,40 +88,17 @@ function SculptureCard({ sculpture, priority }: { sculpture: SculptureUs; priori
                 cityIds={sculpture.cityIds}
                 year={sculpture.year}
               />
-              {sculpture.isArchived && <ArchivedLabel />}
-            </Stack>
+              {sculpture.isArchived && <ArchivedLabel classes={classes} />}
+            </div>
           </TtsElement>
-        </Box>
-      </Box>
-      <Stack
-        direction="row"
-        useFlexGap
-        sx={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          m: '13px',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          flexWrap: 'wrap',
-          gap: 1,
-        }}
-      >
+        </div>
+      </div>
+      <div className={classes.buttons}>
         <SculptureSetBookmarkButton sculpture={sculpture} />
-        <Button
-          variant="contained"
-          onClick={openDetail}
-          sx={{
-            ...ThemeCubit.raisedButtonStyle(AppColors.accent, theme.velkor.mode),
-            minHeight: 48,
-            minWidth: 64,
-          }}
-        >
-          <Typography variant="headlineSmall" component="span" sx={{ color: 'inherit' }}>
-            {L18NCubit.get(L18N.btn_more, { uppercase: true })}
-          </Typography>
-        </Button>
-      </Stack>
-    </Box>
+        <button type="button" className={classes.more} onClick={openDetail}>
+          <span className={classes.moreLabel}>{L18NCubit.get(L18N.btn_more, { uppercase: true })}</span>
+        </button>
+      </div>
+    </article>
   );
 }

@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
 import { SculptureSetBookmarkButton } from './sculpture_set_bookmark_button';
+import { ThemeCubit } from '../../accessibility/theme_cubit';
 import { AppSettings } from '../../database/app_settings';
 import { DatabaseHelper } from '../../database/database';
 import { BookmarkCubit } from '../../bloc/bookmark_cubit';
@@ -13,6 +15,16 @@ import { Dev } from '../../utils/dev';
 const lists = { idCity: [], idEpoch: [], idObjectType: [], idRegion: [], year: '1990' };
 const told: string[] = [];
 const patience = { timeout: 10_000 };
+
+// The button takes its look from the app's theme.
+function renderButton(sculpture: SculptureUs) {
+  const theme = new ThemeCubit(AppSettings.instance).state;
+  render(
+    <ThemeProvider theme={theme}>
+      <SculptureSetBookmarkButton sculpture={sculpture} />
+    </ThemeProvider>,
+  );
+}
 
 async function rows() {
   return DatabaseHelper.instance.getAllBookmarks();
@@ -52,7 +64,7 @@ describe('SculptureSetBookmarkButton', { timeout: 30_000 }, () => {
       images: [],
       ...lists,
     });
-    render(<SculptureSetBookmarkButton sculpture={sculpture} />);
+    renderButton(sculpture);
     const button = screen.getByRole('button', { name: 'MERKEN' });
     await userEvent.click(button);
     await waitFor(() => expect(button).toHaveAccessibleName('GEMERKT'), patience);
@@ -78,7 +90,7 @@ describe('SculptureSetBookmarkButton', { timeout: 30_000 }, () => {
       images: ['https://e.org/a.jpg', 'https://e.org/b.jpg'],
       ...lists,
     });
-    render(<SculptureSetBookmarkButton sculpture={sculpture} />);
+    renderButton(sculpture);
     await userEvent.click(screen.getByRole('button', { name: 'MERKEN' }));
     await screen.findByRole('button', { name: 'GEMERKT' }, patience);
     expect(await rows()).toMatchObject([
@@ -96,7 +108,7 @@ describe('SculptureSetBookmarkButton', { timeout: 30_000 }, () => {
           commit = (stored) => (stored ? resolve(save(bookmark)) : reject(new Error('disk full')));
         }),
     );
-    render(<SculptureSetBookmarkButton sculpture={sculpture} />);
+    renderButton(sculpture);
     const button = screen.getByRole('button', { name: 'MERKEN' });
 
     await userEvent.click(button);
@@ -118,7 +130,7 @@ describe('SculptureSetBookmarkButton', { timeout: 30_000 }, () => {
   it('starts as bookmarked for a sculpture whose flag is set, before the database has answered', () => {
     const sculpture = SculptureUs.from({ id: 9, idArtist: [], images: [], ...lists });
     void AppSettings.instance.flagBookmark('9');
-    render(<SculptureSetBookmarkButton sculpture={sculpture} />);
+    renderButton(sculpture);
     expect(screen.getByRole('button')).toHaveAccessibleName('GEMERKT');
   });
 });

@@ -1,6 +1,5 @@
 // The sculpture tab: the whole catalogue in random order, one full-screen page per sculpture.
 import { useCallback, useEffect, useState } from 'react';
-import { Box } from '@mui/material';
 import { firstScreen } from '../../bloc/first_screen';
 import { useHolder, useCubitState } from '../../bloc/provision';
 import { FbSculpturesIdsCubit } from '../../bloc/fb_sculptures_ids_cubit';
@@ -12,6 +11,7 @@ import { SculptureListItem } from './sculpture_list_item';
 import { VerticalPager } from './vertical_pager';
 
 const pageKey = 'SCULPTURE-PAGE';
+const frameStyle = { position: 'relative', flex: 1, minHeight: 0, height: '100%' } as const;
 
 function initIds(cubit: FbSculpturesIdsCubit): Promise<boolean> {
   return cubit.init().then(
@@ -64,7 +64,7 @@ export function SculpturesListView() {
       waitingView={<LoadingData text="" />}
       onRetry={() => setInit(initIds(cubit))}
     >
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
+      <div style={frameStyle}>
         <VerticalPager
           count={ids.length}
           index={page}
@@ -79,7 +79,7 @@ export function SculpturesListView() {
             />
           )}
         />
-      </Box>
+      </div>
     </WaitOrRetry>
   );
 }

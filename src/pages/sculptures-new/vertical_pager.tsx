@@ -10,10 +10,17 @@ import {
   type ReactNode,
   type WheelEvent,
 } from 'react';
-import { Box } from '@mui/material';
 import { usePrefersReducedMotion } from '../../accessibility/reduced_motion';
 
 const slideMs = 250;
+// NOTE: plain styles, not the styling engine: the pages' offsets change with every frame of a drag.
+const pagerStyle = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  touchAction: 'none',
+} as const;
 // A drag beyond this share of the height, or a quick flick, moves one page.
 const dragShare = 0.2;
 const flickSpeed = 0.5; // px per ms
@@ -180,7 +187,7 @@ export function VerticalPager({
   const shown = around.filter((i) => i >= 0 && i < count);
 
   return (
-    <Box
+    <div
       ref={box}
       role="region"
       aria-roledescription="pager"
@@ -190,16 +197,16 @@ export function VerticalPager({
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onWheel={onWheel}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none' }}
+      style={pagerStyle}
     >
       {shown.map((i) => (
-        <Box
+        <div
           key={pageKey(i)}
           data-pager-page={i}
           aria-hidden={i === current ? undefined : true}
           inert={i === current ? undefined : true}
           tabIndex={-1}
-          sx={{
+          style={{
             position: 'absolute',
             inset: 0,
             transform: `translate3d(0, calc(${(i - current) * 100}% + ${offset}px), 0)`,
@@ -208,8 +215,8 @@ export function VerticalPager({
           }}
         >
           {renderPage(i)}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,0 +1,72 @@
+// The home screen's bottom bar: one button per tab, icon over label, the selected tab in the bright colour.
+// NOTE: plain elements with one style sheet per theme: the bar is built with the first screen.
+import { useTheme } from '@mui/material/styles';
+import { L18NCubit } from '../bloc/l18n_cubit';
+import { SelectedThemeMode } from '../enum/selected_theme_mode';
+import { bareButtonCss, focusRingCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
+import type { PlainIcon } from './plain_icons';
+import { ScaleDown } from './scale_down';
+
+export interface HomeTab {
+  /** The label's table key. */
+  readonly key: string;
+  readonly Icon: PlainIcon;
+}
+
+const tabBarClasses = themeStyleSheet('home-tab-bar', (theme) => {
+  // NOTE: the default theme's dark primary shade reads at 4.4:1 on navy only; the accent itself reads at 8.8:1.
+  const unselected =
+    theme.velkor.mode === SelectedThemeMode.contrast
+      ? theme.palette.primary.light
+      : theme.palette.primary.main;
+  return {
+    bar: {
+      '':
+        'display:flex;justify-content:center;flex-shrink:0;min-height:56px;' +
+        `background-color:${theme.velkor.pageBackground};`,
+      '@media (max-height: 480px)': 'min-height:48px;',
+    },
+    tab: {
+      '':
+        bareButtonCss +
+        'flex:1;flex-direction:column;min-width:0;min-height:48px;max-width:168px;padding:4px 0;' +
+        `color:${unselected};transition:color ${theme.transitions.duration.short}ms;`,
+      '[aria-current="page"]': `color:${theme.velkor.colorScheme.onPrimaryContainer};`,
+      ':focus-visible': focusRingCss,
+    },
+    // Tab labels follow the text size, within the room of a sixth of the bar.
+    label:
+      `width:100%;font-family:${theme.typography.fontFamily};` +
+      `font-size:${theme.typography.headlineSmall.fontSize}px;line-height:1.2;`,
+  };
+});
+
+export function HomeTabBar({
+  tabs,
+  selectedIndex,
+  onSelect,
+}: {
+  tabs: readonly HomeTab[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  const classes = tabBarClasses(useTheme());
+  return (
+    <nav className={classes.bar}>
+      {tabs.map(({ key, Icon }, index) => (
+        <button
+          key={key}
+          type="button"
+          className={classes.tab}
+          aria-current={index === selectedIndex ? 'page' : undefined}
+          onClick={() => onSelect(index)}
+        >
+          <Icon />
+          <span className={classes.label}>
+            <ScaleDown align="center">{L18NCubit.getUppercase(key)}</ScaleDown>
+          </span>
+        </button>
+      ))}
+    </nav>
+  );
+}
