@@ -7,6 +7,7 @@ import { versionDocumentPlugin } from './scripts/version_document_plugin.ts';
 import { seedSchemesPlugin } from './scripts/seed_schemes_plugin.ts';
 import { precompressPlugin } from './scripts/precompress_plugin.ts';
 import { firstScreenPreloadPlugin } from './scripts/first_screen_preload_plugin.ts';
+import { mapPreloadPlugin } from './scripts/map_preload_plugin.ts';
 import { endpointsOfStringTables, type OfflineRouteConfig } from './src/sw/routes.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -55,6 +56,8 @@ export default defineConfig(({ mode }) => {
       firstScreenPreloadPlugin(
         /react-dom[/\\]client\.js$|src[/\\]my_app\.tsx$|src[/\\]database[/\\]firebase_repository\.ts$/,
       ),
+      // The map tab's code, fetched ahead once the first screen is done (src/pages/map/map_page_loader.ts).
+      mapPreloadPlugin(/src[/\\]pages[/\\]map[/\\]map_page\.tsx$/),
       precompressPlugin(),
       VitePWA({
         strategies: 'injectManifest',

@@ -1,7 +1,8 @@
 // The map tab in headless Chromium on a 10,000-sculpture catalogue: time from opening the tab (with a known
 // position) to the pins of the view drawn at 4x CPU slowdown, frames per second while panning, and the
 // elements in the marker pane. The map's tiles come from the demo site; no request leaves the machine.
-// BENCH_APP_ROOT=<folder> reuses a build (made with VITE_TILE_URL_TEMPLATE=/tiles/{z}/{x}/{y}.png).
+// BENCH_APP_ROOT=<folder> reuses a build (made with VITE_TILE_URL_TEMPLATE=/tiles/{z}/{x}/{y}.png, which the
+// bench's own build uses too).
 import { type Browser, type Page } from '@playwright/test';
 import { startContentSite, type ContentSite } from '../content-site/server.ts';
 import { buildApp, launchChromium } from './browser_setup.ts';
@@ -14,20 +15,28 @@ const pinsBudgetMs = 300;
 const fpsBudget = 55;
 const markerPaneBudget = 1000;
 const viewport = { width: 360, height: 640 };
+/** How long a visitor looks at the first screen before opening the map tab. */
+const dwellMs = 5000;
+/** No request in flight for this long counts as a settled network. */
+const quietMs = 500;
 
-// Marks the click on the map tab and the first frame painted with pins in the marker pane.
+// Marks the click on the map tab and the first frame painted with pins in the marker pane; the page keeps the
+// time between them in a promise, so that waiting for it adds no work of the bench to the page.
 // NOTE: a text, not a function: the TypeScript loader would add helpers to a function that the page lacks.
 const watchPins = `
-  document.addEventListener('click', (event) => {
-    if (event.target instanceof Element && event.target.closest('button')?.textContent?.trim() === 'KARTE') {
-      window.__tabOpened = performance.now();
-    }
-  }, true);
-  new MutationObserver((_, observer) => {
-    if (window.__tabOpened === undefined || document.querySelector('.velkor-pin, .velkor-cluster') === null) return;
-    observer.disconnect();
-    requestAnimationFrame(() => (window.__pinsDrawn = performance.now()));
-  }).observe(document, { childList: true, subtree: true });
+  let tabOpened;
+  window.__openingTime = new Promise((resolve) => {
+    document.addEventListener('click', (event) => {
+      if (event.target instanceof Element && event.target.closest('button')?.textContent?.trim() === 'KARTE') {
+        tabOpened = performance.now();
+      }
+    }, true);
+    new MutationObserver((_, observer) => {
+      if (tabOpened === undefined || document.querySelector('.velkor-pin, .velkor-cluster') === null) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - tabOpened));
+    }).observe(document, { childList: true, subtree: true });
+  });
 `;
 
 async function freshPage(browser: Browser, site: ContentSite, throttled: boolean): Promise<Page> {
@@ -44,11 +53,24 @@ async function freshPage(browser: Browser, site: ContentSite, throttled: boolean
     (route) => route.abort(),
   );
   const page = await context.newPage();
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const count = (by: number) => () => {
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  page.on('request', count(1));
+  page.on('requestfinished', count(-1));
+  page.on('requestfailed', count(-1));
   await page.addInitScript(watchPins);
   await page.goto(site.url);
   await page.getByRole('button', { name: 'KARTE' }).waitFor({ timeout: 60_000 });
-  // The map points load at start-up; the tab is opened once they have arrived.
-  await page.waitForLoadState('networkidle');
+  // The map points (and what else the app fetches once the first screen is done) load at start-up; the
+  // visitor looks at the first screen for a while and opens the tab once the network has settled.
+  await page.waitForTimeout(dwellMs);
+  while (inFlight > 0 || Date.now() - lastChange < quietMs) await page.waitForTimeout(100);
+  // The automation's page helper is made by its first evaluation: here, not in the middle of the opening.
+  await page.evaluate(() => 0);
   if (throttled) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -59,15 +81,9 @@ async function freshPage(browser: Browser, site: ContentSite, throttled: boolean
 async function openingTime(browser: Browser, site: ContentSite): Promise<number> {
   const page = await freshPage(browser, site, true);
   await page.getByRole('button', { name: 'KARTE' }).click();
-  const handle = await page.waitForFunction(
-    () => {
-      const w = window as { __pinsDrawn?: number; __tabOpened?: number };
-      return w.__pinsDrawn !== undefined && w.__tabOpened !== undefined && w.__pinsDrawn - w.__tabOpened;
-    },
-    null,
-    { timeout: 60_000, polling: 100 },
-  );
-  const ms = (await handle.jsonValue()) as number;
+  // NOTE: a plain evaluation that awaits the page's promise: a polling wait would start the automation's
+  // own page script at 4x slowdown in the middle of the opening.
+  const ms = await page.evaluate(() => (window as { __openingTime?: Promise<number> }).__openingTime!);
   await page.context().close();
   return ms;
 }
@@ -123,6 +139,8 @@ async function panning(browser: Browser, site: ContentSite): Promise<{ fps: numb
   return { fps: 1000 / median(intervals), mostElements };
 }
 
+// The demo site's tiles, as a visitor's map loads its tiles beside the pins.
+process.env.VITE_TILE_URL_TEMPLATE ||= '/tiles/{z}/{x}/{y}.png';
 const app = buildApp('map');
 const site = await startContentSite({ appRoot: app.root, sculptures });
 const browser = await launchChromium();

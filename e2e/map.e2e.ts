@@ -185,6 +185,70 @@ test('the location button brings the map back to the live position', async ({ pa
   expect(demoPosition.latitude).toBeGreaterThan(0);
 });
 
+test('pins keep their places on the map while it zooms', async ({ page, context }) => {
+  await grantPosition(context);
+  await openMap(page);
+  // Sculpture 1071 stands where the position is: the pin's tip stays on the position marker's centre.
+  const offset = async () => {
+    const spot = (await page.locator('.velkor-position').boundingBox())!;
+    const box = (await pin(page, 1071).boundingBox())!;
+    const dx = box.x + box.width / 2 - (spot.x + spot.width / 2);
+    const dy = box.y + box.height - (spot.y + spot.height / 2);
+    return Math.round(Math.hypot(dx, dy));
+  };
+  // The demo tiles name their zoom level.
+  const zoom = () =>
+    page.evaluate(() =>
+      Math.max(
+        ...[...document.querySelectorAll('img.leaflet-tile')].map((tile) =>
+          Number(new URL((tile as HTMLImageElement).src).pathname.split('/')[2]),
+        ),
+      ),
+    );
+  // Off the centre first: a zoom keeps the centre in place.
+  const box = (await mapPart(page).boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 80, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(offset).toBeLessThanOrEqual(1);
+  const start = await zoom();
+  // A route fitted into the map without animation, then an animated zoom.
+  await routeRow(page, 20001).getByRole('button', { name: 'Skulpturenweg Sauerland' }).click();
+  await expect.poll(zoom).not.toBe(start);
+  await expect.poll(offset).toBeLessThanOrEqual(1);
+  await page.locator('.leaflet-control-zoom-in').click();
+  await expect.poll(offset).toBeLessThanOrEqual(1);
+});
+
+test('the map code is fetched ahead once the first screen is done, and runs only when the tab opens', async ({
+  page,
+  context,
+}) => {
+  await grantPosition(context);
+  await page.goto('/');
+  const ahead = await page
+    .locator('meta[name="velkor-map-modules"]')
+    .getAttribute('content')
+    .then((content) => content!.split(' '));
+  const fetched = () =>
+    page.evaluate(
+      (files) => {
+        const done = new Set(
+          performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+        );
+        return files.filter((file) => done.has(file)).length;
+      },
+      ahead.filter((file) => file.includes('osm_copyright_widget') || file.includes('map_page')),
+    );
+  await expect.poll(fetched, { timeout: 15_000 }).toBe(3);
+  // Fetched, not run: the map library sets its global when it runs.
+  expect(await page.evaluate(() => 'L' in window)).toBe(false);
+  await mapTab(page).click();
+  await expect(pins(page).first()).toBeVisible();
+  expect(await page.evaluate(() => 'L' in window)).toBe(true);
+});
+
 for (const locale of ['de-DE', 'en-US']) {
   for (const contrast of [false, true]) {
     test(`the map screens pass axe-core (${locale}${contrast ? ', contrast' : ''})`, async ({ browser }) => {

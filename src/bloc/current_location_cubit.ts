@@ -5,8 +5,50 @@ import { locationPlatform, type Position } from '../platform/location';
 import { PositionExtension } from '../models_us/position_extension';
 import { Dev } from '../utils/dev';
 
+/** How long a fix started ahead stays the answer to the next request for one position. */
+export const earlyFixMs = 10_000;
+
+interface EarlyFix {
+  readonly startedAt: number;
+  readonly position: Promise<Position>;
+  /** The position once it has come. */
+  arrived?: Position;
+}
+
+let earlyFix: EarlyFix | undefined;
+
+/** The fix started ahead, taken by the first who asks for it while it is fresh. */
+function takeEarlyFix(): EarlyFix | undefined {
+  const early = earlyFix;
+  earlyFix = undefined;
+  return early !== undefined && Date.now() - early.startedAt <= earlyFixMs ? early : undefined;
+}
+
 export class CurrentLocationCubit extends Cubit<Position | null> {
   private _subscription: (() => void) | undefined;
+
+  /**
+   * Starts one fix now where the location is allowed already (no prompt), so that the next
+   * `fetchPosition` within `earlyFixMs` gets it sooner: called when the map tab is tapped, before its
+   * code has run.
+   */
+  static async startEarlyFix(): Promise<void> {
+    earlyFix = undefined;
+    if (!(await PermissionService.readPermission())) return;
+    const early: EarlyFix = { startedAt: Date.now(), position: locationPlatform().getCurrentPosition() };
+    // A failure reaches the fetch that takes this fix.
+    early.position.then(
+      (position) => (early.arrived = position),
+      () => undefined,
+    );
+    earlyFix = early;
+  }
+
+  /** The fix started ahead if it has come already and is still fresh; otherwise null. */
+  arrivedFix(): Position | null {
+    if (earlyFix === undefined || Date.now() - earlyFix.startedAt > earlyFixMs) return null;
+    return earlyFix.arrived ?? null;
+  }
 
   constructor() {
     super(null);
@@ -26,9 +68,12 @@ export class CurrentLocationCubit extends Cubit<Position | null> {
     );
   }
 
-  /** One position at the best accuracy, straight from the location service; fails when none can be had. */
+  /**
+   * One position at the best accuracy, straight from the location service (or the fix started ahead for
+   * it); fails when none can be had.
+   */
   fetchPosition(): Promise<Position> {
-    return locationPlatform().getCurrentPosition();
+    return takeEarlyFix()?.position ?? locationPlatform().getCurrentPosition();
   }
 
   updatePosition(position: Position): void {

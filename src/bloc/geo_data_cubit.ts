@@ -9,9 +9,29 @@ export function positionKey(lat: number, long: number): string {
   return `${lat},${long}`;
 }
 
+/** The locations as plain arrays, made once when the points arrive, so that the map does not have to. */
+export interface MapPoints {
+  readonly items: readonly GeoDataItem[];
+  /** Longitude and latitude of each location, in the order of `items`. */
+  readonly coordinates: Float64Array;
+}
+
+export function mapPointsOf(items: readonly GeoDataItem[]): MapPoints {
+  const coordinates = new Float64Array(items.length * 2);
+  items.forEach((item, index) => {
+    coordinates[index * 2] = item.long;
+    coordinates[index * 2 + 1] = item.lat;
+  });
+  return { items, coordinates };
+}
+
 export class GeoDataState {
+  readonly points: MapPoints;
+
   /** Insertion-ordered: the point's key to the location shown there. */
-  constructor(readonly itemsByPosition: ReadonlyMap<string, GeoDataItem> = new Map()) {}
+  constructor(readonly itemsByPosition: ReadonlyMap<string, GeoDataItem> = new Map()) {
+    this.points = mapPointsOf([...itemsByPosition.values()]);
+  }
 
   /**
    * One entry per point: a later location at exactly the same point replaces the earlier one's data and

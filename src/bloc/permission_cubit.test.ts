@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PermissionCubit } from './permission_cubit';
-import { CurrentLocationCubit } from './current_location_cubit';
+import { CurrentLocationCubit, earlyFixMs } from './current_location_cubit';
 import { PermissionState } from './data/permission_state';
 import {
   emptyPosition,
@@ -188,5 +188,29 @@ describe('CurrentLocationCubit', () => {
     await cubit.init();
     expect(fake.onPosition).toBeUndefined();
     expect(cubit.state).toBeNull();
+  });
+
+  it.each([
+    ['gives the next fetch the fix started ahead, once', 'granted', 0, [1, 1, 2], true],
+    ['starts no fix ahead without the permission', 'denied', 0, [0, 1, 2], false],
+    ['lets a fix started ahead go stale', 'granted', earlyFixMs + 1, [1, 2, 3], false],
+  ] as const)('%s', async (_, permission, laterMs, fixes, arrived) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      fake.permission = permission;
+      await CurrentLocationCubit.startEarlyFix();
+      const cubit = new CurrentLocationCubit();
+      expect(fake.fixes).toBe(fixes[0]);
+      await settle();
+      vi.setSystemTime(Date.now() + laterMs);
+      expect(cubit.arrivedFix() !== null).toBe(arrived);
+      await expect(cubit.fetchPosition()).resolves.toMatchObject({ latitude: 51.2, longitude: 7.1 });
+      expect(fake.fixes).toBe(fixes[1]);
+      await cubit.fetchPosition();
+      expect(fake.fixes).toBe(fixes[2]);
+      cubit.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

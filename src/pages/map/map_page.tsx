@@ -1,7 +1,7 @@
 // The map tab: without the location permission a text that asks for it; otherwise, once a position is
 // known, the street map with its panel beside it (landscape) or below it (portrait).
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { ButtonBase, IconButton, Typography } from '@mui/material';
 import MyLocation from '@mui/icons-material/MyLocation';
 import { useCubitState, useHolder } from '../../bloc/provision';
 import { PermissionCubit } from '../../bloc/permission_cubit';
@@ -31,22 +31,24 @@ const MapPanelSection = retryingLazy<object>(
   'map panel',
 );
 
+// NOTE: the boxes on the way to the first pins are plain elements: the styling engine's work for them took
+// a phone longer than a frame.
 export function MapPage() {
   return (
-    <Box
+    <div
       data-testid="map-page"
-      sx={{
+      style={{
         flex: 1,
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        pt: 'env(safe-area-inset-top)',
+        paddingTop: 'env(safe-area-inset-top)',
       }}
     >
       <MapWrapper>
         <MapContent />
       </MapWrapper>
-    </Box>
+    </div>
   );
 }
 
@@ -78,10 +80,13 @@ function MapContent() {
 function PositionedMap() {
   const currentLocationCubit = useHolder(CurrentLocationCubit);
   const streamed = useCubitState(currentLocationCubit);
-  const [fetched, setFetched] = useState<LatLng | null>(null);
+  // A fix started when the tab was tapped may be here already: then the map shows without waiting.
+  const [arrived] = useState(() => currentLocationCubit.arrivedFix());
+  const [fetched, setFetched] = useState(arrived === null ? null : PositionExtension.toLatLng(arrived));
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    if (arrived !== null && attempt === 0) return;
     let live = true;
     currentLocationCubit.fetchPosition().then(
       (position) => {
@@ -93,7 +98,7 @@ function PositionedMap() {
     return () => {
       live = false;
     };
-  }, [currentLocationCubit, attempt]);
+  }, [currentLocationCubit, attempt, arrived]);
 
   // The first known position is the map's centre; later ones do not move the camera.
   const [center, setCenter] = useState<LatLng | null>(null);
@@ -142,28 +147,34 @@ function MapArea({ center }: { center: LatLng }) {
   );
 
   // NOTE: the map and its pins show at once; only the panel waits for the routes, so that a slow route
-  // query on weak mobile data does not hide the map.
+  // query on weak mobile data does not hide the map. The map's buttons and the panel follow in the next
+  // frame, so that the first one holds the pins only.
   return (
-    <Box
+    <div
       data-layout={landscape ? 'landscape' : 'portrait'}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: landscape ? 'row' : 'column' }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: landscape ? 'row' : 'column' }}
     >
-      <Box
+      <div
         data-testid="map-part"
-        sx={{ position: 'relative', flex: landscape ? 4 : 3, minHeight: 0, minWidth: 0, overflow: 'hidden' }}
+        style={{
+          position: 'relative',
+          flex: landscape ? 4 : 3,
+          minHeight: 0,
+          minWidth: 0,
+          overflow: 'hidden',
+        }}
       >
         <MapView center={center} onDrawn={onDrawn} />
-        <LocationButton />
-        <OSMCopyrightWidget />
-      </Box>
-      <Box
-        component="section"
+        {mapDrawn && <LocationButton />}
+        {mapDrawn && <OSMCopyrightWidget />}
+      </div>
+      <section
         aria-label={L18NCubit.getUppercase('bn_routes')}
-        sx={{ flex: 2, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}
+        style={{ flex: 2, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <PanelAfterMap mapDrawn={mapDrawn} />
-      </Box>
-    </Box>
+        {mapDrawn && <MapPanel />}
+      </section>
+    </div>
   );
 }
 
@@ -196,12 +207,10 @@ function LocationButton() {
   );
 }
 
-/** The panel once the map has drawn; until its code is there it waits as it then waits for the routes. */
-function PanelAfterMap({ mapDrawn }: { mapDrawn: boolean }) {
-  const waiting = <DataLoadProgressIndicator text="Lade Routen." />;
-  if (!mapDrawn) return waiting;
+/** The panel; until its code is there it waits as it then waits for the routes. */
+function MapPanel() {
   return (
-    <Suspense fallback={waiting}>
+    <Suspense fallback={<DataLoadProgressIndicator text="Lade Routen." />}>
       <MapPanelSection />
     </Suspense>
   );

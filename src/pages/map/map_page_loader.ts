@@ -1,5 +1,5 @@
 // The map tab's code, loaded from the moment the tab is tapped, so that its download and compiling overlap
-// the tab bar's answer to the tap instead of following it.
+// the tab bar's answer to the tap instead of following it; and fetched ahead, unrun, once the page is quiet.
 import type * as MapPageModule from './map_page';
 import { Dev } from '../../utils/dev';
 
@@ -14,7 +14,71 @@ export function loadMapPage(): Promise<typeof MapPageModule> {
   return loading;
 }
 
-/** Starts the load when the map tab is tapped; the tab itself reports a failure when it renders. */
+/**
+ * Starts the load when the map tab is tapped, and the position the map is centred on; the tab itself
+ * reports a failure when it renders.
+ */
 export function startLoadingMapPage(): void {
   loadMapPage().catch((error: unknown) => Dev.log(error, 'loading the map tab failed', 'MapPageLoader'));
+  import('../../bloc/current_location_cubit')
+    .then(({ CurrentLocationCubit }) => CurrentLocationCubit.startEarlyFix())
+    .catch((error: unknown) => Dev.log(error, 'no early position', 'MapPageLoader'));
+}
+
+// NOTE: written into index.html by scripts/map_preload_plugin.ts under this name.
+const modulesMetaName = 'velkor-map-modules';
+/** How long no download may have ended before the page counts as quiet. */
+const quietMs = 2000;
+
+/**
+ * Once `firstScreenDone` has resolved and the network has been quiet for a while, fetches and compiles the
+ * map tab's code without running it (module preloads), so that a tap on the tab only has to run it. Not
+ * on a connection that asks to save data.
+ */
+export function preloadMapPageWhenQuiet(firstScreenDone: Promise<void>): void {
+  if ((navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true) return;
+  const files = document.querySelector<HTMLMetaElement>(`meta[name="${modulesMetaName}"]`)?.content;
+  if (!files) return;
+  firstScreenDone
+    .then(() => whenQuiet())
+    .then(() => addPreloads(files.split(' ')))
+    .catch((error: unknown) => Dev.log(error, 'preloading the map tab failed', 'MapPageLoader'));
+}
+
+/** Resolves once no download has ended for `quietMs` and the page is idle. */
+function whenQuiet(): Promise<void> {
+  return new Promise((resolve) => {
+    let timer = 0;
+    const observer = new PerformanceObserver(() => restart());
+    const restart = () => {
+      window.clearTimeout(timer);
+      timer = window.setTimeout(() => {
+        observer.disconnect();
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => resolve(), { timeout: 1000 });
+        else resolve();
+      }, quietMs);
+    };
+    observer.observe({ type: 'resource' });
+    restart();
+  });
+}
+
+function addPreloads(files: readonly string[]): void {
+  if (loading !== undefined) return;
+  for (const href of files) {
+    if (document.querySelector(`link[href="${CSS.escape(href)}"]`) !== null) continue;
+    const link = document.createElement('link');
+    // NOTE: fetched in the mode of the later load (module scripts in CORS mode, the style sheet without),
+    // so that the later load finds them in the cache.
+    if (href.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else {
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+    }
+    link.href = href;
+    document.head.append(link);
+  }
 }

@@ -1,5 +1,5 @@
 // The map tab's own holders: made once each time the tab is shown, closed when it goes.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { HolderScope, useHolder } from '../../bloc/provision';
 import { PermissionCubit } from '../../bloc/permission_cubit';
 import { CurrentLocationCubit } from '../../bloc/current_location_cubit';
@@ -38,8 +38,9 @@ export function MapWrapper({ children }: { children: ReactNode }) {
   const permissionCubit = useHolder(PermissionCubit);
   const [holders, setHolders] = useState<readonly Closable[] | null>(null);
   // NOTE: made in an effect, not during rendering: a render that React throws away (while the tab's code
-  // loads) must not leave holders behind that ask for the location or load routes.
-  useEffect(() => {
+  // loads) must not leave holders behind that ask for the location or load routes. A layout effect, so that
+  // the map's first content follows in the same frame instead of the next one.
+  useLayoutEffect(() => {
     const made = createMapHolders(permissionCubit);
     setHolders(made);
     return () => {

@@ -38,7 +38,7 @@ export function MapPinLayer() {
     };
     const clusterLabel = (count: number) => L18NCubit.get(L18N.tx_map_cluster).replace('%s', String(count));
     const pins = new PinLayerController(map, { onTap, lookOf, clusterLabel });
-    pins.setItems(geoDataCubit.state.itemsByPosition);
+    pins.setPoints(geoDataCubit.state.points);
     controller.current = pins;
     return () => {
       pins.dispose();
@@ -47,7 +47,7 @@ export function MapPinLayer() {
   }, [map, geoDataCubit, customRouteCubit, mapViewCubit, selectionCubit]);
 
   useEffect(() => {
-    controller.current?.setItems(geoData.itemsByPosition);
+    controller.current?.setPoints(geoData.points);
   }, [geoData]);
 
   useEffect(() => {

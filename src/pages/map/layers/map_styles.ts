@@ -8,6 +8,30 @@ export const pinColors = {
   route: cssColor(AppColors.orange),
 } as const;
 
+const kebab = (property: string) => property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+let installed = false;
+
+/**
+ * Adds the map's style sheet to the page once. NOTE: a plain style element: the styling engine's work on
+ * these rules took a phone longer than the frame that shows the pins.
+ */
+export function installMapStyles(): void {
+  if (installed) return;
+  installed = true;
+  const style = document.createElement('style');
+  style.dataset.velkorMap = '';
+  style.textContent = Object.entries(mapGlobalStyles)
+    .map(
+      ([selector, declarations]) =>
+        `${selector}{${Object.entries(declarations)
+          .map(([property, value]) => `${kebab(property)}:${String(value)}`)
+          .join(';')}}`,
+    )
+    .join('\n');
+  document.head.append(style);
+}
+
 // Material's "location on" and "my location" shapes.
 const pinShape =
   "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Cpath d='M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 010-5 2.5 2.5 0 010 5z'/%3E%3C/svg%3E\")";
@@ -16,7 +40,7 @@ export const myLocationPath =
 
 const navy = cssColor(AppColors.navy);
 
-export const mapGlobalStyles = {
+const mapGlobalStyles = {
   '.velkor-map.leaflet-container': { background: mapBackground, fontFamily: 'inherit' },
   '.velkor-pin': { color: pinColors.normal, cursor: 'pointer' },
   '.velkor-pin::before': {
@@ -53,6 +77,10 @@ export const mapGlobalStyles = {
     fontWeight: 700,
     border: '2px solid #FFFFFF',
     cursor: 'pointer',
+  },
+  // The pin under the pointer or the focus rises above its neighbours.
+  '.velkor-pin:hover, .velkor-pin:focus-visible, .velkor-cluster:hover, .velkor-cluster:focus-visible': {
+    zIndex: '100000 !important',
   },
   '.velkor-pin:focus-visible, .velkor-cluster:focus-visible': {
     outline: `3px solid ${navy}`,

@@ -1,17 +1,16 @@
 // The street map: tiles, route lines, pins and the user's position, bound to the map tab's camera holder.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { MapContainer, useMap, useMapEvents } from 'react-leaflet';
 import { StreetTileLayer } from './street_tile_layer';
-import { GlobalStyles } from '@mui/material';
 import { useCubitState, useHolder } from '../../../bloc/provision';
 import { LatLng } from '../../../models_us/lat_lng';
 import { Dev } from '../../../utils/dev';
 import { CustomRouteCubit } from '../bloc/custom_route_cubit';
 import { MapControlCubit } from '../bloc/map_control_cubit';
 import { MapMarkerSelectionCubit } from '../bloc/map_marker_selection_cubit';
-import { mapGlobalStyles } from './map_styles';
+import { installMapStyles } from './map_styles';
 import { MapPinLayer } from './map_pin_layer';
 import { PositionLayer } from './position_layer';
 import { RoutePolylineLayer } from './route_polyline_layer';
@@ -86,7 +85,8 @@ function MapBinding({ onDrawn }: { onDrawn: () => void }) {
 const nothing = () => {};
 
 export function MapView({ center, onDrawn = nothing }: { center: LatLng; onDrawn?: () => void }) {
-  // The route lines follow the first frame: their routes may arrive while the map and its pins are made.
+  // The tiles and the route lines follow the first frame, which holds the pins: tiles come over the network
+  // anyway, and routes may arrive while the map and its pins are made.
   const [drawn, setDrawn] = useState(false);
   const onFirstFrame = useCallback(() => {
     setDrawn(true);
@@ -94,28 +94,26 @@ export function MapView({ center, onDrawn = nothing }: { center: LatLng; onDrawn
   }, [onDrawn]);
   const customRoute = useCubitState(useHolder(CustomRouteCubit));
   useEffect(() => Dev.log(String(customRoute), 'CustomRouteState'), [customRoute]);
+  useLayoutEffect(installMapStyles, []);
 
   return (
-    <>
-      <GlobalStyles styles={mapGlobalStyles} />
-      <MapContainer
-        className="velkor-map"
-        center={[center.latitude, center.longitude]}
-        zoom={initialZoom}
-        crs={L.CRS.EPSG3857}
-        worldCopyJump={false}
-        zoomSnap={0}
-        zoomDelta={1}
-        wheelPxPerZoomLevel={120}
-        attributionControl={false}
-        style={{ position: 'absolute', inset: 0 }}
-      >
-        <StreetTileLayer />
-        {drawn && <RoutePolylineLayer />}
-        <MapPinLayer />
-        <PositionLayer />
-        <MapBinding onDrawn={onFirstFrame} />
-      </MapContainer>
-    </>
+    <MapContainer
+      className="velkor-map"
+      center={[center.latitude, center.longitude]}
+      zoom={initialZoom}
+      crs={L.CRS.EPSG3857}
+      worldCopyJump={false}
+      zoomSnap={0}
+      zoomDelta={1}
+      wheelPxPerZoomLevel={120}
+      attributionControl={false}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      {drawn && <StreetTileLayer />}
+      {drawn && <RoutePolylineLayer />}
+      <MapPinLayer />
+      <PositionLayer />
+      <MapBinding onDrawn={onFirstFrame} />
+    </MapContainer>
   );
 }

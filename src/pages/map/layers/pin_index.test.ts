@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { mapPointsOf } from '../../../bloc/geo_data_cubit';
 import { GeoDataItem } from '../../../models/geo_data_item';
 import { PinIndex, type Box, type PinEntry } from './pin_index';
 
@@ -49,7 +50,7 @@ const views: [string, Box, number][] = [
 ];
 
 describe('PinIndex', () => {
-  const items = scatter(4000);
+  const items = mapPointsOf(scatter(4000));
 
   it.each(views)(
     'shows %s from a quick pass at once and from the level index once it is built',

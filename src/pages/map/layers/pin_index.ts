@@ -1,6 +1,7 @@
 // Which pins a view shows: every location in the view (plus a margin) as its own pin; pins that would
 // overlap are grouped into a counted cluster, so that every pin stays a target of its own.
 import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
+import type { MapPoints } from '../../../bloc/geo_data_cubit';
 import type { GeoDataItem } from '../../../models/geo_data_item';
 
 /** From this zoom on every location is its own pin, however close. */
@@ -43,6 +44,7 @@ const whenIdle: Scheduler = (task) => {
 };
 
 export class PinIndex {
+  private readonly items: readonly GeoDataItem[];
   /** Longitude and latitude of each location, in the order of `items`. */
   private readonly _coordinates: Float64Array;
   private _points: PointFeature<PinProperties>[] | undefined;
@@ -56,16 +58,13 @@ export class PinIndex {
   private _disposed = false;
 
   constructor(
-    private readonly items: readonly GeoDataItem[],
+    points: MapPoints,
     /** Called when a level's index is ready, so that the view can be shown from it. */
     private readonly onLevelReady: () => void = () => {},
     private readonly schedule: Scheduler = whenIdle,
   ) {
-    this._coordinates = new Float64Array(items.length * 2);
-    items.forEach((item, index) => {
-      this._coordinates[index * 2] = item.long;
-      this._coordinates[index * 2 + 1] = item.lat;
-    });
+    this.items = points.items;
+    this._coordinates = points.coordinates;
   }
 
   /** The pins and clusters inside the box at the zoom. */

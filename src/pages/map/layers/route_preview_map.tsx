@@ -1,14 +1,14 @@
 // One own route on a street map of its own, outside the map tab: its dotted line as the map tab draws it and
 // a pin per stop, the view fitted to the stops. No position is asked for.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { MapContainer, Polyline, useMap } from 'react-leaflet';
 import { StreetTileLayer } from './street_tile_layer';
-import { Box, GlobalStyles } from '@mui/material';
+import { Box } from '@mui/material';
 import { SculptureRouteUs } from '../../../models_us/sculpture_route_us';
 import { OSMCopyrightWidget } from '../osm_copyright_widget';
-import { mapGlobalStyles } from './map_styles';
+import { installMapStyles } from './map_styles';
 import { linesOf } from './route_polyline_layer';
 
 export interface PreviewStop {
@@ -140,9 +140,9 @@ function StopPins({ stops, selected, onSelect }: Pick<PreviewProps, 'stops' | 's
 export function RoutePreviewMap({ title, stops, label, selected, onSelect }: PreviewProps) {
   const line = useMemo(() => previewLine(title, stops.filter(isPlaced)), [title, stops]);
   const first = stops.find(isPlaced);
+  useLayoutEffect(installMapStyles, []);
   return (
     <Box component="section" aria-label={label} sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      <GlobalStyles styles={mapGlobalStyles} />
       <MapContainer
         className="velkor-map"
         center={first === undefined ? [0, 0] : [first.latitude, first.longitude]}
