@@ -23,7 +23,12 @@ import { SculpturesListView } from './pages/sculptures-new/sculptures_list_view'
 import { OfflineIndicator } from './widgets/offline_indicator';
 import { BookmarkPage } from './pages/bookmarks/bookmark_page';
 import { retryingLazy } from './widgets/retrying_lazy';
-import { loadMapPage, startLoadingMapPage } from './pages/map/map_page_loader';
+import {
+  loadedMapPage,
+  loadMapPage,
+  preloadMapPageWhenQuiet,
+  startLoadingMapPage,
+} from './pages/map/map_page_loader';
 
 // Only the sculpture tab is on the first screen; the others load when first opened.
 const RegionsPage = lazy(() =>
@@ -36,7 +41,14 @@ const ProjectsPage = lazy(() =>
 const loadHomeDrawer = () => import('./accessibility/home_drawer');
 const HomeDrawer = retryingLazy(loadHomeDrawer, 'drawer');
 const loadLeaveAppDialog = () => import('./widgets/leave_app_dialog');
-const MapPage = lazy(() => loadMapPage().then((m) => ({ default: m.MapPage })));
+const LazyMapPage = lazy(() => loadMapPage().then((m) => ({ default: m.MapPage })));
+
+// The map's code starts loading at the tap on its tab; once it has run, the tab is built from it directly.
+// NOTE: chosen once per showing: switching between the two would build the map anew.
+function MapTab() {
+  const [module] = useState(loadedMapPage);
+  return module === undefined ? <LazyMapPage /> : <module.MapPage />;
+}
 
 interface Tab {
   readonly key: string;
@@ -50,7 +62,7 @@ const tabIcons: readonly Tab[] = [
   { key: 'bn_regions', Icon: MapIcon, screen: RegionsPage },
   { key: 'bn_routes', Icon: LocationOnIcon, screen: RoutesPage },
   { key: 'bn_projects', Icon: DashboardIcon, screen: ProjectsPage },
-  { key: 'bn_map', Icon: LocationOnIcon, screen: MapPage },
+  { key: 'bn_map', Icon: LocationOnIcon, screen: MapTab },
   { key: 'bn_bookmarks', Icon: BookmarkIcon, screen: BookmarkPage },
 ];
 
@@ -83,6 +95,8 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
   const [drawerUsed, setDrawerUsed] = useState(false);
   useLoadAfterFirstScreen(loadHomeDrawer, 'drawer');
   useLoadAfterFirstScreen(loadLeaveAppDialog, 'leave dialog');
+  // The map tab's code is fetched (not run) once the first screen is done and the network is quiet.
+  useEffect(() => preloadMapPageWhenQuiet(firstScreen.whenDone()), []);
 
   const showDrawer = (open: boolean) => {
     if (open) setDrawerUsed(true);
@@ -129,7 +143,7 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
             onSelect={(index) => {
               // The visitor has moved on from the first screen: what it held back may load now.
               firstScreen.done();
-              if (tabIcons[index]?.screen === MapPage) startLoadingMapPage();
+              if (tabIcons[index]?.screen === MapTab) startLoadingMapPage();
               setSelectedIndex(index);
             }}
           />

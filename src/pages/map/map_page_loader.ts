@@ -4,14 +4,23 @@ import type * as MapPageModule from './map_page';
 import { Dev } from '../../utils/dev';
 
 let loading: Promise<typeof MapPageModule> | undefined;
+let loaded: typeof MapPageModule | undefined;
 
 /** Starts or joins the load of the map tab's code; after a failed load the next call tries again. */
 export function loadMapPage(): Promise<typeof MapPageModule> {
-  loading ??= import('./map_page').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('./map_page').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
+}
+
+/** The map tab's code if it has loaded (the tab then shows without waiting for a lazy load's turn). */
+export function loadedMapPage(): typeof MapPageModule | undefined {
+  return loaded;
 }
 
 /**
