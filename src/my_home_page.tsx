@@ -1,6 +1,6 @@
 // The home screen: six tabs behind the bottom bar, the main app bar, the accessibility drawer and the
 // question before the back action leaves the app. It stays at the bottom of the screen stack.
-import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { firstScreen } from './bloc/first_screen';
 import { themeStyleSheet } from './accessibility/theme_style_sheet';
@@ -83,8 +83,23 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
   const classes = homeClasses(useTheme());
   const [selectedIndex, setSelectedIndex] = useState(0);
   // The tab's screen follows the bar in a render of its own: the bar answers the tap in the next frame (the
-  // screen that was shown goes at once), and the new screen is built right after.
-  const shownIndex = useDeferredValue(selectedIndex);
+  // screen that was shown goes at once), and the new screen is built right after; the map's once its code has
+  // run, so that it is built in one go instead of suspending on its way.
+  const [shownIndex, setShownIndex] = useState(0);
+  const latestSelection = useRef(0);
+  const select = (index: number) => {
+    // The visitor has moved on from the first screen: what it held back may load now.
+    firstScreen.done();
+    latestSelection.current = index;
+    setSelectedIndex(index);
+    const show = () => {
+      if (latestSelection.current === index) startTransition(() => setShownIndex(index));
+    };
+    if (tabIcons[index]?.screen !== MapTab) return show();
+    startLoadingMapPage();
+    // A failed load shows the tab, which says so and tries again.
+    loadMapPage().then(show, show);
+  };
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpenNow = useRef(false);
   // NOTE: a ref, not state: a state set from the first commit would build the home screen a second time
@@ -137,16 +152,7 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
               <Suspense fallback={null}>{Screen !== null && <Screen />}</Suspense>
             </ListenerWrapper>
           </main>
-          <HomeTabBar
-            tabs={tabIcons}
-            selectedIndex={selectedIndex}
-            onSelect={(index) => {
-              // The visitor has moved on from the first screen: what it held back may load now.
-              firstScreen.done();
-              if (tabIcons[index]?.screen === MapTab) startLoadingMapPage();
-              setSelectedIndex(index);
-            }}
-          />
+          <HomeTabBar tabs={tabIcons} selectedIndex={selectedIndex} onSelect={select} />
           {frame.current !== null && drawerUsed && (
             <Suspense fallback={null}>
               <HomeDrawer open={drawerOpen} onClose={() => showDrawer(false)} container={frame.current} />
