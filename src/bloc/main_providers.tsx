@@ -56,7 +56,8 @@ class AppHolders {
     this._ttsCubit = new TTSCubit(this.appSettings);
     this.startLoad('TTSCubit', () => this._ttsCubit.initialize());
     this._themeCubit = new ThemeCubit(this.appSettings);
-    this.versionCheckCubit.init();
+    // The update check's lookup is not on the first screen either.
+    void firstScreen.whenDone().then(() => this.versionCheckCubit.init());
     this.provided = [
       this.artistDataCubit,
       this.cityDataCubit,
