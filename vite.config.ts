@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { versionDocumentPlugin } from './scripts/version_document_plugin.ts';
 import { seedSchemesPlugin } from './scripts/seed_schemes_plugin.ts';
 import { precompressPlugin } from './scripts/precompress_plugin.ts';
+import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { firstScreenPreloadPlugin } from './scripts/first_screen_preload_plugin.ts';
 import { mapPreloadPlugin } from './scripts/map_preload_plugin.ts';
 import { endpointsOfStringTables, type OfflineRouteConfig } from './src/sw/routes.ts';
@@ -54,10 +55,15 @@ export default defineConfig(({ mode }) => {
       seedSchemesPlugin(),
       // The renderer, the root view and the document client: main.tsx and startup.ts import them at run time.
       firstScreenPreloadPlugin(
-        /react-dom[/\\]client\.js$|src[/\\]my_app\.tsx$|src[/\\]database[/\\]firebase_repository\.ts$/,
+        /react-dom[/\\]client\.js$|src[/\\]my_app\.tsx$|src[/\\]accessibility[/\\]theme_cubit\.ts$|src[/\\]database[/\\]firebase_repository\.ts$/,
       ),
       // The map tab's code, fetched ahead once the first screen is done (src/pages/map/map_page_loader.ts).
       mapPreloadPlugin(/src[/\\]pages[/\\]map[/\\]map_page\.tsx$/),
+      // The entry, the renderer, the theme and the root view compile eagerly while they stream in.
+      compileHintsPlugin(
+        'main',
+        /react-dom[/\\]client\.js$|src[/\\]my_app\.tsx$|src[/\\]accessibility[/\\]theme_cubit\.ts$/,
+      ),
       precompressPlugin(),
       VitePWA({
         strategies: 'injectManifest',

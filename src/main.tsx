@@ -13,9 +13,13 @@ import type { StartupFailureCause } from './startup_failure';
 // NOTE: the renderer and the root view load while start-up runs, so this entry chunk stays small and the
 // first requests of start-up leave the page early.
 const renderer = import('react-dom/client');
+// NOTE: the theme code (the toolkit's styling) is asked for on its own, so that the browser runs it in a task
+// of its own before the rest of the root view's code instead of holding a slow phone for both at once.
+const theming = import('./accessibility/theme_cubit');
 const rootView = import('./my_app');
 // Failures surface where these are awaited.
 renderer.catch(() => {});
+theming.catch(() => {});
 rootView.catch(() => {});
 
 // NOTE: generous for a phone on a slow network; past it the visitor gets a way out instead of the splash.

@@ -1,0 +1,46 @@
+// Build step: the chunks that the first screen runs almost entirely (the entry, the renderer, the theme, the
+// root view) start with the engine's compile hint, so that the browser compiles all their functions up front,
+// while they stream in where it can, instead of one by one when the first screen calls them (about a sixth
+// of the first title's time on a slow phone). Other chunks keep compiling lazily.
+import type { Plugin } from 'vite';
+
+const hint = '//# allFunctionsCalledOnLoad\n';
+
+type OutputChunk = {
+  type: 'chunk';
+  isEntry: boolean;
+  name: string;
+  facadeModuleId: string | null;
+  fileName: string;
+  code: string;
+  map: { mappings: string; toString(): string } | null;
+};
+type Bundle = Record<string, { type: string; source?: string | Uint8Array }>;
+
+/** Marks the entry named `entryName` and the chunks of the modules matching `modules`. */
+export function compileHintsPlugin(entryName: string, modules: RegExp): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // NOTE: last, since the hint only counts on the file's first line and other steps add lines above the code.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle as Bundle)) {
+          if (output.type !== 'chunk') continue;
+          const chunk = output as unknown as OutputChunk;
+          const marked =
+            (chunk.isEntry && chunk.name === entryName) ||
+            (chunk.facadeModuleId !== null && modules.test(chunk.facadeModuleId));
+          if (!marked || chunk.code.startsWith(hint)) continue;
+          chunk.code = hint + chunk.code;
+          if (chunk.map === null) continue;
+          // One generated line more at the top: the source map moves every mapping one line down.
+          chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = (bundle as Bundle)[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset') mapFile.source = chunk.map.toString();
+        }
+      },
+    },
+  };
+}
