@@ -1,13 +1,25 @@
 // Narrows the sculpture id query of a browser test to one sculpture of the demo catalogue, so that the pager
 // shows exactly that one, whatever its archive flag.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+
+async function answerWithOne(page: Page, route: Route, id: string): Promise<void> {
+  const response = await route.fetch();
+  const [first] = (await response.json()) as { document: { name: string }; readTime: string }[];
+  const name = first!.document.name.replace(/\/[^/]+$/, `/${id}`);
+  const document = await (await page.request.get(`/v1/${name}`)).json();
+  await route.fulfill({ response, json: [{ document, readTime: first!.readTime }] });
+}
 
 export async function onlySculpture(page: Page, id: string): Promise<void> {
   await page.route(/documents:runQuery/, async (route) => {
-    const response = await route.fetch();
-    const [first] = (await response.json()) as { document: { name: string }; readTime: string }[];
-    const name = first!.document.name.replace(/\/[^/]+$/, `/${id}`);
-    const document = await (await page.request.get(`/v1/${name}`)).json();
-    await route.fulfill({ response, json: [{ document, readTime: first!.readTime }] });
+    // NOTE: the automation now and then drops a fetched answer's body before it is read ("Response has been
+    // disposed"); the query is then simply asked again.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await answerWithOne(page, route, id);
+      } catch (error) {
+        if (attempt === 3 || !String(error).includes('Response has been disposed')) throw error;
+      }
+    }
   });
 }
