@@ -3,19 +3,9 @@
 // while they stream in where it can, instead of one by one when the first screen calls them (about a sixth
 // of the first title's time on a slow phone). Other chunks keep compiling lazily.
 import type { Plugin } from 'vite';
+import { chunkGraph, type Bundle } from './bundle_chunks.ts';
 
 const hint = '//# allFunctionsCalledOnLoad\n';
-
-type OutputChunk = {
-  type: 'chunk';
-  isEntry: boolean;
-  name: string;
-  facadeModuleId: string | null;
-  fileName: string;
-  code: string;
-  map: { mappings: string; toString(): string } | null;
-};
-type Bundle = Record<string, { type: string; source?: string | Uint8Array }>;
 
 /** Marks the entry named `entryName` and the chunks of the modules matching `modules`. */
 export function compileHintsPlugin(entryName: string, modules: RegExp): Plugin {
@@ -26,9 +16,7 @@ export function compileHintsPlugin(entryName: string, modules: RegExp): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const output of Object.values(bundle as Bundle)) {
-          if (output.type !== 'chunk') continue;
-          const chunk = output as unknown as OutputChunk;
+        for (const chunk of chunkGraph(bundle as unknown as Bundle).chunks) {
           const marked =
             (chunk.isEntry && chunk.name === entryName) ||
             (chunk.facadeModuleId !== null && modules.test(chunk.facadeModuleId));
@@ -37,7 +25,7 @@ export function compileHintsPlugin(entryName: string, modules: RegExp): Plugin {
           if (chunk.map === null) continue;
           // One generated line more at the top: the source map moves every mapping one line down.
           chunk.map.mappings = `;${chunk.map.mappings}`;
-          const mapFile = (bundle as Bundle)[`${chunk.fileName}.map`];
+          const mapFile = (bundle as unknown as Bundle)[`${chunk.fileName}.map`];
           if (mapFile?.type === 'asset') mapFile.source = chunk.map.toString();
         }
       },

@@ -2,15 +2,7 @@
 // document client) is named in index.html as module preloads, so that the browser fetches it beside the
 // entry instead of after the entry has run: one round trip less on a phone's mobile data.
 import type { Plugin } from 'vite';
-
-type OutputChunk = {
-  type: 'chunk';
-  fileName: string;
-  imports: string[];
-  dynamicImports: string[];
-  facadeModuleId: string | null;
-};
-type Bundle = Record<string, { type: string } | OutputChunk>;
+import { chunkGraph, type Bundle } from './bundle_chunks.ts';
 
 export function firstScreenPreloadPlugin(modules: RegExp): Plugin {
   let base = '/';
@@ -24,25 +16,17 @@ export function firstScreenPreloadPlugin(modules: RegExp): Plugin {
       order: 'post',
       handler(_html, { bundle, chunk }) {
         if (bundle === undefined || chunk === undefined) return [];
-        const chunkOf = (fileName: string) => {
-          const found = (bundle as Bundle)[fileName];
-          return found?.type === 'chunk' ? (found as OutputChunk) : undefined;
-        };
+        const graph = chunkGraph(bundle as unknown as Bundle);
         // What the page loads anyway: the entry and everything it imports statically.
-        const loaded = new Set<string>();
-        const walk = (fileName: string, into: Set<string>) => {
-          const found = chunkOf(fileName);
-          if (found === undefined || into.has(fileName) || loaded.has(fileName)) return;
-          into.add(fileName);
-          for (const imported of found.imports) walk(imported, into);
-        };
-        walk(chunk.fileName, loaded);
+        const loaded = graph.withStaticImports(chunk.fileName);
         const preloaded = new Set<string>();
         for (const fileName of loaded) {
-          for (const imported of chunkOf(fileName)!.dynamicImports) {
-            const target = chunkOf(imported);
-            if (target?.facadeModuleId != null && modules.test(target.facadeModuleId))
-              walk(imported, preloaded);
+          for (const imported of graph.chunkOf(fileName)!.dynamicImports) {
+            const target = graph.chunkOf(imported);
+            if (target?.facadeModuleId != null && modules.test(target.facadeModuleId)) {
+              for (const file of graph.withStaticImports(imported, new Set([...loaded, ...preloaded])))
+                preloaded.add(file);
+            }
           }
         }
         return [...preloaded].map((fileName) => ({

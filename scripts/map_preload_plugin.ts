@@ -2,17 +2,9 @@
 // anyway, and their styles) in index.html, so that the page can fetch it ahead once the first screen is
 // done, without running it. The names are a meta element; the app reads them with `mapModulesMetaName`.
 import type { Plugin } from 'vite';
+import { chunkGraph, type Bundle } from './bundle_chunks.ts';
 
 const mapModulesMetaName = 'velkor-map-modules';
-
-type OutputChunk = {
-  type: 'chunk';
-  fileName: string;
-  imports: string[];
-  facadeModuleId: string | null;
-  viteMetadata?: { importedCss: Set<string> };
-};
-type Bundle = Record<string, { type: string } | OutputChunk>;
 
 export function mapPreloadPlugin(mapModule: RegExp): Plugin {
   let base = '/';
@@ -26,26 +18,15 @@ export function mapPreloadPlugin(mapModule: RegExp): Plugin {
       order: 'post',
       handler(_html, { bundle, chunk }) {
         if (bundle === undefined || chunk === undefined) return [];
-        const chunks = Object.values(bundle as Bundle).filter(
-          (found): found is OutputChunk => found.type === 'chunk',
-        );
-        const chunkOf = (fileName: string) => chunks.find((found) => found.fileName === fileName);
-        const walk = (fileName: string, into: Set<string>, skip: ReadonlySet<string>) => {
-          const found = chunkOf(fileName);
-          if (found === undefined || into.has(fileName) || skip.has(fileName)) return;
-          into.add(fileName);
-          for (const imported of found.imports) walk(imported, into, skip);
-        };
-        const loaded = new Set<string>();
-        walk(chunk.fileName, loaded, new Set());
-        const map = chunks.find(
+        const graph = chunkGraph(bundle as unknown as Bundle);
+        const loaded = graph.withStaticImports(chunk.fileName);
+        const map = graph.chunks.find(
           (found) => found.facadeModuleId != null && mapModule.test(found.facadeModuleId),
         );
         if (map === undefined) return [];
-        const files = new Set<string>();
-        walk(map.fileName, files, loaded);
+        const files = graph.withStaticImports(map.fileName, loaded);
         const styles = [...files].flatMap((fileName) => [
-          ...(chunkOf(fileName)?.viteMetadata?.importedCss ?? []),
+          ...(graph.chunkOf(fileName)?.viteMetadata?.importedCss ?? []),
         ]);
         return [
           {
