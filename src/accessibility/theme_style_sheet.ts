@@ -68,6 +68,18 @@ export const toolkitButtonCss = (theme: Theme): string =>
 /** A keyboard focus ring that shows on any background: the text colour, inside the control. */
 export const focusRingCss = 'outline:2px solid currentColor;outline-offset:-4px;';
 
+/** The toolkit's round icon button, a finger's size, with its hover and press shades; `extra` adds to it. */
+export const iconButtonRules = (theme: Theme, extra = ''): Readonly<Record<string, string>> => ({
+  '':
+    bareButtonCss +
+    'flex:0 0 auto;min-width:48px;min-height:48px;padding:8px;border-radius:50%;' +
+    `transition:background-color ${theme.transitions.duration.shortest}ms;${extra}`,
+  ':hover': `background-color:${theme.palette.action.hover};`,
+  ':active': `background-color:${theme.palette.action.selected};`,
+  ':focus-visible': focusRingCss,
+  '@media (hover: none)': 'background-color:transparent;',
+});
+
 const staticSheets = new Set<string>();
 
 /** Writes rules that no theme changes (keyframes, fixed layouts) once, on their first use. */

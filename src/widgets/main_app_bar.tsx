@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
-import { bareButtonCss, focusRingCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
+import { iconButtonRules, themeStyleSheet } from '../accessibility/theme_style_sheet';
 import { routes } from '../routes';
 import { NavigationKeyService } from '../services/navigation_key_service';
 import {
@@ -39,16 +39,7 @@ const barClasses = themeStyleSheet('main-app-bar', (theme) => ({
     [`${theme.breakpoints.up('xs')} and (orientation: landscape)`]: 'min-height:48px;',
     [theme.breakpoints.up('sm')]: 'min-height:64px;padding:0 8px;',
   },
-  button: {
-    '':
-      bareButtonCss +
-      'flex:0 0 auto;min-width:48px;min-height:48px;padding:8px;border-radius:50%;' +
-      `transition:background-color ${theme.transitions.duration.shortest}ms;`,
-    ':hover': `background-color:${theme.palette.action.hover};`,
-    ':active': `background-color:${theme.palette.action.selected};`,
-    ':focus-visible': focusRingCss,
-    '@media (hover: none)': 'background-color:transparent;',
-  },
+  button: iconButtonRules(theme),
   title:
     `margin:0;font-family:${theme.typography.bodyLarge.fontFamily};` +
     `font-size:${theme.typography.bodyLarge.fontSize}px;font-weight:700;line-height:1.2;color:inherit;`,

@@ -5,7 +5,7 @@ import { useCubitState, useHolder } from '../bloc/provision';
 import { TTSCubit } from '../bloc/tts_cubit';
 import { TtsDisplayState } from '../enum/tts_display_state';
 import { assistiveLabel } from '../accessibility/assistive_labels';
-import { bareButtonCss, focusRingCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
+import { iconButtonRules, themeStyleSheet } from '../accessibility/theme_style_sheet';
 import { Dev } from '../utils/dev';
 import { PauseCircleOutlineIcon, PlayCircleOutlineIcon, StopCircleOutlinedIcon } from './plain_icons';
 
@@ -19,15 +19,8 @@ const contentStyle = { flex: 1, minWidth: 0 } as const;
 // The toolkit's round icon button, with the app's icon size (it follows the text size).
 const ttsClasses = themeStyleSheet('tts-element', (theme) => ({
   speak: {
-    '':
-      bareButtonCss +
-      'flex-shrink:0;min-width:48px;min-height:48px;padding:8px;border-radius:50%;' +
-      `color:${theme.velkor.onPage};transition:background-color ${theme.transitions.duration.shortest}ms;`,
+    ...iconButtonRules(theme, `color:${theme.velkor.onPage};`),
     ' svg': `width:${theme.velkor.iconSize}px;height:${theme.velkor.iconSize}px;`,
-    ':hover': `background-color:${theme.palette.action.hover};`,
-    ':active': `background-color:${theme.palette.action.selected};`,
-    ':focus-visible': focusRingCss,
-    '@media (hover: none)': 'background-color:transparent;',
   },
 }));
 
