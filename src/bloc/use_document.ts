@@ -4,12 +4,27 @@ import { useCallback, useEffect, useState } from 'react';
 import { FirebaseRepository } from '../database/firebase_repository';
 import { Dev } from '../utils/dev';
 
+const repository = () => FirebaseRepository.instance;
+
+// Each kind's read, and the collection it reads from (where a record whose answer has arrived is at hand).
 const readers = {
-  sculpture: (id: string) => FirebaseRepository.instance.getSculptureById(id),
-  artist: (id: number) => FirebaseRepository.instance.getArtistById(id),
-  objectType: (id: number) => FirebaseRepository.instance.getObjectTypeById(id),
-  region: (id: number) => FirebaseRepository.instance.getRegionById(id),
-  city: (id: number) => FirebaseRepository.instance.getCityById(id),
+  sculpture: {
+    read: (id: string) => repository().getSculptureById(id),
+    collection: () => repository().kColSculptures,
+  },
+  artist: {
+    read: (id: number) => repository().getArtistById(id),
+    collection: () => repository().kColArtists,
+  },
+  objectType: {
+    read: (id: number) => repository().getObjectTypeById(id),
+    collection: () => repository().kColObjectTypes,
+  },
+  region: {
+    read: (id: number) => repository().getRegionById(id),
+    collection: () => repository().kColRegions,
+  },
+  city: { read: (id: number) => repository().getCityById(id), collection: () => repository().kColCities },
 } as const;
 
 type Readers = typeof readers;
@@ -25,8 +40,8 @@ function remember(key: string, value: unknown): void {
   if (remembered.size > rememberedLimit) remembered.delete(remembered.keys().next().value!);
 }
 export type DocumentKind = keyof Readers;
-type KeyOf<K extends DocumentKind> = Parameters<Readers[K]>[0];
-type RecordOf<K extends DocumentKind> = NonNullable<Awaited<ReturnType<Readers[K]>>>;
+type KeyOf<K extends DocumentKind> = Parameters<Readers[K]['read']>[0];
+type RecordOf<K extends DocumentKind> = NonNullable<Awaited<ReturnType<Readers[K]['read']>>>;
 
 export interface DocumentRead<T> {
   /** The record, or undefined while it is read, when it is missing and when the read failed. */
@@ -45,7 +60,7 @@ export function useDocument<K extends DocumentKind>(
   useEffect(() => {
     if (id === undefined) return;
     let current = true;
-    const read = readers[kind] as (id: KeyOf<K>) => Promise<RecordOf<K> | null>;
+    const read = readers[kind].read as (id: KeyOf<K>) => Promise<RecordOf<K> | null>;
     read(id).then(
       (value) => {
         if (value !== null) remember(`${kind}:${String(id)}`, value);
@@ -66,8 +81,6 @@ export function useDocument<K extends DocumentKind>(
       : id === undefined
         ? undefined
         : ((remembered.get(`${kind}:${String(id)}`) as RecordOf<K> | undefined) ??
-          (kind === 'sculpture'
-            ? (FirebaseRepository.instance.arrivedSculpture(id as string) as RecordOf<K> | undefined)
-            : undefined));
+          repository().arrived<RecordOf<K>>(readers[kind].collection(), String(id)));
   return { value, retry };
 }

@@ -139,7 +139,7 @@ describe('reads by id', () => {
     const fresh = await newRepository();
     const [a, b] = site.catalogue.sculptures;
     const reads = countRequests('document');
-    expect(fresh.arrivedSculpture(String(a.id))).toBeUndefined();
+    expect(fresh.arrived(fresh.kColSculptures, String(a.id))).toBeUndefined();
     const [first, second] = await Promise.all([
       fresh.getSculptureById(String(a.id)),
       fresh.getSculptureById(String(a.id)),
@@ -147,7 +147,7 @@ describe('reads by id', () => {
     expect(await fresh.getSculptureById(String(a.id))).toBe(first);
     expect(second).toBe(first);
     // A view built now has the record at once.
-    expect(fresh.arrivedSculpture(String(a.id))).toBe(first);
+    expect(fresh.arrived(fresh.kColSculptures, String(a.id))).toBe(first);
     await fresh.getSculptureById(String(b.id));
     await fresh.getArtistById(a.artistIds[0]);
     reads.stop();
@@ -164,13 +164,13 @@ describe('reads by id', () => {
     site.faults.add({ path: '/v1/*', status: 503, times: 2 });
     await expect(fresh.getSculptureById(String(a.id))).rejects.toThrow();
     expect((await fresh.getSculptureById(String(b.id)))?.id).toBe(b.id);
-    expect(fresh.arrivedSculpture(String(b.id))).toBeUndefined();
+    expect(fresh.arrived<{ id: number }>(fresh.kColSculptures, String(b.id))).toBeUndefined();
     const reads = countRequests('document');
     expect((await fresh.getSculptureById(String(a.id)))?.id).toBe(a.id);
     expect((await fresh.getSculptureById(String(b.id)))?.id).toBe(b.id);
     reads.stop();
     expect(reads.count).toBe(2);
-    expect(fresh.arrivedSculpture(String(b.id))?.id).toBe(b.id);
+    expect(fresh.arrived<{ id: number }>(fresh.kColSculptures, String(b.id))?.id).toBe(b.id);
   });
 });
 

@@ -32,6 +32,12 @@ interface Client {
 // How many records read by id stay in memory; far more than a visit shows.
 const keptRecords = 2000;
 
+/** A read by id, shared by every caller while it runs, and its record once the server's answer is in. */
+interface KeptRecord {
+  readonly read: Promise<unknown>;
+  arrived?: unknown;
+}
+
 export class FirebaseRepository {
   private static _instance: FirebaseRepository | undefined;
 
@@ -47,9 +53,7 @@ export class FirebaseRepository {
   private _connect: (() => Promise<Client>) | undefined;
   private _client: Promise<Client> | undefined;
   /** Records read by id, by collection and id; a read still under way is shared by every caller. */
-  private readonly _records = new Map<string, Promise<unknown>>();
-  /** The kept records whose server answer has arrived, so that a view built later has them at once. */
-  private readonly _arrived = new Map<string, unknown>();
+  private readonly _records = new Map<string, KeptRecord>();
 
   private readonly sculptureIds: SculptureIdList;
 
@@ -109,11 +113,6 @@ export class FirebaseRepository {
 
   getSculptureById(id: string): Promise<SculptureUs | null> {
     return this.getRecord(this.kColSculptures, id, 'getting id', SculptureUs.from);
-  }
-
-  /** The sculpture if its record has already arrived (see `getSculptureById`), without asking anyone. */
-  arrivedSculpture(id: string): SculptureUs | undefined {
-    return this._arrived.get(`${this.kColSculptures}/${id}`) as SculptureUs | undefined;
   }
 
   getArtistById(id: number): Promise<UsArtist | null> {
@@ -203,6 +202,11 @@ export class FirebaseRepository {
    * The record of a document, null when there is no such document. A server answer is kept while the app
    * runs; an answer of the device copy or a failure is not, so the next call asks the server again.
    */
+  /** A record read by id whose server answer has arrived already, without asking anyone. */
+  arrived<T>(collectionName: string, id: string): T | undefined {
+    return this._records.get(`${collectionName}/${id}`)?.arrived as T | undefined;
+  }
+
   private getRecord<T>(
     collectionName: string,
     id: string,
@@ -210,30 +214,28 @@ export class FirebaseRepository {
     from: (data: DocumentData) => T,
   ): Promise<T | null> {
     const key = `${collectionName}/${id}`;
-    const kept = this._records.get(key) as Promise<T | null> | undefined;
-    if (kept !== undefined) return kept;
+    const kept = this._records.get(key);
+    if (kept !== undefined) return kept.read as Promise<T | null>;
     Dev.log(id, logName);
     const forget = () => this._records.get(key) === record && this._records.delete(key);
-    const record = this.getDocumentData(collectionName, id).then(
-      ({ data, fromServer }) => {
-        if (!fromServer) forget();
-        const value = data === null ? null : from(data);
-        if (value !== null && this._records.get(key) === record) this._arrived.set(key, value);
-        return value;
-      },
-      (error: unknown) => {
-        forget();
-        throw error;
-      },
-    );
+    const record: KeptRecord = {
+      read: this.getDocumentData(collectionName, id).then(
+        ({ data, fromServer }) => {
+          if (!fromServer) forget();
+          const value = data === null ? null : from(data);
+          if (value !== null) record.arrived = value;
+          return value;
+        },
+        (error: unknown) => {
+          forget();
+          throw error;
+        },
+      ),
+    };
     this._records.set(key, record);
     // NOTE: bounded for any catalogue: the longest-held records make way first.
-    if (this._records.size > keptRecords) {
-      const oldest = this._records.keys().next().value!;
-      this._records.delete(oldest);
-      this._arrived.delete(oldest);
-    }
-    return record;
+    if (this._records.size > keptRecords) this._records.delete(this._records.keys().next().value!);
+    return record.read as Promise<T | null>;
   }
 
   private async getDocumentData(
