@@ -96,9 +96,8 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
       if (latestSelection.current === index) startTransition(() => setShownIndex(index));
     };
     if (tabIcons[index]?.screen !== MapTab) return show();
-    startLoadingMapPage();
     // A failed load shows the tab, which says so and tries again.
-    loadMapPage().then(show, show);
+    void startLoadingMapPage().then(show);
   };
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpenNow = useRef(false);

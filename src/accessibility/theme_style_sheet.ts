@@ -83,11 +83,11 @@ export const iconButtonRules = (theme: Theme, extra = ''): Readonly<Record<strin
 const staticSheets = new Set<string>();
 
 /** Writes rules that no theme changes (keyframes, fixed layouts) once, on their first use. */
-export function staticStyles(name: string, css: string): void {
+export function staticStyles(name: string, css: string | (() => string)): void {
   if (staticSheets.has(name)) return;
   staticSheets.add(name);
   const sheet = document.createElement('style');
   sheet.dataset.staticSheet = name;
-  sheet.textContent = css;
+  sheet.textContent = typeof css === 'string' ? css : css();
   document.head.append(sheet);
 }

@@ -17,11 +17,14 @@ interface EarlyFix {
 
 let earlyFix: EarlyFix | undefined;
 
+const fresh = (early: EarlyFix | undefined): early is EarlyFix =>
+  early !== undefined && Date.now() - early.startedAt <= earlyFixMs;
+
 /** The fix started ahead, taken by the first who asks for it while it is fresh. */
 function takeEarlyFix(): EarlyFix | undefined {
   const early = earlyFix;
   earlyFix = undefined;
-  return early !== undefined && Date.now() - early.startedAt <= earlyFixMs ? early : undefined;
+  return fresh(early) ? early : undefined;
 }
 
 export class CurrentLocationCubit extends Cubit<Position | null> {
@@ -46,8 +49,7 @@ export class CurrentLocationCubit extends Cubit<Position | null> {
 
   /** The fix started ahead if it has come already and is still fresh; otherwise null. */
   arrivedFix(): Position | null {
-    if (earlyFix === undefined || Date.now() - earlyFix.startedAt > earlyFixMs) return null;
-    return earlyFix.arrived ?? null;
+    return fresh(earlyFix) ? (earlyFix.arrived ?? null) : null;
   }
 
   constructor() {

@@ -24,14 +24,18 @@ export function loadedMapPage(): typeof MapPageModule | undefined {
 }
 
 /**
- * Starts the load when the map tab is tapped, and the position the map is centred on; the tab itself
- * reports a failure when it renders.
+ * Starts the load when the map tab is tapped, and the position the map is centred on; resolves once the load
+ * has ended either way (the tab itself reports a failure when it renders).
  */
-export function startLoadingMapPage(): void {
-  loadMapPage().catch((error: unknown) => Dev.log(error, 'loading the map tab failed', 'MapPageLoader'));
+export function startLoadingMapPage(): Promise<void> {
+  const loaded = loadMapPage().then(
+    () => undefined,
+    (error: unknown) => Dev.log(error, 'loading the map tab failed', 'MapPageLoader'),
+  );
   import('../../bloc/current_location_cubit')
     .then(({ CurrentLocationCubit }) => CurrentLocationCubit.startEarlyFix())
     .catch((error: unknown) => Dev.log(error, 'no early position', 'MapPageLoader'));
+  return loaded;
 }
 
 // NOTE: written into index.html by scripts/map_preload_plugin.ts under this name.

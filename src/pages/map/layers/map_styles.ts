@@ -1,5 +1,6 @@
 // The look of the map's own elements: pins, clusters, the zoom buttons, the grey background.
 import { AppColors, cssColor } from '../../../accessibility/app_colors';
+import { staticStyles } from '../../../accessibility/theme_style_sheet';
 
 export const mapBackground = '#E0E0E0';
 export const pinColors = {
@@ -10,26 +11,21 @@ export const pinColors = {
 
 const kebab = (property: string) => property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
-let installed = false;
-
 /**
  * Adds the map's style sheet to the page once. NOTE: a plain style element: the styling engine's work on
  * these rules took a phone longer than the frame that shows the pins.
  */
 export function installMapStyles(): void {
-  if (installed) return;
-  installed = true;
-  const style = document.createElement('style');
-  style.dataset.velkorMap = '';
-  style.textContent = Object.entries(mapGlobalStyles)
-    .map(
-      ([selector, declarations]) =>
-        `${selector}{${Object.entries(declarations)
-          .map(([property, value]) => `${kebab(property)}:${String(value)}`)
-          .join(';')}}`,
-    )
-    .join('\n');
-  document.head.append(style);
+  staticStyles('velkor-map', () =>
+    Object.entries(mapGlobalStyles)
+      .map(
+        ([selector, declarations]) =>
+          `${selector}{${Object.entries(declarations)
+            .map(([property, value]) => `${kebab(property)}:${String(value)}`)
+            .join(';')}}`,
+      )
+      .join('\n'),
+  );
 }
 
 // Material's "location on" and "my location" shapes.
