@@ -59,10 +59,10 @@ export default defineConfig(({ mode }) => {
       ),
       // The map tab's code, fetched ahead once the first screen is done (src/pages/map/map_page_loader.ts).
       mapPreloadPlugin(/src[/\\]pages[/\\]map[/\\]map_page\.tsx$/),
-      // The entry, the renderer, the theme and the root view compile eagerly while they stream in.
+      // The entry, the renderer, the theme, the root view and the map tab compile eagerly while they stream in.
       compileHintsPlugin(
         'main',
-        /react-dom[/\\]client\.js$|src[/\\]my_app\.tsx$|src[/\\]accessibility[/\\]theme_cubit\.ts$/,
+        /react-dom[/\\]client\.js$|src[/\\]my_app\.tsx$|src[/\\]accessibility[/\\]theme_cubit\.ts$|src[/\\]pages[/\\]map[/\\]map_page\.tsx$|leaflet[/\\]dist[/\\]leaflet-src\.js$/,
       ),
       precompressPlugin(),
       VitePWA({

@@ -8,6 +8,7 @@ export interface OutputChunk {
   readonly imports: string[];
   readonly dynamicImports: string[];
   readonly facadeModuleId: string | null;
+  readonly moduleIds: readonly string[];
   readonly viteMetadata?: { importedCss: Set<string> };
   code: string;
   map: { mappings: string; toString(): string } | null;

@@ -1,13 +1,14 @@
 // Build step: the chunks that the first screen runs almost entirely (the entry, the renderer, the theme, the
 // root view) start with the engine's compile hint, so that the browser compiles all their functions up front,
 // while they stream in where it can, instead of one by one when the first screen calls them (about a sixth
-// of the first title's time on a slow phone). Other chunks keep compiling lazily.
+// of the first title's time on a slow phone). So do the map tab's and the map library's chunks: they are
+// fetched ahead, so compiled before the tab is opened. Other chunks keep compiling lazily.
 import type { Plugin } from 'vite';
 import { chunkGraph, type Bundle } from './bundle_chunks.ts';
 
 const hint = '//# allFunctionsCalledOnLoad\n';
 
-/** Marks the entry named `entryName` and the chunks of the modules matching `modules`. */
+/** Marks the entry named `entryName` and the chunks holding a module matching `modules`. */
 export function compileHintsPlugin(entryName: string, modules: RegExp): Plugin {
   return {
     name: 'compile-hints',
@@ -18,8 +19,7 @@ export function compileHintsPlugin(entryName: string, modules: RegExp): Plugin {
       handler(_options, bundle) {
         for (const chunk of chunkGraph(bundle as unknown as Bundle).chunks) {
           const marked =
-            (chunk.isEntry && chunk.name === entryName) ||
-            (chunk.facadeModuleId !== null && modules.test(chunk.facadeModuleId));
+            (chunk.isEntry && chunk.name === entryName) || chunk.moduleIds.some((id) => modules.test(id));
           if (!marked || chunk.code.startsWith(hint)) continue;
           chunk.code = hint + chunk.code;
           if (chunk.map === null) continue;

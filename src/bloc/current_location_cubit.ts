@@ -3,53 +3,15 @@ import { Cubit } from './cubit';
 import { PermissionService } from '../services/permission_service';
 import { locationPlatform, type Position } from '../platform/location';
 import { PositionExtension } from '../models_us/position_extension';
+import { arrivedEarlyFix, takeEarlyFix } from './early_position_fix';
 import { Dev } from '../utils/dev';
-
-/** How long a fix started ahead stays the answer to the next request for one position. */
-export const earlyFixMs = 10_000;
-
-interface EarlyFix {
-  readonly startedAt: number;
-  readonly position: Promise<Position>;
-  /** The position once it has come. */
-  arrived?: Position;
-}
-
-let earlyFix: EarlyFix | undefined;
-
-const fresh = (early: EarlyFix | undefined): early is EarlyFix =>
-  early !== undefined && Date.now() - early.startedAt <= earlyFixMs;
-
-/** The fix started ahead, taken by the first who asks for it while it is fresh. */
-function takeEarlyFix(): EarlyFix | undefined {
-  const early = earlyFix;
-  earlyFix = undefined;
-  return fresh(early) ? early : undefined;
-}
 
 export class CurrentLocationCubit extends Cubit<Position | null> {
   private _subscription: (() => void) | undefined;
 
-  /**
-   * Starts one fix now where the location is allowed already (no prompt), so that the next
-   * `fetchPosition` within `earlyFixMs` gets it sooner: called when the map tab is tapped, before its
-   * code has run.
-   */
-  static async startEarlyFix(): Promise<void> {
-    earlyFix = undefined;
-    if (!(await PermissionService.readPermission())) return;
-    const early: EarlyFix = { startedAt: Date.now(), position: locationPlatform().getCurrentPosition() };
-    // A failure reaches the fetch that takes this fix.
-    early.position.then(
-      (position) => (early.arrived = position),
-      () => undefined,
-    );
-    earlyFix = early;
-  }
-
-  /** The fix started ahead if it has come already and is still fresh; otherwise null. */
+  /** The fix started ahead (`startEarlyFix`) if it has come already and is still fresh; otherwise null. */
   arrivedFix(): Position | null {
-    return fresh(earlyFix) ? (earlyFix.arrived ?? null) : null;
+    return arrivedEarlyFix();
   }
 
   constructor() {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PermissionCubit } from './permission_cubit';
-import { CurrentLocationCubit, earlyFixMs } from './current_location_cubit';
+import { CurrentLocationCubit } from './current_location_cubit';
+import { earlyFixMs, startEarlyFix } from './early_position_fix';
 import { PermissionState } from './data/permission_state';
 import {
   emptyPosition,
@@ -198,7 +199,7 @@ describe('CurrentLocationCubit', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       fake.permission = permission;
-      await CurrentLocationCubit.startEarlyFix();
+      await startEarlyFix();
       const cubit = new CurrentLocationCubit();
       expect(fake.fixes).toBe(fixes[0]);
       await settle();

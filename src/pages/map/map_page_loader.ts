@@ -1,7 +1,9 @@
 // The map tab's code, loaded from the moment the tab is tapped, so that its download and compiling overlap
 // the tab bar's answer to the tap instead of following it; and fetched ahead, unrun, once the page is quiet.
 import type * as MapPageModule from './map_page';
+import { startEarlyFix } from '../../bloc/early_position_fix';
 import { Dev } from '../../utils/dev';
+import { whenIdle } from '../../utils/when_idle';
 
 let loading: Promise<typeof MapPageModule> | undefined;
 let loaded: typeof MapPageModule | undefined;
@@ -28,14 +30,11 @@ export function loadedMapPage(): typeof MapPageModule | undefined {
  * has ended either way (the tab itself reports a failure when it renders).
  */
 export function startLoadingMapPage(): Promise<void> {
-  const loaded = loadMapPage().then(
+  startEarlyFix().catch((error: unknown) => Dev.log(error, 'no early position', 'MapPageLoader'));
+  return loadMapPage().then(
     () => undefined,
     (error: unknown) => Dev.log(error, 'loading the map tab failed', 'MapPageLoader'),
   );
-  import('../../bloc/current_location_cubit')
-    .then(({ CurrentLocationCubit }) => CurrentLocationCubit.startEarlyFix())
-    .catch((error: unknown) => Dev.log(error, 'no early position', 'MapPageLoader'));
-  return loaded;
 }
 
 // NOTE: written into index.html by scripts/map_preload_plugin.ts under this name.
@@ -67,9 +66,7 @@ function whenQuiet(): Promise<void> {
       window.clearTimeout(timer);
       timer = window.setTimeout(() => {
         observer.disconnect();
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(() => resolve(), { timeout: 1000 });
-        else resolve();
+        whenIdle(resolve, 1000);
       }, quietMs);
     };
     observer.observe({ type: 'resource' });

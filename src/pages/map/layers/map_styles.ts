@@ -1,4 +1,8 @@
-// The look of the map's own elements: pins, clusters, the zoom buttons, the grey background.
+// The look of the map: Leaflet's own rules, then the map's elements (pins, clusters, the zoom buttons, the grey
+// background).
+// NOTE: Leaflet's rules come as text, not as a style sheet file: the lazy load of a chunk with a style sheet
+// waits for the sheet to load before it starts to run the code, a wait on every first opening of the map.
+import leafletCss from 'leaflet/dist/leaflet.css?inline';
 import { AppColors, cssColor } from '../../../accessibility/app_colors';
 import { staticStyles } from '../../../accessibility/theme_style_sheet';
 
@@ -12,10 +16,12 @@ export const pinColors = {
 const kebab = (property: string) => property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
 /**
- * Adds the map's style sheet to the page once. NOTE: a plain style element: the styling engine's work on
- * these rules took a phone longer than the frame that shows the pins.
+ * Adds the map's style sheets to the page once, before any map is made: Leaflet measures its box when it is
+ * made. NOTE: plain style elements: the styling engine's work on these rules took a phone longer than the
+ * frame that shows the pins.
  */
 export function installMapStyles(): void {
+  staticStyles('leaflet', leafletCss);
   staticStyles('velkor-map', () =>
     Object.entries(mapGlobalStyles)
       .map(

@@ -1,6 +1,5 @@
 // The street map: tiles, route lines, pins and the user's position, bound to the map tab's camera holder.
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import 'leaflet/dist/leaflet.css';
+import { useCallback, useEffect, useInsertionEffect, useState } from 'react';
 import L from 'leaflet';
 import { MapContainer, useMap, useMapEvents } from 'react-leaflet';
 import { StreetTileLayer } from './street_tile_layer';
@@ -94,7 +93,8 @@ export function MapView({ center, onDrawn = nothing }: { center: LatLng; onDrawn
   }, [onDrawn]);
   const customRoute = useCubitState(useHolder(CustomRouteCubit));
   useEffect(() => Dev.log(String(customRoute), 'CustomRouteState'), [customRoute]);
-  useLayoutEffect(installMapStyles, []);
+  // Before the map is made (when its container's ref is set), so that it measures its styled box.
+  useInsertionEffect(installMapStyles, []);
 
   return (
     <MapContainer

@@ -3,6 +3,7 @@
 import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
 import type { MapPoints } from '../../../bloc/geo_data_cubit';
 import type { GeoDataItem } from '../../../models/geo_data_item';
+import { whenIdle } from '../../../utils/when_idle';
 
 /** From this zoom on every location is its own pin, however close. */
 export const clusterBelowZoom = 19;
@@ -38,10 +39,7 @@ type Cluster = Extract<PinEntry, { kind: 'cluster' }>;
 /** Runs a task once the page has time for it. */
 export type Scheduler = (task: () => void) => void;
 
-const whenIdle: Scheduler = (task) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 300 });
-  else setTimeout(task, 0);
-};
+const soonWhenIdle: Scheduler = (task) => whenIdle(task, 300);
 
 export class PinIndex {
   private readonly items: readonly GeoDataItem[];
@@ -61,7 +59,7 @@ export class PinIndex {
     points: MapPoints,
     /** Called when a level's index is ready, so that the view can be shown from it. */
     private readonly onLevelReady: () => void = () => {},
-    private readonly schedule: Scheduler = whenIdle,
+    private readonly schedule: Scheduler = soonWhenIdle,
   ) {
     this.items = points.items;
     this._coordinates = points.coordinates;

@@ -1,9 +1,10 @@
 // Sculpture names as plain text for the pins.
 // NOTE: the full table of named character references takes long to build and few names hold one, so it
-// loads only once a name needs it and never holds up the first pins; until then numeric and Latin-1
-// references are decoded already.
+// loads only once a name needs it, when the page is idle, and never holds up the first pins; until then
+// numeric and Latin-1 references are decoded already.
 import { EntityHelper } from '../../../utils/entity_helper';
 import { Dev } from '../../../utils/dev';
+import { whenIdle } from '../../../utils/when_idle';
 
 type Decode = (text: string) => string;
 
@@ -11,13 +12,15 @@ let fullDecode: Decode | undefined;
 let loading: Promise<Decode> | undefined;
 
 function loadFullDecode(): Promise<Decode> {
-  loading ??= import('../../../utils/parse_html').then(
-    ({ parseHtml }) => (fullDecode = parseHtml),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= new Promise<void>((resolve) => whenIdle(resolve, 1000))
+    .then(() => import('../../../utils/parse_html'))
+    .then(
+      ({ parseHtml }) => (fullDecode = parseHtml),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
   return loading;
 }
 

@@ -1,7 +1,6 @@
 // One own route on a street map of its own, outside the map tab: its dotted line as the map tab draws it and
 // a pin per stop, the view fitted to the stops. No position is asked for.
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import 'leaflet/dist/leaflet.css';
+import { useEffect, useInsertionEffect, useMemo, useRef } from 'react';
 import L from 'leaflet';
 import { MapContainer, Polyline, useMap } from 'react-leaflet';
 import { StreetTileLayer } from './street_tile_layer';
@@ -140,7 +139,7 @@ function StopPins({ stops, selected, onSelect }: Pick<PreviewProps, 'stops' | 's
 export function RoutePreviewMap({ title, stops, label, selected, onSelect }: PreviewProps) {
   const line = useMemo(() => previewLine(title, stops.filter(isPlaced)), [title, stops]);
   const first = stops.find(isPlaced);
-  useLayoutEffect(installMapStyles, []);
+  useInsertionEffect(installMapStyles, []);
   return (
     <Box component="section" aria-label={label} sx={{ position: 'relative', width: '100%', height: '100%' }}>
       <MapContainer
