@@ -241,8 +241,8 @@ test('the map code is fetched ahead once the first screen is done, and runs only
       },
       ahead.filter((file) => file.includes('osm_copyright_widget') || file.includes('map_page')),
     );
-  // The map tab's chunk and the map library's chunk (its styles are part of the code).
-  await expect.poll(fetched, { timeout: 15_000 }).toBe(2);
+  // The map tab's chunk, the map library's chunk and its style sheet.
+  await expect.poll(fetched, { timeout: 15_000 }).toBe(3);
   // Fetched, not run: the map library sets its global when it runs.
   expect(await page.evaluate(() => 'L' in window)).toBe(false);
   await mapTab(page).click();

@@ -1,6 +1,7 @@
 // The home screen: six tabs behind the bottom bar, the main app bar, the accessibility drawer and the
 // question before the back action leaves the app. It stays at the bottom of the screen stack.
 import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { useTheme } from '@mui/material/styles';
 import { firstScreen } from './bloc/first_screen';
 import { themeStyleSheet } from './accessibility/theme_style_sheet';
@@ -92,12 +93,13 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
     firstScreen.done();
     latestSelection.current = index;
     setSelectedIndex(index);
-    const show = () => {
-      if (latestSelection.current === index) startTransition(() => setShownIndex(index));
-    };
-    if (tabIcons[index]?.screen !== MapTab) return show();
-    // A failed load shows the tab, which says so and tries again.
-    void startLoadingMapPage().then(show);
+    if (tabIcons[index]?.screen !== MapTab) return startTransition(() => setShownIndex(index));
+    // NOTE: built right where its code has run, in one go: a later task would first wait for the browser's
+    // work on the code just run (a frame, its code cache). A failed load shows the tab, which says so and
+    // tries again.
+    void startLoadingMapPage().then(() => {
+      if (latestSelection.current === index) flushSync(() => setShownIndex(index));
+    });
   };
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpenNow = useRef(false);

@@ -30,7 +30,7 @@ const tabBarClasses = themeStyleSheet('home-tab-bar', (theme) => {
       '':
         bareButtonCss +
         'flex:1;flex-direction:column;min-width:0;min-height:48px;max-width:168px;padding:4px 0;' +
-        `color:${unselected};transition:color ${theme.transitions.duration.short}ms;`,
+        `color:${unselected};`,
       '[aria-current="page"]': `color:${theme.velkor.colorScheme.onPrimaryContainer};`,
       ':focus-visible': focusRingCss,
     },

@@ -44,8 +44,8 @@ const quietMs = 2000;
 
 /**
  * Once `firstScreenDone` has resolved and the network has been quiet for a while, fetches and compiles the
- * map tab's code without running it (module preloads), so that a tap on the tab only has to run it. Not
- * on a connection that asks to save data.
+ * map tab's code without running it (module preloads) and applies its style sheet, so that a tap on the tab
+ * only has to run it. Not on a connection that asks to save data.
  */
 export function preloadMapPageWhenQuiet(firstScreenDone: Promise<void>): void {
   if ((navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true) return;
@@ -79,15 +79,10 @@ function addPreloads(files: readonly string[]): void {
   for (const href of files) {
     if (document.querySelector(`link[href="${CSS.escape(href)}"]`) !== null) continue;
     const link = document.createElement('link');
-    // NOTE: fetched in the mode of the later load (module scripts in CORS mode, the style sheet without),
-    // so that the later load finds them in the cache.
-    if (href.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else {
-      link.rel = 'modulepreload';
-      link.crossOrigin = '';
-    }
+    // NOTE: in the mode of the later load (CORS), so that it finds them in the cache. The style sheet is
+    // applied at once (its rules only match the map's elements): the tab's load then has no sheet to wait for.
+    link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload';
+    link.crossOrigin = '';
     link.href = href;
     document.head.append(link);
   }

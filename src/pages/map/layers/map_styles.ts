@@ -1,8 +1,4 @@
-// The look of the map: Leaflet's own rules, then the map's elements (pins, clusters, the zoom buttons, the grey
-// background).
-// NOTE: Leaflet's rules come as text, not as a style sheet file: the lazy load of a chunk with a style sheet
-// waits for the sheet to load before it starts to run the code, a wait on every first opening of the map.
-import leafletCss from 'leaflet/dist/leaflet.css?inline';
+// The look of the map's own elements: pins, clusters, the zoom buttons, the grey background.
 import { AppColors, cssColor } from '../../../accessibility/app_colors';
 import { staticStyles } from '../../../accessibility/theme_style_sheet';
 
@@ -16,12 +12,11 @@ export const pinColors = {
 const kebab = (property: string) => property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
 /**
- * Adds the map's style sheets to the page once, before any map is made: Leaflet measures its box when it is
- * made. NOTE: plain style elements: the styling engine's work on these rules took a phone longer than the
+ * Adds the map's style sheet to the page once, before any map is made: Leaflet measures its box when it is
+ * made. NOTE: a plain style element: the styling engine's work on these rules took a phone longer than the
  * frame that shows the pins.
  */
 export function installMapStyles(): void {
-  staticStyles('leaflet', leafletCss);
   staticStyles('velkor-map', () =>
     Object.entries(mapGlobalStyles)
       .map(
@@ -35,8 +30,14 @@ export function installMapStyles(): void {
 }
 
 // Material's "location on" and "my location" shapes.
-const pinShape =
-  "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Cpath d='M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 010-5 2.5 2.5 0 010 5z'/%3E%3C/svg%3E\")";
+const pinPath =
+  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 010-5 2.5 2.5 0 010 5z';
+// NOTE: the pin is a picture per colour rather than a mask over the pin's colour: a mask costs a phone's
+// style and paint work for every pin of a view of a hundred, a picture is drawn once and reused.
+const pinImage = (color: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='${color}' d='${pinPath}'/></svg>`,
+  )}")`;
 export const myLocationPath =
   'M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3A8.994 8.994 0 0013 3.06V1h-2v2.06A8.994 8.994 0 003.06 11H1v2h2.06A8.994 8.994 0 0011 20.94V23h2v-2.06A8.994 8.994 0 0020.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z';
 
@@ -44,19 +45,20 @@ const navy = cssColor(AppColors.navy);
 
 const mapGlobalStyles = {
   '.velkor-map.leaflet-container': { background: mapBackground, fontFamily: 'inherit' },
-  '.velkor-pin': { color: pinColors.normal, cursor: 'pointer' },
-  '.velkor-pin::before': {
-    content: '""',
-    position: 'absolute',
-    left: '7px',
-    top: '14px',
-    width: '30px',
-    height: '30px',
-    backgroundColor: 'currentColor',
-    mask: `${pinShape} center / contain no-repeat`,
+  // Pins and groups are tap targets of 44 px; a pin stands on its tip, a group on its centre.
+  '.velkor-pin, .velkor-cluster': { width: '44px', height: '44px', marginLeft: '-22px' },
+  // The pin's colour is its text colour too.
+  '.velkor-pin': {
+    marginTop: '-44px',
+    color: pinColors.normal,
+    cursor: 'pointer',
+    background: `${pinImage(pinColors.normal)} 7px 14px / 30px 30px no-repeat`,
   },
-  '.velkor-pin[data-look="selected"]': { color: pinColors.selected },
-  '.velkor-pin[data-look="route"]': { color: pinColors.route },
+  '.velkor-pin[data-look="selected"]': {
+    color: pinColors.selected,
+    backgroundImage: pinImage(pinColors.selected),
+  },
+  '.velkor-pin[data-look="route"]': { color: pinColors.route, backgroundImage: pinImage(pinColors.route) },
   '.velkor-pin-label': {
     position: 'absolute',
     left: '20px',
@@ -70,6 +72,7 @@ const mapGlobalStyles = {
     whiteSpace: 'normal',
   },
   '.velkor-cluster': {
+    marginTop: '-22px',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,8 @@
 // The street map: tiles, route lines, pins and the user's position, bound to the map tab's camera holder.
 import { useCallback, useEffect, useInsertionEffect, useState } from 'react';
+import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { MapContainer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 import { StreetTileLayer } from './street_tile_layer';
 import { useCubitState, useHolder } from '../../../bloc/provision';
 import { LatLng } from '../../../models_us/lat_lng';
@@ -84,8 +85,8 @@ function MapBinding({ onDrawn }: { onDrawn: () => void }) {
 const nothing = () => {};
 
 export function MapView({ center, onDrawn = nothing }: { center: LatLng; onDrawn?: () => void }) {
-  // The tiles and the route lines follow the first frame, which holds the pins: tiles come over the network
-  // anyway, and routes may arrive while the map and its pins are made.
+  // The tiles, the route lines and the zoom buttons follow the first frame, which holds the pins: tiles come
+  // over the network anyway, and routes may arrive while the map and its pins are made.
   const [drawn, setDrawn] = useState(false);
   const onFirstFrame = useCallback(() => {
     setDrawn(true);
@@ -107,8 +108,10 @@ export function MapView({ center, onDrawn = nothing }: { center: LatLng; onDrawn
       zoomDelta={1}
       wheelPxPerZoomLevel={120}
       attributionControl={false}
+      zoomControl={false}
       style={{ position: 'absolute', inset: 0 }}
     >
+      {drawn && <ZoomControl />}
       {drawn && <StreetTileLayer />}
       {drawn && <RoutePolylineLayer />}
       <MapPinLayer />

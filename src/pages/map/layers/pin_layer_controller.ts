@@ -19,6 +19,7 @@ interface Shown {
   readonly entry: PinEntry;
 }
 
+/** The band around the view whose pins are in the page too, as a share of the view, so that a pan shows them. */
 const margin = 0.25;
 const pinSize = 44;
 
@@ -63,7 +64,9 @@ export class PinLayerController {
     this._index.dispose();
     this._index = new PinIndex(points, this._refresh);
     this.clear();
-    this.refresh();
+    // NOTE: the view's own pins first, the band around it once the level's index is ready (the index
+    // calls `refresh`), so that the first frame holds half the pins.
+    this.refresh(0);
   }
 
   /** Re-reads every shown pin's look (selection, route being built). */
@@ -73,8 +76,8 @@ export class PinLayerController {
     }
   }
 
-  refresh(): void {
-    const bounds = this.map.getBounds().pad(margin);
+  refresh(band = margin): void {
+    const bounds = this.map.getBounds().pad(band);
     const box: Box = [
       Math.max(-180, bounds.getWest()),
       Math.max(-90, bounds.getSouth()),
@@ -152,22 +155,14 @@ export class PinLayerController {
   }
 
   private elementOf(entry: PinEntry): HTMLElement {
-    const element = document.createElement('div');
-    element.tabIndex = 0;
-    element.setAttribute('role', 'button');
-    element.style.width = element.style.height = `${pinSize}px`;
-    element.style.marginLeft = `${-pinSize / 2}px`;
+    // Size and anchor come from the map's style sheet (a pin at its tip, a group at its centre).
+    const element = (entry.kind === 'pin' ? pinTemplate : clusterTemplate)().cloneNode() as HTMLElement;
     if (entry.kind === 'pin') {
-      // Anchored at the tip of the pin.
-      element.className = 'leaflet-marker-icon leaflet-interactive leaflet-zoom-animated velkor-pin';
-      element.style.marginTop = `${-pinSize}px`;
       const label = (name: string) => element.setAttribute('aria-label', name);
       label(plainName(entry.item.name, label));
       element.dataset.pinId = String(entry.item.data.id ?? '');
       this.style(element, entry.item);
     } else {
-      element.className = 'leaflet-marker-icon leaflet-interactive leaflet-zoom-animated velkor-cluster';
-      element.style.marginTop = `${-pinSize / 2}px`;
       element.textContent = String(entry.count);
       element.setAttribute('aria-label', this.callbacks.clusterLabel(entry.count));
     }
@@ -190,6 +185,22 @@ export class PinLayerController {
     }
   }
 }
+
+/** The element every pin or group is a copy of: a button in the marker layer's classes. */
+const templateOf = (kind: string) => {
+  let template: HTMLElement | undefined;
+  return () => {
+    if (template === undefined) {
+      template = document.createElement('div');
+      template.tabIndex = 0;
+      template.setAttribute('role', 'button');
+      template.className = `leaflet-marker-icon leaflet-interactive leaflet-zoom-animated ${kind}`;
+    }
+    return template;
+  };
+};
+const pinTemplate = templateOf('velkor-pin');
+const clusterTemplate = templateOf('velkor-cluster');
 
 /** The layer of all pins: its container in the marker pane is the map's event target for every pin. */
 class PinsLayer extends L.Layer {

@@ -1,6 +1,7 @@
 // One own route on a street map of its own, outside the map tab: its dotted line as the map tab draws it and
 // a pin per stop, the view fitted to the stops. No position is asked for.
 import { useEffect, useInsertionEffect, useMemo, useRef } from 'react';
+import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { MapContainer, Polyline, useMap } from 'react-leaflet';
 import { StreetTileLayer } from './street_tile_layer';
