@@ -90,6 +90,9 @@ export default defineConfig(({ mode }) => {
       __APP_VERSION__: JSON.stringify(appVersion),
       __OFFLINE_ROUTES__: JSON.stringify(offlineRoutes(env)),
     },
+    // NOTE: the map library's module build, not its wrapped script build: its code then compiles with the
+    // rest of the chunk instead of as one huge function when the map tab first runs it.
+    resolve: { alias: [{ find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' }] },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {

@@ -226,6 +226,18 @@ test('the map code is fetched ahead once the first screen is done, and runs only
   context,
 }) => {
   await grantPosition(context);
+  // The engine's call counts tell whether a script's code has run.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+  const mapChunksRun = async () => {
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    return result.some(
+      (script) =>
+        /\/(osm_copyright_widget|map_page)-[^/]*\.js$/.test(script.url) &&
+        script.functions.some((f) => f.ranges.some((range) => range.count > 0)),
+    );
+  };
   await page.goto('/');
   const ahead = await page
     .locator('meta[name="velkor-map-modules"]')
@@ -243,11 +255,11 @@ test('the map code is fetched ahead once the first screen is done, and runs only
     );
   // The map tab's chunk, the map library's chunk and its style sheet.
   await expect.poll(fetched, { timeout: 15_000 }).toBe(3);
-  // Fetched, not run: the map library sets its global when it runs.
-  expect(await page.evaluate(() => 'L' in window)).toBe(false);
+  // Fetched, not run.
+  expect(await mapChunksRun()).toBe(false);
   await mapTab(page).click();
   await expect(pins(page).first()).toBeVisible();
-  expect(await page.evaluate(() => 'L' in window)).toBe(true);
+  expect(await mapChunksRun()).toBe(true);
 });
 
 for (const locale of ['de-DE', 'en-US']) {

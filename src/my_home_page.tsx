@@ -101,6 +101,10 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
       if (latestSelection.current === index) flushSync(() => setShownIndex(index));
     });
   };
+  // NOTE: the map's code starts loading when the press on its tab begins, a finger's press ahead of the tap.
+  const press = (index: number) => {
+    if (tabIcons[index]?.screen === MapTab) void startLoadingMapPage();
+  };
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpenNow = useRef(false);
   // NOTE: a ref, not state: a state set from the first commit would build the home screen a second time
@@ -153,7 +157,7 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
               <Suspense fallback={null}>{Screen !== null && <Screen />}</Suspense>
             </ListenerWrapper>
           </main>
-          <HomeTabBar tabs={tabIcons} selectedIndex={selectedIndex} onSelect={select} />
+          <HomeTabBar tabs={tabIcons} selectedIndex={selectedIndex} onSelect={select} onPress={press} />
           {frame.current !== null && drawerUsed && (
             <Suspense fallback={null}>
               <HomeDrawer open={drawerOpen} onClose={() => showDrawer(false)} container={frame.current} />

@@ -15,15 +15,23 @@ interface EarlyFix {
 }
 
 let earlyFix: EarlyFix | undefined;
+/** A start still reading the permission: a second start joins it. */
+let starting: Promise<void> | undefined;
 
 const fresh = (early: EarlyFix | undefined): early is EarlyFix =>
   early !== undefined && Date.now() - early.startedAt <= earlyFixMs;
 
 /**
  * Starts one fix now where the location is allowed already (no prompt), so that the next request for one
- * position within `earlyFixMs` gets it sooner.
+ * position within `earlyFixMs` gets it sooner; a fix started ahead that is still fresh is kept.
  */
-export async function startEarlyFix(): Promise<void> {
+export function startEarlyFix(): Promise<void> {
+  if (fresh(earlyFix)) return Promise.resolve();
+  starting ??= start().finally(() => (starting = undefined));
+  return starting;
+}
+
+async function start(): Promise<void> {
   earlyFix = undefined;
   if (!(await PermissionService.readPermission())) return;
   const early: EarlyFix = { startedAt: Date.now(), position: locationPlatform().getCurrentPosition() };

@@ -191,6 +191,17 @@ describe('CurrentLocationCubit', () => {
     expect(cubit.state).toBeNull();
   });
 
+  it('starts one fix for a press and the tap that follows it', async () => {
+    fake.permission = 'granted';
+    await Promise.all([startEarlyFix(), startEarlyFix()]);
+    await startEarlyFix();
+    expect(fake.fixes).toBe(1);
+    const cubit = new CurrentLocationCubit();
+    await cubit.fetchPosition();
+    expect(fake.fixes).toBe(1);
+    cubit.close();
+  });
+
   it.each([
     ['gives the next fetch the fix started ahead, once', 'granted', 0, [1, 1, 2], true],
     ['starts no fix ahead without the permission', 'denied', 0, [0, 1, 2], false],

@@ -45,10 +45,13 @@ export function HomeTabBar({
   tabs,
   selectedIndex,
   onSelect,
+  onPress,
 }: {
   tabs: readonly HomeTab[];
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /** A press on a tab has begun (a finger or button down): a tap on it may follow. */
+  onPress?: (index: number) => void;
 }) {
   const classes = tabBarClasses(useTheme());
   return (
@@ -59,6 +62,7 @@ export function HomeTabBar({
           type="button"
           className={classes.tab}
           aria-current={index === selectedIndex ? 'page' : undefined}
+          onPointerDown={onPress && (() => onPress(index))}
           onClick={() => onSelect(index)}
         >
           <Icon />

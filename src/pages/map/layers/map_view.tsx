@@ -1,7 +1,7 @@
 // The street map: tiles, route lines, pins and the user's position, bound to the map tab's camera holder.
 import { useCallback, useEffect, useInsertionEffect, useState } from 'react';
 import 'leaflet/dist/leaflet.css';
-import L from 'leaflet';
+import * as L from 'leaflet';
 import { MapContainer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 import { StreetTileLayer } from './street_tile_layer';
 import { useCubitState, useHolder } from '../../../bloc/provision';

@@ -1,6 +1,6 @@
 // Keeps the map's pin markers in step with the view: only the pins and clusters in view (plus a margin)
 // are in the page, each one element that is a button named by its sculpture.
-import L from 'leaflet';
+import * as L from 'leaflet';
 import { mapPointsOf, type MapPoints } from '../../../bloc/geo_data_cubit';
 import type { GeoDataItem } from '../../../models/geo_data_item';
 import { PinIndex, type Box, type PinEntry } from './pin_index';

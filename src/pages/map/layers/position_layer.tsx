@@ -1,6 +1,6 @@
 // The user's live position as a red target on the map.
 import { useMemo } from 'react';
-import L from 'leaflet';
+import * as L from 'leaflet';
 import { Marker } from 'react-leaflet';
 import { useCubitState, useHolder } from '../../../bloc/provision';
 import { CurrentLocationCubit } from '../../../bloc/current_location_cubit';

@@ -2,7 +2,7 @@
 // a pin per stop, the view fitted to the stops. No position is asked for.
 import { useEffect, useInsertionEffect, useMemo, useRef } from 'react';
 import 'leaflet/dist/leaflet.css';
-import L from 'leaflet';
+import * as L from 'leaflet';
 import { MapContainer, Polyline, useMap } from 'react-leaflet';
 import { StreetTileLayer } from './street_tile_layer';
 import { Box } from '@mui/material';
