@@ -62,7 +62,7 @@ export default defineConfig(({ mode }) => {
       // The entry, the renderer, the theme, the root view and the map tab compile eagerly while they stream in.
       compileHintsPlugin(
         'main',
-        /react-dom[/\\]client\.js$|src[/\\]my_app\.tsx$|src[/\\]accessibility[/\\]theme_cubit\.ts$|src[/\\]pages[/\\]map[/\\]map_page\.tsx$|leaflet[/\\]dist[/\\]leaflet-src\.js$/,
+        /react-dom[/\\]client\.js$|src[/\\]my_app\.tsx$|src[/\\]accessibility[/\\]theme_cubit\.ts$|src[/\\]pages[/\\]map[/\\]map_page\.tsx$|leaflet[/\\]dist[/\\]leaflet-src\.esm\.js$/,
       ),
       precompressPlugin(),
       VitePWA({
