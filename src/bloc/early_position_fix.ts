@@ -1,5 +1,5 @@
-// One position asked for ahead, when the map tab is tapped, for the map to centre on once its code has run.
-// NOTE: apart from the location holder, in the code the app starts with: the fix starts in the tap itself
+// One position asked for ahead, when the map tab is pressed, for the map to centre on once its code has run.
+// NOTE: apart from the location holder, in the code the app starts with: the fix starts in the press itself
 // instead of after the map tab's code has loaded and run, which takes longer than the fix on a phone.
 import { PermissionService } from '../services/permission_service';
 import { locationPlatform, type Position } from '../platform/location';

@@ -80,7 +80,7 @@ function MapContent() {
 function PositionedMap() {
   const currentLocationCubit = useHolder(CurrentLocationCubit);
   const streamed = useCubitState(currentLocationCubit);
-  // A fix started when the tab was tapped may be here already: then the map shows without waiting.
+  // A fix started when the tab was pressed may be here already: then the map shows without waiting.
   const [arrived] = useState(() => currentLocationCubit.arrivedFix());
   const [fetched, setFetched] = useState(arrived === null ? null : PositionExtension.toLatLng(arrived));
   const [attempt, setAttempt] = useState(0);

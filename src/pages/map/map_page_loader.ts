@@ -1,5 +1,5 @@
-// The map tab's code, loaded from the moment the tab is tapped, so that its download and compiling overlap
-// the tab bar's answer to the tap instead of following it; and fetched ahead, unrun, once the page is quiet.
+// The map tab's code, run from the moment the press on its tab begins, so that running it overlaps the rest
+// of the tap and the tab bar's answer to it; and fetched ahead, unrun, once the page is quiet.
 import type * as MapPageModule from './map_page';
 import { startEarlyFix } from '../../bloc/early_position_fix';
 import { Dev } from '../../utils/dev';
@@ -26,7 +26,7 @@ export function loadedMapPage(): typeof MapPageModule | undefined {
 }
 
 /**
- * Starts the load when the map tab is tapped, and the position the map is centred on; resolves once the load
+ * Starts the load when the map tab is pressed (or tapped), and the position the map is centred on; resolves once the load
  * has ended either way (the tab itself reports a failure when it renders).
  */
 export function startLoadingMapPage(): Promise<void> {
