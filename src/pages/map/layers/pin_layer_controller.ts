@@ -156,7 +156,7 @@ export class PinLayerController {
 
   private elementOf(entry: PinEntry): HTMLElement {
     // Size and anchor come from the map's style sheet (a pin at its tip, a group at its centre).
-    const element = (entry.kind === 'pin' ? pinTemplate : clusterTemplate)().cloneNode() as HTMLElement;
+    const element = (entry.kind === 'pin' ? pinTemplate : clusterTemplate).cloneNode() as HTMLElement;
     if (entry.kind === 'pin') {
       const label = (name: string) => element.setAttribute('aria-label', name);
       label(plainName(entry.item.name, label));
@@ -187,18 +187,13 @@ export class PinLayerController {
 }
 
 /** The element every pin or group is a copy of: a button in the marker layer's classes. */
-const templateOf = (kind: string) => {
-  let template: HTMLElement | undefined;
-  return () => {
-    if (template === undefined) {
-      template = document.createElement('div');
-      template.tabIndex = 0;
-      template.setAttribute('role', 'button');
-      template.className = `leaflet-marker-icon leaflet-interactive leaflet-zoom-animated ${kind}`;
-    }
-    return template;
-  };
-};
+function templateOf(kind: string): HTMLElement {
+  const template = document.createElement('div');
+  template.tabIndex = 0;
+  template.setAttribute('role', 'button');
+  template.className = `leaflet-marker-icon leaflet-interactive leaflet-zoom-animated ${kind}`;
+  return template;
+}
 const pinTemplate = templateOf('velkor-pin');
 const clusterTemplate = templateOf('velkor-cluster');
 
