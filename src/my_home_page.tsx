@@ -66,6 +66,7 @@ const tabIcons: readonly Tab[] = [
   { key: 'bn_map', Icon: LocationOnIcon, screen: MapTab },
   { key: 'bn_bookmarks', Icon: BookmarkIcon, screen: BookmarkPage },
 ];
+const opensMap = (index: number) => tabIcons[index]?.screen === MapTab;
 
 // NOTE: plain elements with one style sheet per theme: the frame is built with the first screen.
 const homeClasses = themeStyleSheet('home-page', (theme) => ({
@@ -93,7 +94,7 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
     firstScreen.done();
     latestSelection.current = index;
     setSelectedIndex(index);
-    if (tabIcons[index]?.screen !== MapTab) return startTransition(() => setShownIndex(index));
+    if (!opensMap(index)) return startTransition(() => setShownIndex(index));
     // NOTE: built right where its code has run, in one go: a later task would first wait for the browser's
     // work on the code just run (a frame, its code cache). A failed load shows the tab, which says so and
     // tries again.
@@ -103,7 +104,7 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
   };
   // NOTE: the map's code starts loading when the press on its tab begins, a finger's press ahead of the tap.
   const press = (index: number) => {
-    if (tabIcons[index]?.screen === MapTab) void startLoadingMapPage();
+    if (opensMap(index)) void startLoadingMapPage();
   };
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpenNow = useRef(false);

@@ -4,27 +4,25 @@ import { useCallback, useEffect, useState } from 'react';
 import { FirebaseRepository } from '../database/firebase_repository';
 import { Dev } from '../utils/dev';
 
-const repository = () => FirebaseRepository.instance;
+type CollectionName = 'kColSculptures' | 'kColArtists' | 'kColObjectTypes' | 'kColRegions' | 'kColCities';
 
-// Each kind's read, and the collection it reads from (where a record whose answer has arrived is at hand).
+/** A kind's read, and the collection it reads from (where a record whose answer has arrived is at hand). */
+function reader<I, T>(
+  read: (repository: FirebaseRepository, id: I) => Promise<T | null>,
+  collection: CollectionName,
+) {
+  return {
+    read: (id: I) => read(FirebaseRepository.instance, id),
+    collection: () => FirebaseRepository.instance[collection],
+  };
+}
+
 const readers = {
-  sculpture: {
-    read: (id: string) => repository().getSculptureById(id),
-    collection: () => repository().kColSculptures,
-  },
-  artist: {
-    read: (id: number) => repository().getArtistById(id),
-    collection: () => repository().kColArtists,
-  },
-  objectType: {
-    read: (id: number) => repository().getObjectTypeById(id),
-    collection: () => repository().kColObjectTypes,
-  },
-  region: {
-    read: (id: number) => repository().getRegionById(id),
-    collection: () => repository().kColRegions,
-  },
-  city: { read: (id: number) => repository().getCityById(id), collection: () => repository().kColCities },
+  sculpture: reader((r, id: string) => r.getSculptureById(id), 'kColSculptures'),
+  artist: reader((r, id: number) => r.getArtistById(id), 'kColArtists'),
+  objectType: reader((r, id: number) => r.getObjectTypeById(id), 'kColObjectTypes'),
+  region: reader((r, id: number) => r.getRegionById(id), 'kColRegions'),
+  city: reader((r, id: number) => r.getCityById(id), 'kColCities'),
 } as const;
 
 type Readers = typeof readers;
@@ -81,6 +79,6 @@ export function useDocument<K extends DocumentKind>(
       : id === undefined
         ? undefined
         : ((remembered.get(`${kind}:${String(id)}`) as RecordOf<K> | undefined) ??
-          repository().arrived<RecordOf<K>>(readers[kind].collection(), String(id)));
+          FirebaseRepository.instance.arrived<RecordOf<K>>(readers[kind].collection(), String(id)));
   return { value, retry };
 }

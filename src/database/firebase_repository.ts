@@ -198,15 +198,15 @@ export class FirebaseRepository {
     return this._rest;
   }
 
-  /**
-   * The record of a document, null when there is no such document. A server answer is kept while the app
-   * runs; an answer of the device copy or a failure is not, so the next call asks the server again.
-   */
   /** A record read by id whose server answer has arrived already, without asking anyone. */
   arrived<T>(collectionName: string, id: string): T | undefined {
     return this._records.get(`${collectionName}/${id}`)?.arrived as T | undefined;
   }
 
+  /**
+   * The record of a document, null when there is no such document. A server answer is kept while the app
+   * runs; an answer of the device copy or a failure is not, so the next call asks the server again.
+   */
   private getRecord<T>(
     collectionName: string,
     id: string,

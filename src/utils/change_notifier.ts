@@ -1,11 +1,6 @@
 // A plain object that tells its listeners when it changed (the settings store is one).
 export class ChangeNotifier {
   private readonly _listeners = new Set<() => void>();
-  private _version = 0;
-
-  get changeCount(): number {
-    return this._version;
-  }
 
   addListener(listener: () => void): () => void {
     this._listeners.add(listener);
@@ -15,7 +10,6 @@ export class ChangeNotifier {
   }
 
   protected notifyListeners(): void {
-    this._version++;
     for (const listener of [...this._listeners]) listener();
   }
 }

@@ -1,4 +1,5 @@
 // The diagnostic log: records for the developer console, never shown to the user.
+import { whenIdle } from './when_idle';
 
 export interface LogRecord {
   readonly message: string;
@@ -17,9 +18,7 @@ function flushToConsole(): void {
 
 const consoleSink: Sink = (record) => {
   queued.push(record);
-  if (queued.length > 1) return;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushToConsole, { timeout: 1000 });
-  else setTimeout(flushToConsole, 0);
+  if (queued.length === 1) whenIdle(flushToConsole, 1000);
 };
 
 let sink: Sink = consoleSink;
