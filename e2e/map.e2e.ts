@@ -262,6 +262,28 @@ test('the map code is fetched ahead once the first screen is done, and runs only
   expect(await mapChunksRun()).toBe(true);
 });
 
+test('a stalled download of the map code ends in the failure message, whose retry loads the app anew', async ({
+  browser,
+}) => {
+  // NOTE: no service worker, so that the page's own requests are the ones held back.
+  const context = await browser.newContext({ locale: 'de-DE', serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await grantPosition(context);
+  let stalled = true;
+  await page.route(/\/static\/map_page-[^/]*\.js$/, async (route) => {
+    if (!stalled) await route.continue();
+  });
+  await page.goto('/?wait-limit-ms=1500');
+  await mapTab(page).click();
+  const message = page.getByRole('alert').filter({ hasText: 'Das konnte nicht geladen werden.' });
+  await expect(message).toBeVisible();
+  stalled = false;
+  await message.getByRole('button', { name: 'ERNEUT VERSUCHEN' }).click();
+  await mapTab(page).click();
+  await expect(pins(page).first()).toBeVisible();
+  await context.close();
+});
+
 for (const locale of ['de-DE', 'en-US']) {
   for (const contrast of [false, true]) {
     test(`the map screens pass axe-core (${locale}${contrast ? ', contrast' : ''})`, async ({ browser }) => {

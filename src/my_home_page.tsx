@@ -19,6 +19,7 @@ import { showDialog } from './widgets/dialog_host';
 import { useLoadAfterFirstScreen } from './widgets/load_after_first_screen';
 import { ListenerWrapper } from './widgets/listener_wrapper';
 import { mainAppBar } from './widgets/main_app_bar';
+import { WaitOrRetry } from './widgets/wait_or_retry';
 import { WillPopScope } from './widgets/will_pop_scope';
 import { SculpturesListView } from './pages/sculptures-new/sculptures_list_view';
 import { OfflineIndicator } from './widgets/offline_indicator';
@@ -49,6 +50,18 @@ const LazyMapPage = lazy(() => loadMapPage().then((m) => ({ default: m.MapPage }
 function MapTab() {
   const [module] = useState(loadedMapPage);
   return module === undefined ? <LazyMapPage /> : <module.MapPage />;
+}
+
+/**
+ * While a tab's code is on its way: nothing at first, then, once the wait has run out, the failure message.
+ * Its retry loads the app anew: a download that stalls cannot be asked for again otherwise.
+ */
+function TabCodeWait() {
+  return (
+    <WaitOrRetry waiting waitingView={null} onRetry={() => window.location.reload()}>
+      {null}
+    </WaitOrRetry>
+  );
 }
 
 interface Tab {
@@ -155,7 +168,7 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
         <div ref={frame} className={classes.frame}>
           <main className={classes.main}>
             <ListenerWrapper active={active}>
-              <Suspense fallback={null}>{Screen !== null && <Screen />}</Suspense>
+              <Suspense fallback={<TabCodeWait />}>{Screen !== null ? <Screen /> : <TabCodeWait />}</Suspense>
             </ListenerWrapper>
           </main>
           <HomeTabBar tabs={tabIcons} selectedIndex={selectedIndex} onSelect={select} onPress={press} />
