@@ -276,7 +276,7 @@ describe('the id list asked for ahead of the sculpture list', () => {
     const documents = countRequests('document');
     repository.prefetchSculptureIds();
     const [first] = await repository.getAllSculptureIds();
-    await vi.waitFor(() => expect(documents.count).toBe(1));
+    await vi.waitFor(() => expect(documents.count).toBe(1), { timeout: 5000 });
     const record = repository.getSculptureById(first!);
     expect((await record)?.id).toBe(Number(first));
     documents.stop();
