@@ -137,7 +137,9 @@ for (const language of languages) {
 
       await scrollBy(page, -100_000);
       await expect.poll(() => scrollTopOf(page)).toBe(0);
-      const entry = page.getByRole('article').first();
+      // The first route by its place in the list: the rows of the old offset stay until the list has caught up
+      // with the scroll, and the first of those is another route.
+      const entry = page.locator('li[data-index="0"]').getByRole('article');
       const first = entry.getByRole('button', { name: / \| START$/ });
       const count = (await first.textContent())!.split(' ')[0]!;
       const title = (await entry.getByRole('heading').textContent())!;

@@ -2,7 +2,6 @@
 // page and its two neighbours exist, so the number of pages costs nothing. A page that has focus hands it to
 // the next page's title when the pager moves, so a keyboard or screen reader stays on the page shown.
 import {
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -103,7 +102,9 @@ export function VerticalPager({
   moveRef.current = moveBy;
 
   // Arrow and page keys move the pager wherever the focus is, unless a text field or a dialog has it.
-  useEffect(() => {
+  // NOTE: attached when the pager is put in the page, not after it is painted: while the first screen keeps
+  // the device busy, a key pressed as soon as the first page shows would otherwise be lost.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
       // A pager below a pushed screen or a dialog is out of reach.
