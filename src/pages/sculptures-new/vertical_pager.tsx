@@ -1,14 +1,7 @@
 // A vertical pager of full-screen pages, moved one page per swipe, wheel turn or arrow key. Only the current
 // page and its two neighbours exist, so the number of pages costs nothing. A page that has focus hands it to
 // the next page's title when the pager moves, so a keyboard or screen reader stays on the page shown.
-import {
-  useLayoutEffect,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactNode,
-  type WheelEvent,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
 import { usePrefersReducedMotion } from '../../accessibility/reduced_motion';
 
 const slideMs = 250;
