@@ -3,8 +3,9 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 
-// NOTE: a wait that loads a screen's code (the map tab, the drawer) takes about half a second here and more
-// on a busy machine, against the library's default of one second; the suite's time limit catches hangs.
+// NOTE: some waits span requests to the demo site or the load of a screen's code (the map tab, the drawer):
+// up to half a second here, and more when the machine is busy, against the library's default of one second.
+// The suite's time limit catches hangs.
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
