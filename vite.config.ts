@@ -59,11 +59,15 @@ export default defineConfig(({ mode }) => {
       ),
       // The map tab's code, fetched ahead once the first screen is done (src/pages/map/map_page_loader.ts).
       mapPreloadPlugin(/src[/\\]pages[/\\]map[/\\]map_page\.tsx$/),
-      // The entry, the renderer, the theme, the root view and the map tab compile eagerly while they stream in.
-      compileHintsPlugin(
-        'main',
-        /react-dom[/\\]client\.js$|src[/\\]my_app\.tsx$|src[/\\]accessibility[/\\]theme_cubit\.ts$|src[/\\]pages[/\\]map[/\\]map_page\.tsx$|leaflet[/\\]dist[/\\]leaflet-src\.esm\.js$/,
-      ),
+      // The entry, the renderer, the theme, the root view, the map tab and its library compile eagerly while
+      // they stream in.
+      compileHintsPlugin('main', [
+        /react-dom[/\\]client\.js$/,
+        /src[/\\]my_app\.tsx$/,
+        /src[/\\]accessibility[/\\]theme_cubit\.ts$/,
+        /src[/\\]pages[/\\]map[/\\]map_page\.tsx$/,
+        /leaflet[/\\]dist[/\\]leaflet-src\.esm\.js$/,
+      ]),
       precompressPlugin(),
       VitePWA({
         strategies: 'injectManifest',

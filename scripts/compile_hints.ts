@@ -8,8 +8,11 @@ import { chunkGraph, type Bundle } from './bundle_chunks.ts';
 
 const hint = '//# allFunctionsCalledOnLoad\n';
 
-/** Marks the entry named `entryName` and the chunks holding a module matching `modules`. */
-export function compileHintsPlugin(entryName: string, modules: RegExp): Plugin {
+/**
+ * Marks the entry named `entryName` and the chunks holding a module matching one of `modules`. A pattern that
+ * matches no module fails the build: a renamed file or a library's other build would lose its hint unseen.
+ */
+export function compileHintsPlugin(entryName: string, modules: readonly RegExp[]): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -17,9 +20,11 @@ export function compileHintsPlugin(entryName: string, modules: RegExp): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const unmatched = new Set(modules);
         for (const chunk of chunkGraph(bundle as unknown as Bundle).chunks) {
-          const marked =
-            (chunk.isEntry && chunk.name === entryName) || chunk.moduleIds.some((id) => modules.test(id));
+          const matching = modules.filter((pattern) => chunk.moduleIds.some((id) => pattern.test(id)));
+          for (const pattern of matching) unmatched.delete(pattern);
+          const marked = (chunk.isEntry && chunk.name === entryName) || matching.length > 0;
           if (!marked || chunk.code.startsWith(hint)) continue;
           chunk.code = hint + chunk.code;
           if (chunk.map === null) continue;
@@ -28,6 +33,7 @@ export function compileHintsPlugin(entryName: string, modules: RegExp): Plugin {
           const mapFile = (bundle as unknown as Bundle)[`${chunk.fileName}.map`];
           if (mapFile?.type === 'asset') mapFile.source = chunk.map.toString();
         }
+        for (const pattern of unmatched) this.error(`compile hints: no module matches ${String(pattern)}`);
       },
     },
   };
