@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { VerticalPager } from './vertical_pager';
 
@@ -50,6 +50,21 @@ describe('VerticalPager', () => {
     fireEvent.keyDown(window, { key });
     expect(current()).toBe(`page ${5 + step}`);
     expect(mounted()).toHaveLength(3);
+  });
+
+  it('takes a key pressed as soon as it is in the page, before it has been painted', () => {
+    // Runs in the same commit as the pager, after it: before any effect that waits for the paint.
+    function PressDownAtOnce() {
+      useLayoutEffect(() => void fireEvent.keyDown(window, { key: 'ArrowDown' }), []);
+      return null;
+    }
+    render(
+      <>
+        <Pager count={10} />
+        <PressDownAtOnce />
+      </>,
+    );
+    expect(current()).toBe('page 1');
   });
 
   it('stays inside the first and the last page', () => {
