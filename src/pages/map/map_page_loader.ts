@@ -26,8 +26,8 @@ export function loadedMapPage(): typeof MapPageModule | undefined {
 }
 
 /**
- * Starts the load when the map tab is pressed (or tapped), and the position the map is centred on; resolves once the load
- * has ended either way (the tab itself reports a failure when it renders).
+ * Starts the load when the map tab is pressed (or tapped), and the position the map is centred on; resolves
+ * once the load has ended either way (the tab itself reports a failure when it renders).
  */
 export function startLoadingMapPage(): Promise<void> {
   startEarlyFix().catch((error: unknown) => Dev.log(error, 'no early position', 'MapPageLoader'));
