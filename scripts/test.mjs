@@ -1,10 +1,11 @@
 // npm test: installs what is missing, then type check, lint, the unit suite and the browser suite.
 // Ends with one line "tests: N passed, N failed" counting both suites.
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { ensureDependencies, projectRoot, run } from './ensure_deps.mjs';
 import { findChrome, installHint } from './find_chrome.mjs';
+import { browserResults, failureLines, readJson, unitResults } from './test_reports.mjs';
 
 ensureDependencies();
 
@@ -36,14 +37,6 @@ function freePort() {
   });
 }
 
-function readJson(path) {
-  try {
-    return JSON.parse(readFileSync(path, 'utf8'));
-  } catch {
-    return undefined;
-  }
-}
-
 step('type check', 'tsc', ['--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'eslint', ['.', '--max-warnings=0']);
 step('format check', 'prettier', ['--check', '.', '--log-level', 'warn']);
@@ -71,24 +64,27 @@ step('browser tests', 'playwright', ['test'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
 });
 
+const failures = [];
 let passed = 0;
 let failed = 0;
-const unit = readJson(vitestJson);
-if (unit) {
-  passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
-} else if (!failedSteps.includes('unit tests')) {
-  failedSteps.push('unit tests (no report)');
-}
-const browser = readJson(playwrightJson);
-if (browser?.stats) {
-  passed += (browser.stats.expected ?? 0) + (browser.stats.flaky ?? 0);
-  failed += browser.stats.unexpected ?? 0;
-} else if (!failedSteps.includes('browser tests')) {
-  failedSteps.push('browser tests (no report)');
+const suites = [
+  { step: 'unit tests', report: readJson(vitestJson), results: unitResults },
+  { step: 'browser tests', report: readJson(playwrightJson), results: browserResults },
+];
+for (const suite of suites) {
+  if (suite.report) {
+    const results = suite.results(suite.report);
+    passed += results.passed;
+    failed += results.failed;
+    failures.push(...results.failures);
+  } else if (!failedSteps.includes(suite.step)) {
+    failedSteps.push(`${suite.step} (no report)`);
+  }
 }
 
+// NOTE: CI shows only the end of the output, so what failed is named in the last lines.
 if (failedSteps.length > 0) console.error(`\nFailed: ${failedSteps.join(', ')}`);
+for (const line of failureLines(failures)) console.error(line);
 if (failed === 0 && failedSteps.length > 0) failed = failedSteps.length;
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);

@@ -273,11 +273,13 @@ describe('the id list asked for ahead of the sculpture list', () => {
 
   it("reads the first page's record with the answer, before the list asks for it", async () => {
     useLanguage('de');
+    // A new run of the app: with a shared client, a record an earlier case read is kept and never asked for.
+    const fresh = await newRepository();
     const documents = countRequests('document');
-    repository.prefetchSculptureIds();
-    const [first] = await repository.getAllSculptureIds();
+    fresh.prefetchSculptureIds();
+    const [first] = await fresh.getAllSculptureIds();
     await vi.waitFor(() => expect(documents.count).toBe(1), { timeout: 5000 });
-    const record = repository.getSculptureById(first!);
+    const record = fresh.getSculptureById(first!);
     expect((await record)?.id).toBe(Number(first));
     documents.stop();
     // The record was read once, by the prefetch.
