@@ -77,6 +77,10 @@ for (const suite of suites) {
     passed += results.passed;
     failed += results.failed;
     failures.push(...results.failures);
+    // An unhandled error fails the run with every case passed; the report has no case to name.
+    if (failedSteps.includes(suite.step) && results.failures.length === 0) {
+      failures.push(`(${suite.step}: an error outside the cases, printed above)`);
+    }
   } else if (!failedSteps.includes(suite.step)) {
     failedSteps.push(`${suite.step} (no report)`);
   }

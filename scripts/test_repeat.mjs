@@ -65,7 +65,14 @@ async function runOnce(index) {
       ]
     : [
         bin('vitest'),
-        ['run', '--reporter=json', `--outputFile.json=${report}`, ...patterns, ...runnerArgs],
+        [
+          'run',
+          '--reporter=default',
+          '--reporter=json',
+          `--outputFile.json=${report}`,
+          ...patterns,
+          ...runnerArgs,
+        ],
         {},
       ];
   const started = Date.now();
@@ -82,8 +89,13 @@ async function runOnce(index) {
   const json = readJson(report);
   const results = json ? (browser ? browserResults : unitResults)(json) : undefined;
   const failures = results?.failures ?? [];
-  if (status !== 0 && failures.length === 0)
-    failures.push(`(run ${index} failed without a report: see its log)`);
+  if (status !== 0 && failures.length === 0) {
+    failures.push(
+      results
+        ? `(an error outside the cases, exit status ${status}: see the run's log)`
+        : `(no report, exit status ${status}: see the run's log)`,
+    );
+  }
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   console.log(`run ${index}: ${results?.passed ?? 0} passed, ${failures.length} failed (${seconds} s)`);
   return failures;
