@@ -1,5 +1,6 @@
 // A new build published beside the running one: the running app keeps going until the visitor chooses to
-// update, the update dialog shows once, and the update button brings the new build.
+// update, the update dialog shows once, and the update button brings the new build. The new build is a
+// production build, so it also shows that the test hooks in an address do nothing there.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,8 @@ import { startContentSite, type ContentSite } from '../content-site/server.ts';
 import { currentTitle, untilWorkerControls } from './support/offline';
 
 test.use({ serviceWorkers: 'allow', locale: 'de-DE' });
+// Both tests use the one production build made before them, in one worker.
+test.describe.configure({ mode: 'default' });
 
 const newVersion = '99.0.0';
 let deployed: string;
@@ -85,4 +88,25 @@ test('a new build waits for the update button, the dialog shows once, and the up
   expect(log.filter((line) => line.endsWith('Should Show.'))).toHaveLength(1);
   await page.getByRole('button', { name: 'Barrierefreiheit' }).click();
   await expect(page.getByText(`Version ${newVersion}`)).toBeVisible();
+});
+
+test('a production build ignores the test hooks in its address', async ({ page }) => {
+  const production = await startContentSite({ port: 0, appRoot: nextBuild });
+  try {
+    // The id query answers late; a build that honoured the hook would give up on it after 300 ms.
+    production.faults.add({ path: '/v1/*', method: 'POST', delayMs: 4000 });
+    await page.addInitScript(() => {
+      const note = () => {
+        const alert = document.querySelector('[role="alert"]');
+        if (alert?.textContent?.includes('konnte nicht geladen'))
+          document.documentElement.dataset.gaveUp = '1';
+      };
+      new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await page.goto(`${production.url}/?wait-limit-ms=300&sql-limit-ms=1`);
+    await expect(currentTitle(page)).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dataset.gaveUp)).toBeUndefined();
+  } finally {
+    await production.close();
+  }
 });

@@ -12,18 +12,12 @@ import {
 } from '../platform/sql';
 import type { Bookmark } from './bookmark';
 import { Dev } from '../utils/dev';
+import { testHookNumber } from '../utils/test_hooks';
 
 export interface BookmarkDatabaseOpened {
   /** The earlier file could not be read: it was kept under this name and an empty database started. */
   readonly setAside?: SqlSetAside;
   readonly persistent: boolean;
-}
-
-/** Test builds may shorten the time the SQL engine is given, through this query parameter. */
-function openTimeLimitMs(): number {
-  if (import.meta.env.VITE_TEST_HARNESS !== '1' || typeof window === 'undefined') return sqlTimeLimitMs;
-  const value = Number(new URLSearchParams(window.location.search).get('sql-limit-ms'));
-  return Number.isFinite(value) && value > 0 ? value : sqlTimeLimitMs;
 }
 
 export class DatabaseHelper {
@@ -98,7 +92,7 @@ export class DatabaseHelper {
     const opened = await openSqlDatabase(
       path,
       { version: DatabaseHelper._databaseVersion, onCreate: [DatabaseHelper.createTableStatement] },
-      openTimeLimitMs(),
+      testHookNumber('sql-limit-ms') ?? sqlTimeLimitMs,
     );
     if (opened.setAside !== undefined) {
       Dev.log(

@@ -11,6 +11,7 @@ import {
 } from '../accessibility/theme_style_sheet';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
+import { testHookNumber } from '../utils/test_hooks';
 
 // NOTE: plain elements with one style sheet per theme: every screen's wait may end in this message.
 const failureClasses = themeStyleSheet('load-failed', (theme) => {
@@ -37,19 +38,13 @@ const failureClasses = themeStyleSheet('load-failed', (theme) => {
 /** How long a screen waits before it says that its content could not be loaded. */
 export const waitLimitMs = 12_000;
 
-/** Test builds may shorten the limit through this query parameter. */
-function limitFromAddress(): number | undefined {
-  const value = Number(new URLSearchParams(window.location.search).get('wait-limit-ms'));
-  return Number.isFinite(value) && value > 0 ? value : undefined;
-}
-
 /** True once `waiting` has lasted `limitMs`; false again whenever the wait starts anew. */
 export function useWaitExpired(waiting: boolean, attempt = 0, limitMs = waitLimitMs): boolean {
   const [expired, setExpired] = useState(false);
   useEffect(() => {
     setExpired(false);
     if (!waiting) return;
-    const timer = window.setTimeout(() => setExpired(true), limitFromAddress() ?? limitMs);
+    const timer = window.setTimeout(() => setExpired(true), testHookNumber('wait-limit-ms') ?? limitMs);
     return () => window.clearTimeout(timer);
   }, [waiting, attempt, limitMs]);
   return waiting && expired;
