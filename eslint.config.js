@@ -81,6 +81,16 @@ const viewZone = {
   message: "Views read through holders and hooks (src/bloc/ or the area's bloc/), not the stores.",
 };
 
+// A text set in capitals before its references are decoded shows "&UUML;" as typed; one helper does both.
+const capitalsAfterDecoding = [
+  "CallExpression[callee.property.name='entityFactory'] CallExpression[callee.property.name='toUpperCase']",
+  "CallExpression[callee.property.name='toUpperCase'] > MemberExpression > CallExpression[callee.property.name='entityFactory']",
+].map((selector) => ({
+  selector,
+  message:
+    'Set catalogue texts in capitals through displayText(text, { uppercase: true }) (src/utils/display_text.ts).',
+}));
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'],
@@ -104,6 +114,7 @@ export default tseslint.config(
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: [...layerZones, viewZone] }],
       'no-restricted-imports': restrictedImportsRule(undefined),
+      'no-restricted-syntax': ['error', ...capitalsAfterDecoding],
     },
   },
   ...wrappedLibraries.map((lib) => ({

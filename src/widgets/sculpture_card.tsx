@@ -11,7 +11,7 @@ import { AppColors, cssColor } from '../accessibility/app_colors';
 import { textStyleCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
 import { routes } from '../routes';
 import { NavigationKeyService } from '../services/navigation_key_service';
-import { EntityHelper } from '../utils/entity_helper';
+import { displayText } from '../utils/display_text';
 import { CachedImage } from './cached_image';
 import { TtsElement } from './tts_element';
 
@@ -92,9 +92,8 @@ export function SculptureCard({
     heroUrl: item.pictureUrl,
   }));
   const bookmarked = bookmark.saved;
-  // NOTE: upper-cased before decoding; only references that survive upper-casing are decoded.
-  const title = EntityHelper.entityFactory(item.title.toUpperCase());
-  const artist = EntityHelper.entityFactory(item.artistName.toUpperCase());
+  const title = displayText(item.title, { uppercase: true });
+  const artist = displayText(item.artistName, { uppercase: true });
   const detailId = /^\d+$/.test(item.sculptureId) ? String(Number.parseInt(item.sculptureId, 10)) : undefined;
 
   return (

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { capitalTitles } from '../../test/capital_titles';
 import { artistChips, artistLabel, chipText, termChips } from './filter_labels';
 
 const base = '/wp-json/wp/v2/';
@@ -51,7 +52,8 @@ describe('term chips', () => {
     expect(second!.label).toBe('HAUS & HOF');
   });
 
-  it('a reference that does not survive upper-casing stays as it is', () => {
-    expect(chipText('Gr&ouml;ße')).toBe('GR&OUML;SSE');
+  it('decodes a reference before upper-casing, so it is never left as typed', () => {
+    expect(chipText('Gr&ouml;ße')).toBe('GRÖSSE');
+    for (const [raw, shown] of capitalTitles) expect(chipText(raw)).toBe(shown.replace('\u00ad', ''));
   });
 });

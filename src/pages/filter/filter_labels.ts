@@ -1,5 +1,5 @@
 // The chips of the filter screen: their labels and the results each one opens.
-import { EntityHelper } from '../../utils/entity_helper';
+import { displayText } from '../../utils/display_text';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -21,18 +21,13 @@ export const filterUrlPieces = {
 
 export type FilterKind = keyof typeof filterUrlPieces;
 
-const softHyphen = /&SHY;/g;
-
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/**
- * Upper-cased, without the soft hyphens the editors put into long names; the references that survive
- * upper-casing (such as "&AMP;") are then decoded, so no chip shows an entity's code.
- */
+/** Decoded, upper-cased and without the soft hyphens the editors put into long names. */
 export function chipText(value: unknown): string {
-  return EntityHelper.entityFactory(textOf(value).toUpperCase().replace(softHyphen, ''));
+  return displayText(textOf(value), { uppercase: true, noSoftHyphens: true });
 }
 
 function isJsonObject(value: unknown): value is JsonRecord {

@@ -15,7 +15,7 @@ import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { Dev } from '../../utils/dev';
-import { EntityHelper } from '../../utils/entity_helper';
+import { displayText } from '../../utils/display_text';
 import { LoadingData } from '../../widgets/loading_data';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
@@ -31,7 +31,7 @@ function FilterSection({ titleKey, chips }: { titleKey: L18N; chips: readonly Fi
   const headerId = `${titleKey}-header`;
   const contentId = `${titleKey}-content`;
   const contrast = ThemeCubit.isContrastMode;
-  const title = EntityHelper.entityFactory(L18NCubit.get(titleKey)).toUpperCase();
+  const title = displayText(L18NCubit.get(titleKey), { uppercase: true });
   return (
     <Accordion
       disableGutters

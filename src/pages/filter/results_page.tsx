@@ -12,7 +12,7 @@ import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
 import { resultsItemViewModelOf } from '../../models/results_item_view_model';
 import { Dev } from '../../utils/dev';
-import { EntityHelper } from '../../utils/entity_helper';
+import { displayText } from '../../utils/display_text';
 import { LoadingData } from '../../widgets/loading_data';
 import { LoadFailedMessage, WaitOrRetry } from '../../widgets/wait_or_retry';
 import { closeScreen, ScreenAppBar } from '../../widgets/screen_app_bar';
@@ -99,7 +99,7 @@ function ResultsList({ results }: { results: readonly ResultRecord[] }) {
 export default function ResultsPage() {
   const params = useSearchParams();
   const queryUrl = params.get('url') ?? '';
-  const title = EntityHelper.entityFactory(params.get('title') ?? '').toUpperCase();
+  const title = displayText(params.get('title') ?? '', { uppercase: true });
   const artistCubit = useHolder(ArtistDataCubit);
   const [attempt, setAttempt] = useState(0);
 

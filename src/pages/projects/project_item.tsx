@@ -9,6 +9,7 @@ import { ThemeCubit, textShadowCss } from '../../accessibility/theme_cubit';
 import type { ProjectItemViewModel } from '../../models/project_item_view_model';
 import { Constants } from '../../utils/constants';
 import { EntityHelper } from '../../utils/entity_helper';
+import { displayText } from '../../utils/display_text';
 import { CachedImage } from '../../widgets/cached_image';
 import { HtmlView } from '../../widgets/html_view';
 import { TtsElement } from '../../widgets/tts_element';
@@ -26,7 +27,7 @@ export function ProjectItem({ item, index }: { item: ProjectItemViewModel; index
   const [expanded, setExpanded] = useState(() => expandedByTitle.get(item.title) ?? false);
   const white = cssColor(AppColors.white);
   // NOTE: decoded before upper-casing, so that every reference is decoded ("&shy;" has no capital form).
-  const title = EntityHelper.entityFactory(item.title).toUpperCase();
+  const title = displayText(item.title, { uppercase: true });
   const detailsId = `project-${index}-preview`;
   return (
     <Box component="article" sx={{ m: '13px' }}>

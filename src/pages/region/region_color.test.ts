@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
-import { _getColorCode, contrastRatio, legibleOnPage, textColorOn } from './region_color';
+import { capitalTitles } from '../../test/capital_titles';
+import { _getColorCode, contrastRatio, legibleOnPage, regionName, textColorOn } from './region_color';
 
 const themeOf = (contrastModeEnabled: boolean) =>
   new ThemeCubit({
@@ -56,4 +57,8 @@ describe('legible colours', () => {
     expect(textColorOn('#22CBF2')).toBe(navy);
     expect(textColorOn('#000000')).toBe('#FFFFFF');
   });
+});
+
+it.each(capitalTitles)('the region name %s shows as %s', (raw, shown) => {
+  expect(regionName(raw)).toBe(shown);
 });

@@ -2,7 +2,7 @@
 import type { Theme } from '@mui/material';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { SelectedThemeMode } from '../../enum/selected_theme_mode';
-import { EntityHelper } from '../../utils/entity_helper';
+import { displayText } from '../../utils/display_text';
 
 const regionColors: ReadonlyMap<string, number> = new Map([
   ['SAUERLAND', 0xff0076bd],
@@ -19,7 +19,7 @@ const regionColors: ReadonlyMap<string, number> = new Map([
 
 /** The region name as shown: character references decoded, then upper-cased. */
 export function regionName(title: string): string {
-  return EntityHelper.entityFactory(title).toUpperCase();
+  return displayText(title, { uppercase: true });
 }
 
 /** The region's colour as CSS; in the contrast theme the theme's on-primary colour for every region. */

@@ -7,7 +7,7 @@ import { ThemeCubit } from '../../accessibility/theme_cubit';
 import type { MapsItemViewModel } from '../../models/maps_item_view_model';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
-import { EntityHelper } from '../../utils/entity_helper';
+import { displayText } from '../../utils/display_text';
 import { CachedImage, placeholderPath } from '../../widgets/cached_image';
 import { assetUrl } from '../../platform/asset_store';
 import { TtsElement } from '../../widgets/tts_element';
@@ -17,7 +17,7 @@ export function MapsItem({ item }: { item: MapsItemViewModel }) {
   const navy = cssColor(AppColors.navy);
   const count = String(item.sculptures.length);
   // NOTE: decoded before upper-casing, so that every reference is decoded ("&shy;" has no capital form).
-  const title = EntityHelper.entityFactory(item.title).toUpperCase();
+  const title = displayText(item.title, { uppercase: true });
   const contrast = ThemeCubit.isContrastMode;
   return (
     <Box component="article" sx={{ px: '13px' }}>
@@ -73,7 +73,7 @@ export function MapsItem({ item }: { item: MapsItemViewModel }) {
               <Chip
                 label={
                   <Typography variant="bodySmall" component="span" sx={{ color: navy }}>
-                    {EntityHelper.entityFactory(name).toUpperCase()}
+                    {displayText(name, { uppercase: true })}
                   </Typography>
                 }
                 sx={{ bgcolor: cssColor(AppColors.grey) }}

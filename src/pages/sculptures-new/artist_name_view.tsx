@@ -1,7 +1,7 @@
 // An artist's name in one line on a sculpture card; "..." until the artist has been read.
 import { useTheme } from '@mui/material/styles';
 import { useDocument } from '../../bloc/use_document';
-import { EntityHelper } from '../../utils/entity_helper';
+import { displayText } from '../../utils/display_text';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { sculpturePageClasses } from './sculpture_page_classes';
 
@@ -12,7 +12,7 @@ export function ArtistNameView({ id }: { id: number }) {
   return (
     <WaitOrRetry waiting={artist === undefined} waitingView={line('...')} onRetry={retry} compact>
       {artist !== undefined &&
-        line(EntityHelper.entityFactory(`${artist.nameFirst} ${artist.nameLast}`.toUpperCase()))}
+        line(displayText(`${artist.nameFirst} ${artist.nameLast}`, { uppercase: true }))}
     </WaitOrRetry>
   );
 }

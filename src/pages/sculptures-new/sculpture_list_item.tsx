@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useDocument } from '../../bloc/use_document';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
-import { EntityHelper } from '../../utils/entity_helper';
+import { displayText } from '../../utils/display_text';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { CachedImage } from '../../widgets/cached_image';
@@ -63,7 +63,7 @@ export function SculptureListItem({
 function SculptureCard({ sculpture, priority }: { sculpture: SculptureUs; priority: boolean }) {
   const classes = sculpturePageClasses(useTheme());
   // Decoded first, then upper-cased, as on the detail screen: "&uuml;" must not become a raw "&UUML;".
-  const title = EntityHelper.entityFactory(sculpture.title).toUpperCase();
+  const title = displayText(sculpture.title, { uppercase: true });
   const openDetail = () =>
     NavigationKeyService.navigatorKey.currentState?.push(routes.sculptureDetail.to(String(sculpture.id)));
 

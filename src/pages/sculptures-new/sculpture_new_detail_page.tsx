@@ -14,6 +14,7 @@ import { LauncherService } from '../../services/launcher_service';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { EntityHelper } from '../../utils/entity_helper';
+import { displayText } from '../../utils/display_text';
 import { LoadingData } from '../../widgets/loading_data';
 import { ShareButton } from '../../widgets/share_button';
 import { touchTargetSx } from '../../accessibility/touch_target';
@@ -48,7 +49,7 @@ function DetailBody({ sculpture }: { sculpture: SculptureUs }) {
         <Box sx={{ m: '13px' }}>
           <TtsElement>
             <Typography variant="headlineLarge" component="h1" sx={{ overflowWrap: 'anywhere' }}>
-              {EntityHelper.entityFactory(sculpture.title).toUpperCase()}
+              {displayText(sculpture.title, { uppercase: true })}
             </Typography>
           </TtsElement>
         </Box>

@@ -1,0 +1,23 @@
+// The radar's and the results' card: its title and artist line are decoded before they are set in capitals.
+import { beforeEach, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { createTestHolders, renderWithProviders, useStringTable } from '../test/render_with_providers';
+import { SculptureCard } from './sculpture_card';
+
+beforeEach(() => {
+  localStorage.clear();
+  useStringTable('de');
+});
+
+it('shows references in the title and the artist decoded, in capitals', async () => {
+  const item = {
+    sculptureId: '12',
+    title: 'Die gro&szlig;e H&ouml;hle &#8211; &Uuml;ber dem Fluss',
+    artistId: '3',
+    artistName: 'J&uuml;rgen &amp; Gr&auml;fin',
+    pictureUrl: '/media/none.jpg',
+  };
+  renderWithProviders(<SculptureCard item={item} blockHeight={200} />, await createTestHolders());
+  expect(screen.getByText('DIE GROSSE HÖHLE – ÜBER DEM FLUSS')).toBeInTheDocument();
+  expect(screen.getByText('JÜRGEN & GRÄFIN')).toBeInTheDocument();
+});
