@@ -50,12 +50,13 @@ describe('TtsElement', () => {
 
     const [, second] = screen.getAllByRole('button', { name: 'Vorlesen' });
     await userEvent.click(second!);
+    // The press loads the text reader's code first; speech starts once it is there.
+    expect(await screen.findAllByRole('button', { name: 'Vorlesen beenden' })).toHaveLength(2);
     expect(holders.speech.spoken).toEqual(['material,bronze,']);
-    expect(screen.getAllByRole('button', { name: 'Vorlesen beenden' })).toHaveLength(2);
 
     await userEvent.click(screen.getAllByRole('button', { name: 'Vorlesen beenden' })[0]!);
+    expect(await screen.findAllByRole('button', { name: 'Vorlesen' })).toHaveLength(2);
     expect(holders.speech.stops).toBe(1);
-    expect(screen.getAllByRole('button', { name: 'Vorlesen' })).toHaveLength(2);
   });
 
   it('stops speech and hides the buttons when switched off while speaking', async () => {
@@ -70,6 +71,7 @@ describe('TtsElement', () => {
       holders,
     );
     await userEvent.click(screen.getAllByRole('button', { name: 'Vorlesen' })[0]!);
+    await screen.findAllByRole('button', { name: 'Vorlesen beenden' });
     expect(holders.speech.spoken).toEqual(['große figur']);
     await userEvent.click(screen.getByRole('switch', { name: /Sprachausgabe/ }));
     expect(holders.speech.stops).toBe(1);
