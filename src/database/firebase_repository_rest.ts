@@ -124,10 +124,12 @@ async function answer(response: Response, allowMissing = false): Promise<unknown
   let body: unknown;
   try {
     body = await response.json();
-  } catch {
-    // A cut connection or a page of some gateway in between.
+  } catch (error) {
+    // A page of some gateway in between, or a connection cut while the body came.
     if (!response.ok) throw failed(`status ${response.status}`);
-    throw new WrongShapeError(`unreadable answer (status ${response.status})`);
+    if (error instanceof SyntaxError)
+      throw new WrongShapeError(`unreadable answer (status ${response.status})`);
+    throw new DocumentRequestError('unavailable', `answer cut off (status ${response.status})`);
   }
   if (!response.ok) throw failed(`status ${response.status}`);
   return body;
