@@ -16,6 +16,8 @@ export interface FaultRule {
   /** Answer with this status and `body` (or a small JSON error) instead of the real answer. */
   readonly status?: number;
   readonly body?: string;
+  /** Headers sent with a status answer, such as `{ 'Retry-After': '2' }`. */
+  readonly headers?: Readonly<Record<string, string>>;
   /** Close the connection without answering. */
   readonly drop?: boolean;
   /** Send the real answer with its body cut in half. */
@@ -43,6 +45,7 @@ export function validateFaultRule(value: unknown): FaultRule {
     'delayMs',
     'status',
     'body',
+    'headers',
     'drop',
     'malformed',
     'times',
@@ -70,19 +73,22 @@ export function validateFaultRule(value: unknown): FaultRule {
   integer('delayMs', 0, maxDelayMs);
   integer('status', 100, 599);
   integer('times', 1, Number.MAX_SAFE_INTEGER);
-  if (rule.query !== undefined) {
-    const query = rule.query;
+  for (const key of ['query', 'headers'] as const) {
+    const query = rule[key];
+    if (query === undefined) continue;
     if (
       typeof query !== 'object' ||
       query === null ||
       Object.values(query).some((v) => typeof v !== 'string')
     ) {
-      throw new TypeError('query must map names to texts.');
+      throw new TypeError(`${key} must map names to texts.`);
     }
   }
   const outcomes = [rule.status !== undefined, rule.drop === true, rule.malformed === true].filter(Boolean);
   if (outcomes.length > 1) throw new TypeError('A rule has at most one of status, drop and malformed.');
   if (outcomes.length === 0 && rule.delayMs === undefined) throw new TypeError('A rule needs a fault.');
+  if (rule.headers !== undefined && rule.status === undefined)
+    throw new TypeError('headers go with a status.');
   return rule as unknown as FaultRule;
 }
 
@@ -157,13 +163,21 @@ export class FaultInjector {
 /** The answer a status fault gives instead of the real one. */
 export function faultReply(rule: FaultRule & { readonly status: number }): Reply {
   if (rule.body !== undefined)
-    return { status: rule.status, headers: { 'Content-Type': 'text/plain' }, body: rule.body };
-  return jsonReply(rule.status, {
-    code: 'injected_fault',
-    message: 'Fault injected by a test.',
-    data: { status: rule.status },
-    error: { code: rule.status, message: 'Fault injected by a test.', status: 'UNAVAILABLE' },
-  });
+    return {
+      status: rule.status,
+      headers: { 'Content-Type': 'text/plain', ...rule.headers },
+      body: rule.body,
+    };
+  return jsonReply(
+    rule.status,
+    {
+      code: 'injected_fault',
+      message: 'Fault injected by a test.',
+      data: { status: rule.status },
+      error: { code: rule.status, message: 'Fault injected by a test.', status: 'UNAVAILABLE' },
+    },
+    rule.headers,
+  );
 }
 
 /** The real answer with its body cut in half, so it no longer parses. */

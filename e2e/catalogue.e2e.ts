@@ -142,9 +142,9 @@ test('a fact without a value takes no room, label included', async ({ page }) =>
   await expect(page.getByRole('term').filter({ hasText: 'Maße' })).toHaveCount(0);
 });
 
-test('an address that names no sculpture keeps the loading view and the way back', async ({ page }) => {
+test('an address that names no sculpture says so and keeps the way back', async ({ page }) => {
   await page.goto('/sculpture/999999');
-  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('Diese Skulptur ist nicht (mehr) im Katalog.');
   await expect(page.getByText('#velkorrizurovu')).toBeVisible();
   await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(currentTitle(page)).toBeVisible();

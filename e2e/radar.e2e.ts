@@ -91,7 +91,7 @@ test('a radar card bookmarks its sculpture, which shows in the bookmarks tab', a
 test('a failing download ends in a message whose retry recovers', async ({ page }) => {
   await injectFault(page, { path: '/wp-json/wp/v2/sculpture_geo', status: 503 });
   await page.goto('/radar');
-  await expect(page.getByRole('alert')).toContainText('Das konnte nicht geladen werden');
+  await expect(page.getByRole('alert')).toContainText('Der Inhalte-Server hat ein Problem');
   await clearFaults(page);
   await page.getByRole('button', { name: 'ERNEUT VERSUCHEN' }).click();
   await expect(cards(page).first()).toBeVisible();

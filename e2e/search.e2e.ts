@@ -96,7 +96,7 @@ test('a results address pointing at another site is not fetched', async ({ page 
 test('a failing query ends in a message whose retry recovers', async ({ page }) => {
   await injectFault(page, { path: '/wp-json/wp/v2/sculpture', status: 500, body: '{"code":"broken"}' });
   await page.goto(resultsAddress('/wp-json/wp/v2/sculpture?sculpture_region=12', 'Südwestfalen'));
-  await expect(page.getByRole('alert')).toContainText('Das konnte nicht geladen werden');
+  await expect(page.getByRole('alert')).toContainText('Der Inhalte-Server hat ein Problem');
   await clearFaults(page);
   await page.getByRole('button', { name: 'ERNEUT VERSUCHEN' }).click();
   await expect(cards(page).first()).toBeVisible();

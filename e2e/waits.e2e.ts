@@ -1,5 +1,6 @@
 // Every wait of the sculpture pager and the detail screen ends in a message with a retry, and the retry
-// brings the content once the backend answers again.
+// brings the content once the backend answers again. A wait whose cause is known (a server error) says so
+// at once; one without a known cause says so after the time limit.
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, injectFault } from './support/content_faults';
 
@@ -11,7 +12,10 @@ const limit = 'wait-limit-ms=1500';
 
 const failure = (page: Page) =>
   page.getByRole('alert').filter({ hasText: 'Das konnte nicht geladen werden' });
+const serverTrouble = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: 'Der Inhalte-Server hat ein Problem' });
 const retry = (page: Page) => failure(page).getByRole('button', { name: 'ERNEUT VERSUCHEN' });
+const serverRetry = (page: Page) => serverTrouble(page).getByRole('button', { name: 'ERNEUT VERSUCHEN' });
 const currentTitle = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden]) article h2');
 
 test('the id query: the pager says it failed, and the retry shows the first sculpture', async ({ page }) => {
@@ -27,16 +31,16 @@ test('the id query: the pager says it failed, and the retry shows the first scul
 test('a sculpture document: its card and its detail screen say so, and recover', async ({ page }) => {
   await injectFault(page, { path: `${documents}/de_sculptures/*`, status: 503 });
   await page.goto(`/?${limit}`);
-  await expect(retry(page).first()).toBeVisible();
+  await expect(serverRetry(page).first()).toBeVisible();
   await clearFaults(page);
-  await retry(page).first().click();
+  await serverRetry(page).first().click();
   await expect(currentTitle(page)).toBeVisible();
 
   await injectFault(page, { path: `${documents}/de_sculptures/*`, status: 503 });
   await page.goto(`/sculpture/1001?${limit}`);
-  await expect(retry(page)).toBeVisible();
+  await expect(serverRetry(page)).toBeVisible();
   await clearFaults(page);
-  await retry(page).click();
+  await serverRetry(page).click();
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
 });
 
@@ -47,12 +51,12 @@ test('an artist read on the detail screen: the fact and the biography say so, an
   await injectFault(page, { path: `${documents}/de_artists/*`, status: 503 });
   await page.goto(`/sculpture/1001?${limit}`);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  await expect(retry(page).first()).toBeVisible();
-  const failed = await retry(page).count();
+  await expect(serverRetry(page).first()).toBeVisible();
+  const failed = await serverRetry(page).count();
   expect(failed).toBeGreaterThanOrEqual(2);
   await clearFaults(page);
-  for (let i = 0; i < failed; i++) await retry(page).first().click();
-  await expect(failure(page)).toHaveCount(0);
+  for (let i = 0; i < failed; i++) await serverRetry(page).first().click();
+  await expect(serverTrouble(page)).toHaveCount(0);
   await expect(page.getByRole('term').filter({ hasText: 'Künstler' }).first()).toBeVisible();
   await expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible();
 });

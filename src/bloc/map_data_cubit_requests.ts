@@ -1,7 +1,8 @@
 // The requests the single-route and about screens send themselves: one JSON object per address.
 import { L18NCubit } from './l18n_cubit';
 import { L18N } from '../enum/l18n';
-import type { WebObject } from '../database/repository';
+import { WrongShapeError } from '../database/load_failure';
+import { HttpStatusError, type WebObject } from '../database/repository';
 
 const requestHeaders: Readonly<Record<string, string>> = { Accept: 'application/json' };
 
@@ -19,10 +20,13 @@ export function itemUrl(prefix: string, id: string): string {
 /** One GET of a JSON object; an error status or another body fails it. */
 export async function getJsonObject(url: string, signal?: AbortSignal): Promise<WebObject> {
   const response = await fetch(url, { headers: requestHeaders, signal });
-  if (!response.ok) throw new Error(`GET ${url} answered with status ${response.status}`);
+  if (!response.ok) {
+    const headers = Object.fromEntries(response.headers.entries());
+    throw new HttpStatusError(url, response.status, headers, await response.text());
+  }
   const body: unknown = await response.json();
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new TypeError(`${url} did not answer with a JSON object`);
+    throw new WrongShapeError(`${url} did not answer with a JSON object`);
   }
   return body as WebObject;
 }

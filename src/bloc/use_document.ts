@@ -1,8 +1,10 @@
-// The one way views read a document by its id: the record once it is there, and a retry for a read that
-// failed or found nothing. A failure goes to the diagnostic log; the view keeps its waiting view meanwhile.
+// The one way views read a document by its id: the record once it is there, why it is not (a document
+// that does not exist, a copy the device lacks, a server in trouble), and a retry. A failure also goes to
+// the diagnostic log.
 import { useCallback, useEffect, useState } from 'react';
 import { FirebaseRepository } from '../database/firebase_repository';
 import { Dev } from '../utils/dev';
+import { failureOf, notFound, type LoadFailure } from './load_state';
 
 type CollectionName = 'kColSculptures' | 'kColArtists' | 'kColObjectTypes' | 'kColRegions' | 'kColCities';
 
@@ -44,6 +46,8 @@ type RecordOf<K extends DocumentKind> = NonNullable<Awaited<ReturnType<Readers[K
 export interface DocumentRead<T> {
   /** The record, or undefined while it is read, when it is missing and when the read failed. */
   readonly value: T | undefined;
+  /** Why there is no record: set once the read found no document or failed, until the next attempt. */
+  readonly failure: LoadFailure | undefined;
   /** Reads the document again. */
   readonly retry: () => void;
 }
@@ -53,6 +57,7 @@ export function useDocument<K extends DocumentKind>(
   id: KeyOf<K> | undefined,
 ): DocumentRead<RecordOf<K>> {
   const [result, setResult] = useState<{ id: KeyOf<K>; value: RecordOf<K> } | undefined>(undefined);
+  const [failed, setFailed] = useState<{ id: KeyOf<K>; attempt: number; failure: LoadFailure }>();
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -62,9 +67,14 @@ export function useDocument<K extends DocumentKind>(
     read(id).then(
       (value) => {
         if (value !== null) remember(`${kind}:${String(id)}`, value);
-        if (current && value !== null) setResult({ id, value });
+        if (!current) return;
+        if (value !== null) setResult({ id, value });
+        else setFailed({ id, attempt, failure: notFound });
       },
-      (error: unknown) => Dev.log(error, `read of ${kind} ${String(id)} failed`, 'useDocument'),
+      (error: unknown) => {
+        Dev.log(error, `read of ${kind} ${String(id)} failed`, 'useDocument');
+        if (current) setFailed({ id, attempt, failure: failureOf(error) });
+      },
     );
     return () => {
       current = false;
@@ -80,5 +90,9 @@ export function useDocument<K extends DocumentKind>(
         ? undefined
         : ((remembered.get(`${kind}:${String(id)}`) as RecordOf<K> | undefined) ??
           FirebaseRepository.instance.arrived<RecordOf<K>>(readers[kind].collection(), String(id)));
-  return { value, retry };
+  const failure =
+    value === undefined && failed !== undefined && failed.id === id && failed.attempt === attempt
+      ? failed.failure
+      : undefined;
+  return { value, failure, retry };
 }

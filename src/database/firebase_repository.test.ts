@@ -7,6 +7,7 @@ import { Dev } from '../utils/dev';
 import { DocumentCache } from './document_cache';
 import { FirebaseRepository } from './firebase_repository';
 import { firebaseOptions } from './firebase_options';
+import { WrongShapeError } from './load_failure';
 import { setLogLevel } from 'firebase/firestore/lite';
 
 // NOTE: real requests to the demo site (and module loading); a busy machine can take seconds, which is no fault.
@@ -253,6 +254,35 @@ describe('without the server', () => {
       code: 'permission-denied',
     });
     site.faults.clear();
+  });
+});
+
+describe('a by-id read the server spoils', () => {
+  const sculpture = () => String(site.catalogue.sculptures[3].id);
+  it.each([
+    ['an array for the document', { status: 200, body: '[{"fields":{}}]' }, WrongShapeError],
+    ['fields that are a list', { status: 200, body: '{"name":"x","fields":[]}' }, WrongShapeError],
+    ['a body that is no JSON', { status: 200, body: '{"fields":' }, WrongShapeError],
+    ['an error status', { status: 500 }, { status: 500 }],
+    [
+      'a 429 with Retry-After',
+      { status: 429, headers: { 'Retry-After': '5' } },
+      { code: 'resource-exhausted', status: 429, retryAfterMs: 5000 },
+    ],
+  ])('fails with %s, as nothing is on the device', async (_case, fault, expected) => {
+    useLanguage('de');
+    site.faults.add({
+      path: `/v1/projects/demo-velkor/databases/(default)/documents/de_sculptures/${sculpture()}`,
+      method: 'GET',
+      ...fault,
+    });
+    const read = (await newRepository()).getSculptureById(sculpture());
+    try {
+      if (typeof expected === 'function') await expect(read).rejects.toThrow(expected);
+      else await expect(read).rejects.toMatchObject(expected);
+    } finally {
+      site.faults.clear();
+    }
   });
 });
 

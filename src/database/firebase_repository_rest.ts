@@ -4,6 +4,7 @@
 import { Dev } from '../utils/dev';
 import type { DocumentData } from '../models_us/document_record';
 import type { EmulatorAddress, FirebaseOptionsRecord } from './firebase_options';
+import { retryAfterMs, WrongShapeError } from './load_failure';
 
 /** Where the REST interface is reached, as the client library addresses it. */
 export interface RestAddress {
@@ -27,11 +28,16 @@ export function restAddress(options: FirebaseOptionsRecord, emulator: EmulatorAd
   return { origin: `http://${host}:${emulator.port}`, projectId: options.projectId };
 }
 
-/** A failed request, with a code of the same kind as the client library's errors. */
+/**
+ * A failed request, with a code of the same kind as the client library's errors; `status` when the server
+ * answered, and the pause it asked for (Retry-After) if it did.
+ */
 export class DocumentRequestError extends Error {
   constructor(
     readonly code: string,
     message: string,
+    readonly status?: number,
+    readonly retryAfterMs?: number,
   ) {
     super(message);
     this.name = 'DocumentRequestError';
@@ -52,11 +58,12 @@ const codeByStatus: Readonly<Record<number, string>> = {
   504: 'deadline-exceeded',
 };
 
-// Failures on the way to the server or on its side; an answer of the server itself (access denied,
-// bad request) is not one, and reaches the caller unchanged.
+// Failures on the way to the server or on its side (an answer of the wrong shape too); an answer of the
+// server itself (access denied, bad request) is not one, and reaches the caller unchanged.
 const unreachableCodes = new Set<string>(['unavailable', 'deadline-exceeded', 'unknown', 'internal']);
 
 export function isUnreachable(error: unknown): boolean {
+  if (error instanceof WrongShapeError) return true;
   // NOTE: the client's own errors are not always instances of the exported FirestoreError class.
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' ? unreachableCodes.has(code) : error instanceof TypeError;
@@ -95,7 +102,7 @@ async function send(url: string, body?: unknown): Promise<Response> {
 }
 
 function idsOf(body: unknown): string[] {
-  if (!Array.isArray(body)) throw new DocumentRequestError('unavailable', 'the answer is not a list');
+  if (!Array.isArray(body)) throw new WrongShapeError('the answer is not a list');
   const ids: string[] = [];
   for (const result of body as { document?: { name?: unknown } }[]) {
     const name = result?.document?.name;
@@ -107,19 +114,24 @@ function idsOf(body: unknown): string[] {
 /** The JSON body of a successful answer; `missing` for a 404 when the caller allows one. */
 async function answer(response: Response, allowMissing = false): Promise<unknown> {
   if (allowMissing && response.status === 404) return missing;
+  const failed = (message: string) =>
+    new DocumentRequestError(
+      codeByStatus[response.status] ?? 'unavailable',
+      message,
+      response.status,
+      retryAfterMs(response.headers.get('retry-after')),
+    );
   let body: unknown;
   try {
     body = await response.json();
-  } catch {
-    // A cut connection or a page of some gateway in between.
-    throw new DocumentRequestError('unavailable', `unreadable answer (status ${response.status})`);
+  } catch (error) {
+    // A page of some gateway in between, or a connection cut while the body came.
+    if (!response.ok) throw failed(`status ${response.status}`);
+    if (error instanceof SyntaxError)
+      throw new WrongShapeError(`unreadable answer (status ${response.status})`);
+    throw new DocumentRequestError('unavailable', `answer cut off (status ${response.status})`);
   }
-  if (!response.ok) {
-    throw new DocumentRequestError(
-      codeByStatus[response.status] ?? 'unavailable',
-      `status ${response.status}`,
-    );
-  }
+  if (!response.ok) throw failed(`status ${response.status}`);
   return body;
 }
 
@@ -172,10 +184,17 @@ export async function getDocument(
   const url = documentsUrl(address, `/${encodeURIComponent(collectionId)}/${encodeURIComponent(id)}`);
   const body = await answer(await send(url), true);
   if (body === missing) return null;
-  if (typeof body !== 'object' || body === null) {
-    throw new DocumentRequestError('unavailable', 'the answer is not a document');
+  const fields = (body as { fields?: unknown } | null)?.fields;
+  // NOTE: an array passes `typeof`, and its missing fields would read as an empty document.
+  if (
+    typeof body !== 'object' ||
+    body === null ||
+    Array.isArray(body) ||
+    (fields !== undefined && (typeof fields !== 'object' || fields === null || Array.isArray(fields)))
+  ) {
+    throw new WrongShapeError('the answer is not a document');
   }
-  return decodeFields((body as { fields?: Record<string, Value> }).fields);
+  return decodeFields(fields as Record<string, Value> | undefined);
 }
 
 /** The ids of the collection's documents that pass the filter, in the server's order. */

@@ -4,7 +4,8 @@ import { ContentConfig } from './content_config';
 import { startAppOrigin, type AppOrigin } from '../test/app_origin';
 import { Dev, type LogRecord } from '../utils/dev';
 import { parseStringTable } from '../utils/string_table';
-import { Repository, type WebObject } from './repository';
+import { WrongShapeError } from './load_failure';
+import { HttpStatusError, Repository, type WebObject } from './repository';
 
 // NOTE: real requests to the demo site (and module loading); a busy machine can take seconds, which is no fault.
 vi.setConfig({ testTimeout: 30_000 });
@@ -94,7 +95,6 @@ describe('the paginated loader', () => {
     ['an empty second page', { query: { page: '2' }, status: 200, body: '[]' }, 100, 2],
     ['another success status', { query: { page: '3' }, status: 204, body: '' }, 200, 3],
     ['a dropped connection on page 2', { query: { page: '2' }, drop: true }, 100, 2],
-    ['an error status on page 1', { query: { page: '1' }, status: 503 }, 0, 1],
   ])('ends the walk at %s and returns the pages read before', async (_case, fault, count, requested) => {
     origin.site.faults.add({ path: sculptures, ...fault });
     const objects = await loadPaginated(sculptures);
@@ -104,12 +104,24 @@ describe('the paginated loader', () => {
     );
   });
 
+  it.each([
+    ['an error status', { status: 503 }, HttpStatusError],
+    ['a dropped connection', { drop: true }, TypeError],
+  ])(
+    'fails when the first page fails with %s, instead of reporting an empty list',
+    async (_case, fault, kind) => {
+      origin.site.faults.add({ path: sculptures, query: { page: '1' }, ...fault });
+      await expect(loadPaginated(sculptures)).rejects.toThrow(kind);
+      expect(requests).toHaveLength(1);
+    },
+  );
+
   it('fails the whole load when a page is no JSON array', async () => {
     origin.site.faults.add({ path: sculptures, query: { page: '2' }, malformed: true });
     await expect(loadPaginated(sculptures)).rejects.toThrow(SyntaxError);
     origin.site.faults.clear();
     origin.site.faults.add({ path: sculptures, query: { page: '1' }, status: 200, body: '{"a":1}' });
-    await expect(loadPaginated(sculptures)).rejects.toThrow(TypeError);
+    await expect(loadPaginated(sculptures)).rejects.toThrow(WrongShapeError);
   });
 
   it('reads a complete taxonomy in the active language', async () => {

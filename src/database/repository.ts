@@ -2,6 +2,7 @@
 import { ContentConfig } from './content_config';
 import { L18N } from '../enum/l18n';
 import { Dev } from '../utils/dev';
+import { WrongShapeError } from './load_failure';
 
 /** A JSON object of the web interface, kept untyped; each reader names the keys it reads. */
 export type WebObject = Readonly<Record<string, unknown>>;
@@ -45,9 +46,20 @@ function describeRequest(url: string, headers: Readonly<Record<string, string>> 
   return `GET ${url} headers: ${JSON.stringify(headers ?? {})}`;
 }
 
+const isObject = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The objects of a list answer. An entry that is no object is left out (one broken post does not cost the
+ * list); a list of nothing but such entries is an answer of the wrong shape.
+ */
 function asArray(body: unknown, url: string): WebObject[] {
-  if (!Array.isArray(body)) throw new TypeError(`${url} did not answer with a JSON array`);
-  return [...(body as WebObject[])];
+  if (!Array.isArray(body)) throw new WrongShapeError(`${url} did not answer with a JSON array`);
+  const objects = (body as unknown[]).filter(isObject) as WebObject[];
+  if (objects.length < body.length) {
+    Dev.log(`${body.length - objects.length} of ${body.length} entries are no objects`, url, 'Repository');
+    if (objects.length === 0) throw new WrongShapeError(`${url} answered with a list of no objects`);
+  }
+  return objects;
 }
 
 export class Repository {
@@ -103,8 +115,8 @@ export class Repository {
     // NOTE: this request goes out without the request options (no "Accept" header).
     const response = await this.get(`${ContentConfig.endpoint(L18N.sculpture_artist_url)}${id}`, undefined);
     const body: unknown = JSON.parse(response.body);
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new TypeError(`artist ${id} did not come as a JSON object`);
+    if (!isObject(body)) {
+      throw new WrongShapeError(`artist ${id} did not come as a JSON object`);
     }
     return Object.freeze({ ...(body as WebObject) });
   }
@@ -143,7 +155,8 @@ export class Repository {
 
   /**
    * Reads the pages of a collection one after another until a page comes back empty or with another
-   * success status. A failed request ends the walk: the objects of the pages read so far are returned.
+   * success status. A failed request ends the walk: the objects of the pages read so far are returned; when
+   * the first page of a walk fails, nothing was read and the failure is the caller's.
    */
   private async _loadPaginatedDataFromWeb(
     url: string,
@@ -158,6 +171,9 @@ export class Repository {
         response = await this.get(address, requestHeaders);
       } catch (error) {
         this.printFailure(address, error);
+        // NOTE: an empty list would say the catalogue has none, where the server did not answer. A single
+        // page asked for stays empty instead: the sculpture pages draw another one.
+        if (current === page && !loadOnlySinglePage) throw error;
         return result;
       }
       // NOTE: another success status (such as 204 without a body) ends the walk before the body is read.

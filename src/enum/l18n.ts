@@ -105,6 +105,15 @@ export const L18N = {
   ui_walk_mode: 'ui_walk_mode',
   tx_walk_nearby: 'tx_walk_nearby',
   btn_gpx: 'btn_gpx',
+  // Why content did not load: not in the catalogue, not saved for offline use, the server in trouble.
+  tx_not_found_sculpture: 'tx_not_found_sculpture',
+  tx_not_found_route: 'tx_not_found_route',
+  tx_not_found_region: 'tx_not_found_region',
+  tx_not_found_artist: 'tx_not_found_artist',
+  tx_not_found_content: 'tx_not_found_content',
+  tx_not_saved_offline: 'tx_not_saved_offline',
+  tx_server_failed: 'tx_server_failed',
+  btn_home_screen: 'btn_home_screen',
 } as const;
 
 export type L18N = (typeof L18N)[keyof typeof L18N];

@@ -1,10 +1,10 @@
 // A tab that lists what one holder loads from the web site: the waiting view (with its retry) until there
 // is something to show, then a list that builds only what is on screen and keeps its scroll under a key.
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Box, useTheme } from '@mui/material';
+import { useLoad } from '../bloc/load_state';
 import { useCubitState } from '../bloc/provision';
 import type { Cubit } from '../bloc/cubit';
-import { Dev } from '../utils/dev';
 import { LoaderFlare } from './loading_data';
 import { StoredVirtualList } from './stored_virtual_list';
 import { WaitOrRetry } from './wait_or_retry';
@@ -34,10 +34,10 @@ export function WebListTab<T>({
   const theme = useTheme();
   const items = useCubitState(cubit);
 
-  const load = useCallback(() => {
-    cubit.load().catch((error: unknown) => Dev.log(error, 'load failed', logName));
-  }, [cubit, logName]);
-  useEffect(load, [load]);
+  const { failure, retry } = useLoad(
+    useCallback(() => cubit.load(), [cubit]),
+    logName,
+  );
 
   return (
     <Box
@@ -52,7 +52,8 @@ export function WebListTab<T>({
       <WaitOrRetry
         waiting={items.length === 0}
         waitingView={<LoaderFlare text={loadingText} />}
-        onRetry={load}
+        onRetry={retry}
+        failure={failure}
       >
         <StoredVirtualList
           storageKey={storageKey}

@@ -1,15 +1,15 @@
 // The about screen: the about page of the web site under the logos of the two supporting organisations,
 // on white.
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { L18NCubit } from '../../bloc/l18n_cubit';
+import { useLoad } from '../../bloc/load_state';
 import { getAboutData } from '../../bloc/map_data_cubit_requests';
 import type { WebObject } from '../../bloc/regions_detail_cubit';
 import { L18N } from '../../enum/l18n';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
 import { assetUrl } from '../../platform/asset_store';
-import { Dev } from '../../utils/dev';
 import { HtmlView } from '../../widgets/html_view';
 import { LoadingData } from '../../widgets/loading_data';
 import { closeScreen, ScreenAppBar } from '../../widgets/screen_app_bar';
@@ -73,15 +73,11 @@ function AboutBody({ about, backLabel }: { about: WebObject; backLabel: string }
 
 export default function AboutPage() {
   const [about, setAbout] = useState<WebObject | undefined>(undefined);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    const abort = new AbortController();
-    getAboutData(L18NCubit.get(L18N.about_url), abort.signal).then(setAbout, (error: unknown) => {
-      if (!abort.signal.aborted) Dev.log(error, 'about page could not be read', 'AboutPage');
-    });
-    return () => abort.abort();
-  }, [attempt]);
+  const read = useCallback(
+    (signal: AbortSignal) => getAboutData(L18NCubit.get(L18N.about_url), signal).then(setAbout),
+    [],
+  );
+  const { failure, retry } = useLoad(read, 'AboutPage');
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: navy }}>
@@ -92,7 +88,8 @@ export default function AboutPage() {
         <WaitOrRetry
           waiting={about === undefined}
           waitingView={<LoadingData text="" />}
-          onRetry={() => setAttempt((n) => n + 1)}
+          onRetry={retry}
+          failure={failure}
         >
           {about !== undefined && <AboutBody about={about} backLabel={L18NCubit.get(L18N.btn_back)} />}
         </WaitOrRetry>

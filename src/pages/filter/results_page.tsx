@@ -14,7 +14,7 @@ import { resultsItemViewModelOf } from '../../models/results_item_view_model';
 import { Dev } from '../../utils/dev';
 import { displayText } from '../../utils/display_text';
 import { LoadingData } from '../../widgets/loading_data';
-import { LoadFailedMessage, WaitOrRetry } from '../../widgets/wait_or_retry';
+import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { closeScreen, ScreenAppBar } from '../../widgets/screen_app_bar';
 import { ResultsItem, resultsItemHeight } from './results_item';
 import { isContentSiteUrl, resultsRequestUrl } from './results_query';
@@ -125,10 +125,14 @@ export default function ResultsPage() {
 
   let body;
   if (requestUrl === null) body = <NoResults title={title} />;
-  else if (query.phase === 'failed') body = <LoadFailedMessage onRetry={retry} />;
   else
     body = (
-      <WaitOrRetry waiting={query.phase === 'loading'} waitingView={<LoadingData text="" />} onRetry={retry}>
+      <WaitOrRetry
+        waiting={query.phase !== 'loaded'}
+        waitingView={<LoadingData text="" />}
+        onRetry={retry}
+        error={query.phase === 'failed' ? query.error : undefined}
+      >
         {query.phase === 'loaded' &&
           (query.results.length === 0 ? (
             <NoResults title={title} />

@@ -1,7 +1,8 @@
 // The radar: every sculpture by distance from the user, nearest first, once the location may be used; what
 // is missing otherwise, with the button that asks for it.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
+import { useLoad } from '../../bloc/load_state';
 import { useCubitState, useHolder } from '../../bloc/provision';
 import { PermissionCubit } from '../../bloc/permission_cubit';
 import { RadarDataCubit } from '../../bloc/radar_data_cubit';
@@ -12,7 +13,7 @@ import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { Dev } from '../../utils/dev';
 import { LoaderFlare } from '../../widgets/loading_data';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
-import { LoadFailedMessage, WaitOrRetry } from '../../widgets/wait_or_retry';
+import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { useLivePosition } from './bloc/use_live_position';
 import { RadarList } from './radar_list';
 
@@ -47,16 +48,10 @@ export default function RadarPage() {
   const mainRef = useRef<HTMLElement>(null);
   const [listTop, setListTop] = useState(0);
   useLayoutEffect(() => setListTop(mainRef.current?.offsetTop ?? 0), []);
-  const [failed, setFailed] = useState(false);
-
-  const loadData = () => {
-    setFailed(false);
-    radarCubit.loadData().catch((error: unknown) => {
-      logFailure('loadData')(error);
-      setFailed(true);
-    });
-  };
-  useEffect(loadData, [radarCubit]);
+  const { failure, retry } = useLoad(
+    useCallback(() => radarCubit.loadData(), [radarCubit]),
+    'RadarPage',
+  );
 
   // A position is asked for whenever the location becomes usable: at the opening, or after the button.
   useEffect(() => {
@@ -107,18 +102,16 @@ export default function RadarPage() {
             </Button>
           </Box>
         )}
-        {located &&
-          (failed ? (
-            <LoadFailedMessage onRetry={loadData} />
-          ) : (
-            <WaitOrRetry
-              waiting={nothingYet}
-              waitingView={<LoaderFlare text={L18NCubit.get(L18N.ldr_generic)} />}
-              onRetry={loadData}
-            >
-              <RadarList state={radar} position={position} top={listTop} />
-            </WaitOrRetry>
-          ))}
+        {located && (
+          <WaitOrRetry
+            waiting={nothingYet}
+            waitingView={<LoaderFlare text={L18NCubit.get(L18N.ldr_generic)} />}
+            onRetry={retry}
+            failure={failure}
+          >
+            <RadarList state={radar} position={position} top={listTop} />
+          </WaitOrRetry>
+        )}
       </Box>
     </Box>
   );

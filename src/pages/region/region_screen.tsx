@@ -1,14 +1,14 @@
 // One region as a screen of its own, so that it has an address that can be shared and opened directly:
 // its coloured name, its pictures and its full text.
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Box, Typography, useTheme } from '@mui/material';
 import { useLocation, useParams } from '../../navigation/screen_router';
 import { L18NCubit } from '../../bloc/l18n_cubit';
+import { notFound, useLoad } from '../../bloc/load_state';
 import { useCubitState, useHolder } from '../../bloc/provision';
 import { RegionsDetailCubit } from '../../bloc/regions_detail_cubit';
 import { L18N } from '../../enum/l18n';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
-import { Dev } from '../../utils/dev';
 import { CachedImage } from '../../widgets/cached_image';
 import { HtmlView } from '../../widgets/html_view';
 import { LoadingData } from '../../widgets/loading_data';
@@ -29,10 +29,12 @@ export default function RegionScreen() {
     () => records.map(regionRecordOf).find((candidate) => candidate.id !== '' && candidate.id === id),
     [records, id],
   );
-  const load = useCallback(() => {
-    cubit.load().catch((error: unknown) => Dev.log(error, 'load failed', 'RegionsDetailCubit'));
-  }, [cubit]);
-  useEffect(load, [load]);
+  const { failure, retry } = useLoad(
+    useCallback(() => cubit.load(), [cubit]),
+    'RegionsDetailCubit',
+  );
+  // NOTE: the site lists every region; one it does not list (once the list is there) is not in it.
+  const missing = region === undefined && records.length > 0;
 
   const name = region === undefined ? '' : regionName(region.title);
   const nameColor =
@@ -53,8 +55,13 @@ export default function RegionScreen() {
         actions={<ShareButton path={pathname} title={name} />}
       />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        {/* A region the site does not (or no longer) list keeps the wait, which ends in the retry. */}
-        <WaitOrRetry waiting={region === undefined} waitingView={<LoadingData text="" />} onRetry={load}>
+        <WaitOrRetry
+          waiting={region === undefined}
+          waitingView={<LoadingData text="" />}
+          onRetry={retry}
+          failure={missing ? notFound : failure}
+          subject="region"
+        >
           {region !== undefined && (
             <Box sx={{ p: '13px' }}>
               <TtsElement>

@@ -1,13 +1,13 @@
 // The regions tab: under the headline one block per region with its coloured name, a picture strip and the
 // button that opens its full text.
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { L18NCubit } from '../../bloc/l18n_cubit';
+import { useLoad } from '../../bloc/load_state';
 import { useCubitState, useHolder } from '../../bloc/provision';
 import { RegionsDetailCubit } from '../../bloc/regions_detail_cubit';
 import { L18N } from '../../enum/l18n';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
-import { Dev } from '../../utils/dev';
 import { CachedImage } from '../../widgets/cached_image';
 import { DataLoadProgressIndicator } from '../../widgets/data_load_progress_indicator';
 import { useStoredScrollOffset } from '../../widgets/page_storage';
@@ -98,10 +98,10 @@ export function RegionsPage() {
   const regions = useMemo(() => records.map(regionRecordOf), [records]);
   const scrollRef = useStoredScrollOffset(storageKey);
 
-  const load = useCallback(() => {
-    cubit.load().catch((error: unknown) => Dev.log(error, 'load failed', 'RegionsDetailCubit'));
-  }, [cubit]);
-  useEffect(load, [load]);
+  const { failure, retry } = useLoad(
+    useCallback(() => cubit.load(), [cubit]),
+    'RegionsDetailCubit',
+  );
 
   return (
     <Box
@@ -123,7 +123,8 @@ export function RegionsPage() {
       <WaitOrRetry
         waiting={regions.length === 0}
         waitingView={<DataLoadProgressIndicator text="Lade..." />}
-        onRetry={load}
+        onRetry={retry}
+        failure={failure}
       >
         {regions.map((region, i) => (
           <RegionBlock key={i} region={region} />

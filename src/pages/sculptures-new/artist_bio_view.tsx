@@ -68,12 +68,14 @@ function BioCard({ entry }: { entry: ArtistBioUs }) {
 }
 
 export function ArtistBioView({ id }: { id: number }) {
-  const { value: artist, retry } = useDocument('artist', id);
+  const { value: artist, failure, retry } = useDocument('artist', id);
   return (
     <WaitOrRetry
       waiting={artist === undefined}
       waitingView={<LinearProgress aria-hidden sx={{ width: 96, mx: 'auto', my: 1 }} />}
       onRetry={retry}
+      failure={failure}
+      subject="artist"
       compact
     >
       {artist !== undefined && <ArtistBio artist={artist} />}

@@ -6,11 +6,18 @@ import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { sculpturePageClasses } from './sculpture_page_classes';
 
 export function ArtistNameView({ id }: { id: number }) {
-  const { value: artist, retry } = useDocument('artist', id);
+  const { value: artist, failure, retry } = useDocument('artist', id);
   const classes = sculpturePageClasses(useTheme());
   const line = (text: string) => <p className={classes.artist}>{text}</p>;
   return (
-    <WaitOrRetry waiting={artist === undefined} waitingView={line('...')} onRetry={retry} compact>
+    <WaitOrRetry
+      waiting={artist === undefined}
+      waitingView={line('...')}
+      onRetry={retry}
+      failure={failure}
+      subject="artist"
+      compact
+    >
       {artist !== undefined &&
         line(displayText(`${artist.nameFirst} ${artist.nameLast}`, { uppercase: true }))}
     </WaitOrRetry>

@@ -55,7 +55,7 @@ export function SculptureDetailViewItem({ label, value }: { label: string; value
 
 /** A fact whose value comes from a read of its own; the thin bar stands in until the record arrives. */
 function ReadFact({ kind, id, label }: { kind: 'artist' | 'objectType'; id: number; label: string }) {
-  const { value: record, retry } = useDocument(kind, id);
+  const { value: record, failure, retry } = useDocument(kind, id);
   if (record !== undefined) {
     const value = 'nameFull' in record ? record.nameFull : record.name;
     return <SculptureDetailViewItem label={label} value={value} />;
@@ -70,6 +70,8 @@ function ReadFact({ kind, id, label }: { kind: 'artist' | 'objectType'; id: numb
           waiting
           waitingView={<LinearProgress aria-label={label} sx={{ width: 96 }} />}
           onRetry={retry}
+          failure={failure}
+          subject={kind === 'artist' ? 'artist' : 'content'}
           compact
         >
           {null}

@@ -39,7 +39,7 @@ export function SculptureListItem({
   /** The first card on screen: its picture is fetched first. */
   priority?: boolean;
 }) {
-  const { value: sculpture, retry } = useDocument('sculpture', id);
+  const { value: sculpture, failure, retry } = useDocument('sculpture', id);
   const classes = sculpturePageClasses(useTheme());
   const loaded = sculpture !== undefined;
   useEffect(() => {
@@ -54,6 +54,8 @@ export function SculptureListItem({
         </div>
       }
       onRetry={retry}
+      failure={failure}
+      subject="sculpture"
     >
       {sculpture !== undefined && <SculptureCard sculpture={sculpture} priority={priority} />}
     </WaitOrRetry>

@@ -4,6 +4,7 @@ import { Box, Button, Divider, Fab, IconButton, Toolbar, AppBar, Typography } fr
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import LocationOn from '@mui/icons-material/LocationOn';
 import { useParams } from '../../navigation/screen_router';
+import { notFound } from '../../bloc/load_state';
 import { useDocument } from '../../bloc/use_document';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
@@ -105,9 +106,9 @@ function DetailBody({ sculpture }: { sculpture: SculptureUs }) {
 
 export default function SculptureNewDetailPage() {
   const { id } = useParams();
-  // Only an integer id addresses a sculpture; anything else keeps the loading view.
+  // Only an integer id addresses a sculpture; no other is in the catalogue.
   const sculptureId = id !== undefined && /^\d+$/.test(id) ? String(Number.parseInt(id, 10)) : undefined;
-  const { value: sculpture, retry } = useDocument('sculpture', sculptureId);
+  const { value: sculpture, failure, retry } = useDocument('sculpture', sculptureId);
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: navy }}>
@@ -144,6 +145,8 @@ export default function SculptureNewDetailPage() {
             </Box>
           }
           onRetry={retry}
+          failure={sculptureId === undefined ? notFound : failure}
+          subject="sculpture"
         >
           {sculpture !== undefined && <DetailBody sculpture={sculpture} />}
         </WaitOrRetry>

@@ -1,12 +1,14 @@
 // Runs the results screen's one query: the first page of sculptures a search or filter URL returns.
 import { useEffect, useState } from 'react';
+import { WrongShapeError } from '../../../database/load_failure';
+import { HttpStatusError } from '../../../database/repository';
 import { Dev } from '../../../utils/dev';
 
 export type ResultRecord = Readonly<Record<string, unknown>>;
 
 export type ResultsQueryState =
   | { readonly phase: 'loading' }
-  | { readonly phase: 'failed' }
+  | { readonly phase: 'failed'; readonly error: unknown }
   | { readonly phase: 'loaded'; readonly results: readonly ResultRecord[] };
 
 const loading: ResultsQueryState = { phase: 'loading' };
@@ -14,9 +16,13 @@ const loading: ResultsQueryState = { phase: 'loading' };
 /** Fetches the results as JSON; a failed request or a body that is no JSON array ends as 'failed'. */
 export async function fetchResults(url: URL, signal?: AbortSignal): Promise<ResultRecord[]> {
   const response = await fetch(url, { headers: { Accept: 'application/json' }, signal });
-  const body: unknown = JSON.parse(await response.text());
+  const text = await response.text();
+  if (!response.ok) {
+    throw new HttpStatusError(url.href, response.status, Object.fromEntries(response.headers), text);
+  }
+  const body: unknown = JSON.parse(text);
   if (!Array.isArray(body))
-    throw new TypeError(`${url.href} answered ${response.status} without a JSON array`);
+    throw new WrongShapeError(`${url.href} answered ${response.status} without a JSON array`);
   return body as ResultRecord[];
 }
 
@@ -33,7 +39,7 @@ export function useResultsQuery(url: URL | null, attempt: number): ResultsQueryS
       (error: unknown) => {
         if (abort.signal.aborted) return;
         Dev.log(error, 'results query failed', 'ResultsPage');
-        setState({ key, value: { phase: 'failed' } });
+        setState({ key, value: { phase: 'failed', error } });
       },
     );
     return () => abort.abort();
