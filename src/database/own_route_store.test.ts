@@ -85,11 +85,14 @@ describe('OwnRouteStore reading', () => {
     expect(store.routes).toEqual(new Map());
     await settled(store);
     expect(kept()).toBe(text);
-    expect(localStorage.getItem(KEY)).toBe(raw);
     expect(store.takeUnreadableNotice()).toBe(true);
     expect(store.takeUnreadableNotice()).toBe(false);
+    // Kept, it made way for no routes: the next start has nothing to tell.
+    expect(localStorage.getItem(KEY)).toBe(storedForm({}));
+    const next = openTab();
+    await settled(next);
+    expect(next.takeUnreadableNotice()).toBe(false);
 
-    // The next start finds it again but does not tell twice in one session; a save replaces it.
     expect(await store.change((routes) => routes.set('8', route(8)) !== undefined)).toBe('saved');
     expect(localStorage.getItem(KEY)).toBe(storedForm({ 8: route(8) }));
     expect(kept()).toBe(text);

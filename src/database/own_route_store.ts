@@ -2,7 +2,7 @@
 // route id (decimal) to the route record's JSON text, the way earlier builds wrote and read it. Every change
 // is made to the value stored at that moment, under a lock shared by all tabs, so no tab overwrites another's
 // routes with its own older copy; other tabs' changes arrive through the storage event. A stored value that
-// cannot be read is kept aside before anything replaces it.
+// cannot be read is kept aside before anything replaces it; once kept, it makes way for no routes.
 import { withExclusiveLock } from '../platform/exclusive_lock';
 import type { PreferenceWriteFailure, Preferences } from '../platform/preferences';
 import { Dev } from '../utils/dev';
@@ -145,8 +145,7 @@ export class OwnRouteStore {
     if (stored.unreadable !== undefined) {
       this._found(stored.unreadable);
       if (keepAside) {
-        const text = stored.unreadable;
-        void withExclusiveLock(LOCK_NAME, () => this._keepAside(prefs, text)).catch((error: unknown) =>
+        void withExclusiveLock(LOCK_NAME, () => this._setAside(prefs, raw)).catch((error: unknown) =>
           Dev.log(error, 'keeping the unreadable own routes aside failed', LOG_NAME),
         );
       }
@@ -161,6 +160,17 @@ export class OwnRouteStore {
       LOG_NAME,
     );
     this._untold = unreadable;
+  }
+
+  // Once the unreadable value is kept, it makes way for no routes, so that it is found (and told) only once.
+  // One that cannot be kept stays where it is.
+  private async _setAside(prefs: Preferences, raw: string | undefined): Promise<void> {
+    if (prefs.getRaw(CUSTOM_ROUTES) !== raw) return;
+    const stored = readStoredRoutes(raw);
+    if (stored.unreadable === undefined) return;
+    if ((await this._keepAside(prefs, stored.unreadable)) !== null) return;
+    await prefs.setStringChecked(CUSTOM_ROUTES, '{}');
+    this._reload(false);
   }
 
   // An earlier unreadable text that differs is kept too, under the next free numbered key.

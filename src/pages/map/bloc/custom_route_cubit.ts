@@ -7,6 +7,8 @@ import { maxRouteStops } from '../../../utils/route_name_rules';
 import { orderForWalking, type GeoPoint } from '../../../utils/tour_order';
 import { CustomRouteState } from './custom_route_state';
 
+export type { OwnRouteSave };
+
 export class CustomRouteCubit extends Cubit<CustomRouteState> {
   constructor(private readonly storage: LocalStorageRepo = LocalStorageRepo.instance) {
     super(CustomRouteState.init());
