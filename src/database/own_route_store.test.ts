@@ -107,6 +107,21 @@ describe('OwnRouteStore reading', () => {
     expect(store.takeUnreadableNotice()).toBe(true);
   });
 
+  it('keeps a value too large to copy beside itself apart, and then makes room', async () => {
+    // The test storage holds 5 million UTF-16 units: a 3 million long value cannot be copied in it.
+    const raw = `"${'x'.repeat(3_000_000)}`;
+    localStorage.setItem(KEY, raw);
+    const keptApart = new Map<string, string>();
+    const store = new OwnRouteStore(async (key, text) => keptApart.set(key, text) !== undefined);
+    store.open(openLocalStoragePreferences());
+    await settled(store);
+    expect([...keptApart.values()]).toEqual([raw]);
+    expect([...keptApart.keys()]).toEqual([expect.stringMatching(/^CUSTOM_ROUTES_UNREADABLE:3000001:/)]);
+    expect(store.takeUnreadableNotice()).toBe(true);
+    expect(await store.change((routes) => routes.set('8', route(8)) !== undefined)).toBe('saved');
+    expect(localStorage.getItem(KEY)).toBe(storedForm({ 8: route(8) }));
+  });
+
   it('keeps every different unreadable value it has seen, each once', async () => {
     for (const raw of ['first {', 'first {', 'second {']) {
       localStorage.setItem(KEY, raw);

@@ -4,6 +4,7 @@
 // routes with its own older copy; other tabs' changes arrive through the storage event. A stored value that
 // cannot be read is kept aside before anything replaces it; once kept, it makes way for no routes.
 import { withExclusiveLock } from '../platform/exclusive_lock';
+import { keepValue } from '../platform/kept_values';
 import type { PreferenceWriteFailure, Preferences } from '../platform/preferences';
 import { Dev } from '../utils/dev';
 
@@ -50,6 +51,13 @@ export function readStoredRoutes(raw: string | undefined): StoredRoutes {
   return { routes: new Map(), unreadable: text };
 }
 
+/** A short fingerprint of a text (FNV-1a), so that the same large value is kept under the same key. */
+function fingerprint(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return hash.toString(36);
+}
+
 export class OwnRouteStore {
   private _prefs: Preferences | undefined;
   private _routes: Map<string, unknown> | undefined;
@@ -59,6 +67,8 @@ export class OwnRouteStore {
   // Unreadable values found and not yet told to the visitor; and those told, so each is told once.
   private _untold: string | undefined;
   private readonly _told = new Set<string>();
+
+  constructor(private readonly _keepLarge: (key: string, text: string) => Promise<boolean> = keepValue) {}
 
   /** The routes as last read: route id in decimal to the stored record (its JSON text). */
   get routes(): Map<string, unknown> {
@@ -177,8 +187,13 @@ export class OwnRouteStore {
   private async _keepAside(prefs: Preferences, text: string): Promise<PreferenceWriteFailure | null> {
     for (let n = 1; ; n++) {
       const key = n === 1 ? CUSTOM_ROUTES_BACKUP : `${CUSTOM_ROUTES_BACKUP}_${n}`;
-      if (prefs.getRaw(key) === undefined) return prefs.setStringChecked(key, text);
       if (prefs.getString(key) === text) return null;
+      if (prefs.getRaw(key) !== undefined) continue;
+      const failure = await prefs.setStringChecked(key, text);
+      if (failure !== 'full') return failure;
+      // NOTE: a value near the size of the whole storage cannot be copied beside itself: it is kept apart.
+      const kept = await this._keepLarge(`${CUSTOM_ROUTES_BACKUP}:${text.length}:${fingerprint(text)}`, text);
+      return kept ? null : 'full';
     }
   }
 }
