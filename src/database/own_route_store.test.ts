@@ -156,7 +156,11 @@ describe('OwnRouteStore changes', () => {
   });
 
   it('runs one change at a time, so changes started together all land', async () => {
-    const store = openTab();
+    // An unreadable value to keep aside first makes every change wait between its read and its write.
+    localStorage.setItem(KEY, '{"cut');
+    const store = new OwnRouteStore();
+    store.open(openLocalStoragePreferences());
+    localStorage.setItem(KEY, '{"cut again');
     await Promise.all(
       [1, 2, 3, 4].map((id) => store.change((routes) => routes.set(String(id), route(id)) !== undefined)),
     );

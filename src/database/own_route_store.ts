@@ -28,7 +28,7 @@ interface StoredRoutes {
  * The routes of the stored form `raw` (the preference exactly as stored). Nothing stored, or an empty text,
  * is no routes; anything else that is not a JSON text holding a JSON object is unreadable.
  */
-export function readStoredRoutes(raw: string | undefined): StoredRoutes {
+function readStoredRoutes(raw: string | undefined): StoredRoutes {
   if (raw === undefined) return { routes: new Map() };
   let text: unknown;
   try {
