@@ -188,3 +188,40 @@ for (const locale of ['de-DE', 'en-US']) {
     });
   }
 }
+
+test('the name dialog counts what is left, and a name is stored trimmed with single spaces', async ({
+  page,
+  context,
+}) => {
+  await grantPosition(context);
+  await openMap(page);
+  await startNewRoute(page);
+  await pin(page, 1071).click();
+  await pin(page, 1131).click();
+  await saveButton(page).click();
+  const field = nameDialog(page).getByRole('textbox');
+  await expect(nameDialog(page).getByText('Noch 200 Zeichen')).toBeVisible();
+  await field.pressSequentially('  Weg & <b> "Z" 🗿  ');
+  await expect(field).toHaveValue('  Weg  b Z   ');
+  await expect(nameDialog(page).getByText('Noch 187 Zeichen')).toBeVisible();
+  await nameDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(nameDialog(page)).toHaveCount(0);
+  await expect(
+    panel(page).locator('[data-custom="true"]').getByRole('button', { name: 'Weg b Z', exact: true }),
+  ).toBeVisible();
+  const titles = await page.evaluate(() =>
+    Object.values(
+      JSON.parse(JSON.parse(localStorage.getItem('prefs.CUSTOM_ROUTES')!) as string) as object,
+    ).map((text: string) => (JSON.parse(text) as { title: string }).title),
+  );
+  expect(titles).toEqual(['Weg b Z']);
+
+  // A pasted name longer than a link carries is cut where the field ends.
+  await addButton(page).click();
+  await pin(page, 1071).click();
+  await pin(page, 1131).click();
+  await saveButton(page).click();
+  await field.fill('a'.repeat(250));
+  await expect(field).toHaveValue('a'.repeat(200));
+  await expect(nameDialog(page).getByText('Noch 0 Zeichen')).toBeVisible();
+});

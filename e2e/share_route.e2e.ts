@@ -11,7 +11,7 @@ import {
   routeRow,
   useContrastTheme,
 } from './support/map';
-import { encodeRouteLink } from '../src/utils/route_link';
+import { encodeRouteLink, writeRouteLink } from '../src/utils/route_link';
 
 test.use({ locale: 'de-DE' });
 
@@ -141,4 +141,80 @@ test('a damaged link says so', async ({ page }) => {
   await page.goto('/shared-route?r=r1.abc.1071~1121.xyz');
   await expect(page.getByRole('alert')).toHaveText(/beschädigt/);
   await expectNoAxeViolations(page, 'broken shared route');
+});
+
+test.describe('links made by hand (anyone can compute the checksum)', () => {
+  const handMade = (name: string, ids: string[]) =>
+    `/shared-route?r=${writeRouteLink({ name, sculptureIds: ids })}`;
+
+  test('a name with control and direction characters and stops given twice are read under the route rules', async ({
+    page,
+  }) => {
+    await page.goto(
+      handMade('\u202e Über\u0007 Stock\t\t&\r\nStein\u0000 ', ['1071', '1121', '1071', '1121']),
+    );
+    await expect(page.getByRole('heading', { name: 'Über Stock & Stein', exact: true })).toBeVisible();
+    await expect(page.locator('[data-stop-id]')).toHaveText(['1. Blaue Welle', '2. Das rote Zeichen']);
+    await page.getByRole('button', { name: 'ZU MEINEN ROUTEN' }).click();
+    await expect(page.getByRole('button', { name: 'IN MEINEN ROUTEN' })).toBeDisabled();
+    const record = await page.evaluate(() => {
+      const routes = JSON.parse(JSON.parse(localStorage.getItem('prefs.CUSTOM_ROUTES')!) as string) as Record<
+        string,
+        string
+      >;
+      return JSON.parse(Object.values(routes)[0]!) as { title: string; sculptures: { id: number }[] };
+    });
+    expect([record.title, record.sculptures.map((stop) => stop.id)]).toEqual([
+      'Über Stock & Stein',
+      [1071, 1121],
+    ]);
+  });
+
+  for (const [what, name] of [
+    ['empty', ''],
+    ['only spaces and controls', ' \t\u0007\r\n '],
+    ['only zero-width characters', '\u200b\u200d\ufeff'],
+  ]) {
+    test(`a name that is ${what} makes the link one that cannot be opened`, async ({ page }) => {
+      await page.goto(handMade(name!, ['1071']));
+      await expect(page.getByRole('alert')).toHaveText(/beschädigt/);
+      await expect(page.getByRole('button', { name: 'ZU MEINEN ROUTEN' })).toHaveCount(0);
+    });
+  }
+
+  test('a route none of whose stops is known says so instead of offering to keep nothing', async ({
+    page,
+  }) => {
+    await page.goto(handMade('Fremde Route', ['999991', '999992']));
+    await expect(page.getByRole('heading', { name: 'Fremde Route' })).toBeVisible();
+    await expect(
+      page.getByRole('status').filter({ hasText: /Keine Skulptur dieser Route ist hier bekannt/ }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ZU MEINEN ROUTEN' })).toHaveCount(0);
+    await expectNoAxeViolations(page, 'shared route without known stops');
+  });
+});
+
+test('an own route with a name longer than a link carries shares a link that opens', async ({
+  page,
+  context,
+}) => {
+  const long = 'Rundweg'.repeat(36);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(
+    ({ route }) => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+      localStorage.setItem('prefs.CUSTOM_ROUTES', JSON.stringify(JSON.stringify({ 5: route })));
+    },
+    { route: ownRoute.replace('Über Stock & Stein', long) },
+  );
+  await grantPosition(context);
+  await openMap(page);
+  await routeRow(page, 5).getByRole('button', { name: long }).click();
+  await routeRow(page, 5).getByRole('button', { name: 'Teilen' }).click();
+  await expect(page.getByText('Link kopiert')).toBeVisible();
+  await page.goto(await page.evaluate(() => navigator.clipboard.readText()));
+  await expect(page.getByRole('heading', { name: long.slice(0, 200), exact: true })).toBeVisible();
+  // Opened where it was made, the link's route is known as the stored one, its name cut as the link carries it.
+  await expect(page.getByRole('button', { name: 'IN MEINEN ROUTEN' })).toBeDisabled();
 });

@@ -23,10 +23,8 @@ function withDeviceLanguages(languages: string[]) {
 }
 
 describe('string tables', () => {
-  it('have the same 121 keys in both languages and every enumeration member', () => {
-    expect(Object.keys(de)).toHaveLength(121);
+  it('have the same keys in both languages and every enumeration member', () => {
     expect(Object.keys(en).sort()).toEqual(Object.keys(de).sort());
-    expect(Object.values(L18N)).toHaveLength(111);
     for (const key of Object.values(L18N)) expect(de).toHaveProperty(key);
   });
 
@@ -63,7 +61,10 @@ describe('L18NCubit.load', () => {
     expect(L18NCubit.get(L18N.bn_sculptures)).toBe(sculptures);
     expect(cubit.state.get('bn_sculptures')).toBe(sculptures);
     expect(records).toContainEqual({ message: `loading locale from ${path}`, name: 'L18NCubit LOG' });
-    expect(records).toContainEqual({ message: '121', name: 'L18NCubit Number of language entries' });
+    expect(records).toContainEqual({
+      message: String(Object.keys(en).length),
+      name: 'L18NCubit Number of language entries',
+    });
   });
 
   it('a second holder of the table in use starts with it and does not read or rebuild it again', async () => {

@@ -2,6 +2,7 @@
 // Asks the browser to keep it once the visitor has stored something of their own.
 import { BookmarkCubit } from './bookmark_cubit';
 import { Cubit } from './cubit';
+import { watchUnreadableOwnRoutes } from './own_route_notice';
 import { AppSettings } from '../database/app_settings';
 import { ContentConfig } from '../database/content_config';
 import { DocumentCache } from '../database/document_cache';
@@ -50,13 +51,18 @@ export class StorageInfoCubit extends Cubit<StorageInfo | null> {
     }
   }
 
-  /** From now on, asks for lasting storage as soon as bookmarks or own routes exist (once per start). */
+  /**
+   * From now on, asks for lasting storage as soon as bookmarks or own routes exist (once per start), and
+   * tells the visitor about own routes that could not be read.
+   */
   watchOwnData(): void {
     if (this._watching) return;
     this._watching = true;
     void this.keepIfOwnData();
     BookmarkCubit.instance.listen(() => void this.keepIfOwnData());
     AppSettings.instance.addListener(() => void this.keepIfOwnData());
+    AppSettings.instance.ownRoutes.listen(() => void this.keepIfOwnData());
+    watchUnreadableOwnRoutes();
   }
 
   async keepIfOwnData(): Promise<void> {

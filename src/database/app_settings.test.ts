@@ -1,7 +1,7 @@
 // The settings store over the browser's localStorage, with the bookmark rows on real SQLite (in memory here).
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings, CUSTOM_ROUTES_BACKUP, clampFontSize } from './app_settings';
+import { AppSettings, clampFontSize } from './app_settings';
 import { DatabaseHelper } from './database';
 import { Bookmark } from './bookmark';
 import { setPreferencesOpener, type Preferences } from '../platform/preferences';
@@ -23,6 +23,9 @@ class HeldWrites implements Preferences {
   setInt = (key: string, value: number) => this._hold(() => this._inner.setInt(key, value));
   setString = (key: string, value: string) => this._hold(() => this._inner.setString(key, value));
   remove = (key: string) => this._hold(() => this._inner.remove(key));
+  getRaw = (key: string) => this._inner.getRaw(key);
+  setStringChecked = (key: string, value: string) => this._inner.setStringChecked(key, value);
+  watch = (key: string, listener: () => void) => this._inner.watch(key, listener);
   async release(): Promise<void> {
     for (const write of this._held.splice(0)) await write();
   }
@@ -117,76 +120,6 @@ describe('AppSettings accessibility settings', () => {
       expect(row.field(settings)).toBe(row.next);
     },
   );
-});
-
-describe('AppSettings custom routes', () => {
-  const route = (id: number) => JSON.stringify({ id, name: `Route ${id}`, items: [] });
-
-  it('stores routes doubly encoded and reads each back as a fresh map', async () => {
-    await settings.initSP();
-    const before = settings.customRoutes;
-    await settings.setRoutes(new Map([['5', route(5)]]));
-    expect(stored().getString('CUSTOM_ROUTES')).toBe(JSON.stringify({ '5': route(5) }));
-    expect(settings.customRoutes).not.toBe(before);
-    expect(settings.customRoutes).toEqual(new Map([['5', route(5)]]));
-
-    await settings.initSP();
-    expect(settings.customRoutes.get('5')).toBe(route(5));
-  });
-
-  it('deletes a stored route by id, and writes nothing for an id that is not stored', async () => {
-    await settings.initSP();
-    await settings.setRoutes({ '5': route(5), '6': route(6) });
-    const write = vi.spyOn(settings.sp, 'setString');
-    await settings.deleteRouteById(7);
-    expect(write).not.toHaveBeenCalled();
-    await settings.deleteRouteById(5);
-    expect([...settings.customRoutes.keys()]).toEqual(['6']);
-    expect(stored().getString('CUSTOM_ROUTES')).toBe(JSON.stringify({ '6': route(6) }));
-  });
-
-  it('reads an empty text as no routes', async () => {
-    await stored().setString('CUSTOM_ROUTES', '');
-    await settings.initSP();
-    expect(settings.customRoutes).toEqual(new Map());
-    expect(stored().getString(CUSTOM_ROUTES_BACKUP)).toBeUndefined();
-  });
-
-  it.each([
-    ['text that is not JSON', '{"5": "unfinished'],
-    ['a JSON list', '["5"]'],
-    ['JSON null', 'null'],
-    ['a JSON text', '"routes"'],
-    ['a JSON number', '42'],
-  ])('recovers from %s: start-up goes on, the text is backed up, no routes', async (_case, text) => {
-    await stored().setString('CUSTOM_ROUTES', text);
-    await expect(settings.initSP()).resolves.toBeUndefined();
-    expect(settings.customRoutes).toEqual(new Map());
-    expect(logged('AppSettings Custom Routes')).toEqual([
-      `"CUSTOM_ROUTES" is not a JSON object, read as no routes: ${text}`,
-    ]);
-    expect(stored().getString(CUSTOM_ROUTES_BACKUP)).toBe(text);
-    expect(stored().getString('CUSTOM_ROUTES')).toBe(text);
-
-    // Deleting a route neither fails nor writes; a new route then replaces the unreadable text.
-    const write = vi.spyOn(settings.sp, 'setString');
-    await settings.deleteRouteById(5);
-    expect(write).not.toHaveBeenCalled();
-    write.mockRestore();
-    await settings.setRoutes(new Map([['8', route(8)]]));
-    expect(settings.customRoutes.get('8')).toBe(route(8));
-    expect(stored().getString(CUSTOM_ROUTES_BACKUP)).toBe(text);
-  });
-
-  it('keeps every different unreadable text it has seen, each once', async () => {
-    for (const text of ['first {', 'first {', 'second {']) {
-      await stored().setString('CUSTOM_ROUTES', text);
-      await settings.initSP();
-    }
-    expect(stored().getString(CUSTOM_ROUTES_BACKUP)).toBe('first {');
-    expect(stored().getString(`${CUSTOM_ROUTES_BACKUP}_2`)).toBe('second {');
-    expect(stored().getString(`${CUSTOM_ROUTES_BACKUP}_3`)).toBeUndefined();
-  });
 });
 
 describe('AppSettings bookmarks', () => {

@@ -6,13 +6,11 @@ import { openPreferences, type Preferences } from '../platform/preferences';
 import { appVersionName } from '../platform/app_version';
 import { DatabaseHelper } from './database';
 import type { Bookmark } from './bookmark';
+import { OwnRouteStore, type OwnRouteWrite } from './own_route_store';
 
 const TTS_ENABLED = 'TTS_ENABLED';
 const CONTRAST_MODE_ENABLED = 'CONTRAST_MODE_ENABLED';
 const FONT_SIZE_MODIFIER = 'FONT_SIZE_MODIFIER';
-const CUSTOM_ROUTES = 'CUSTOM_ROUTES';
-/** Where an unreadable "CUSTOM_ROUTES" text is kept, so that no route the user stored is thrown away. */
-export const CUSTOM_ROUTES_BACKUP = 'CUSTOM_ROUTES_UNREADABLE';
 
 /** The font size modifier's range and step (see the text-size setting). */
 export const fontSizeMax = 20;
@@ -50,7 +48,8 @@ export class AppSettings extends ChangeNotifier {
   private _ttsEnabled: boolean | undefined;
   private _contrastModeEnabled: boolean | undefined;
   private _fontSize: number | undefined;
-  private _customRoutes: Map<string, unknown> | undefined;
+  /** The user's own routes: the one writer of their stored value. */
+  readonly ownRoutes = new OwnRouteStore();
 
   get sp(): Preferences {
     return this._sp ?? notInitialised('sp');
@@ -70,7 +69,7 @@ export class AppSettings extends ChangeNotifier {
 
   /** The user's own routes: route id in decimal to the route record's JSON text. */
   get customRoutes(): Map<string, unknown> {
-    return this._customRoutes ?? notInitialised('customRoutes');
+    return this.ownRoutes.routes;
   }
 
   async initSP(): Promise<void> {
@@ -85,7 +84,7 @@ export class AppSettings extends ChangeNotifier {
     this._contrastModeEnabled = sp.getBool(CONTRAST_MODE_ENABLED) ?? false;
     this._fontSize = this._readFontSize();
     this.initCustomRoutes();
-    Dev.log(this._customRoutes, 'Custom Routes', 'AppSettings');
+    Dev.log(this.customRoutes, 'Custom Routes', 'AppSettings');
     this.devOutput();
   }
 
@@ -154,28 +153,17 @@ export class AppSettings extends ChangeNotifier {
   }
 
   initCustomRoutes(): void {
-    this._customRoutes = this._readRoutes();
+    this.ownRoutes.open(this.sp);
   }
 
-  async setRoutes(routes: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): Promise<void> {
-    const members = routes instanceof Map ? Object.fromEntries(routes) : routes;
-    await this._storeRoutes(JSON.stringify(members));
+  setRoutes(
+    routes: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>,
+  ): Promise<OwnRouteWrite> {
+    return this.ownRoutes.replace(routes);
   }
 
-  async _storeRoutes(text: string): Promise<void> {
-    await this.sp.setString(CUSTOM_ROUTES, text);
-    this.initCustomRoutes();
-  }
-
-  async deleteRouteById(id: number | string): Promise<void> {
-    const text = this.sp.getString(CUSTOM_ROUTES);
-    if (text === undefined || text === '') return;
-    const routes = this._decodeRoutes(text);
-    const key = String(id);
-    if (!routes.has(key)) return;
-    routes.delete(key);
-    await this.setRoutes(routes);
-    this.initCustomRoutes();
+  deleteRouteById(id: number | string): Promise<OwnRouteWrite> {
+    return this.ownRoutes.remove(String(id));
   }
 
   // NOTE: a stored value is clamped when read, not only when set: a damaged one must not blow up the layout.
@@ -186,47 +174,5 @@ export class AppSettings extends ChangeNotifier {
       Dev.log(`"${FONT_SIZE_MODIFIER}" holds ${stored}, read as ${size}`, 'LOG', 'AppSettings');
     }
     return size;
-  }
-
-  private _readRoutes(): Map<string, unknown> {
-    const text = this.sp.getString(CUSTOM_ROUTES);
-    if (text === undefined || text === '') return new Map();
-    return this._decodeRoutes(text);
-  }
-
-  /**
-   * The stored routes as a fresh map. A text that is not a JSON object must not stop the app: it is logged,
-   * kept under the backup key, and read as no routes. The next stored route replaces it.
-   */
-  private _decodeRoutes(text: string): Map<string, unknown> {
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
-      decoded = undefined;
-    }
-    if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
-      return new Map(Object.entries(decoded));
-    }
-    Dev.log(
-      `"${CUSTOM_ROUTES}" is not a JSON object, read as no routes: ${text}`,
-      'Custom Routes',
-      'AppSettings',
-    );
-    this._backUpRoutes(text);
-    return new Map();
-  }
-
-  // An earlier unreadable text that differs is kept too, under the next free numbered key.
-  private _backUpRoutes(text: string): void {
-    for (let n = 1; ; n++) {
-      const key = n === 1 ? CUSTOM_ROUTES_BACKUP : `${CUSTOM_ROUTES_BACKUP}_${n}`;
-      const kept = this.sp.getString(key);
-      if (kept === text) return;
-      if (kept === undefined) {
-        void this.sp.setString(key, text);
-        return;
-      }
-    }
   }
 }

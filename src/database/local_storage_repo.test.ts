@@ -26,7 +26,7 @@ afterEach(() => restoreSink());
 
 describe('storing own routes', () => {
   it('writes the record with its keys in order and the coordinates as doubles', async () => {
-    const repo = new LocalStorageRepo(settings, () => 1_700_000_000_000);
+    const repo = new LocalStorageRepo(settings.ownRoutes, () => 1_700_000_000_000);
     await repo.storeCustomRouteAsSculptureRoute({ items: [a, b] }, 'Mein Weg 2');
     expect([...settings.customRoutes.keys()]).toEqual(['1700000000000']);
     expect(settings.customRoutes.get('1700000000000')).toBe(
@@ -37,7 +37,7 @@ describe('storing own routes', () => {
   });
 
   it('writes an empty image address when the first stop has none, and stores no route without stops', async () => {
-    const repo = new LocalStorageRepo(settings, () => 5);
+    const repo = new LocalStorageRepo(settings.ownRoutes, () => 5);
     await repo.storeCustomRouteAsSculptureRoute({ items: [] }, 'leer');
     expect(settings.customRoutes.size).toBe(0);
     await repo.storeCustomRouteAsSculptureRoute({ items: [c] }, 'eins');
@@ -45,14 +45,17 @@ describe('storing own routes', () => {
   });
 
   it('gives two routes saved from the same stops in the same moment two ids', async () => {
-    const repo = new LocalStorageRepo(settings, () => 42);
+    const repo = new LocalStorageRepo(settings.ownRoutes, () => 42);
     await repo.storeCustomRouteAsSculptureRoute({ items: [a, b] }, 'x');
     await repo.storeCustomRouteAsSculptureRoute({ items: [a, b] }, 'x');
     expect([...settings.customRoutes.keys()]).toEqual(['42', '43']);
   });
 
   it('deletes by id, and writes nothing for an unknown id', async () => {
-    await new LocalStorageRepo(settings, () => 7).storeCustomRouteAsSculptureRoute({ items: [a] }, 'x');
+    await new LocalStorageRepo(settings.ownRoutes, () => 7).storeCustomRouteAsSculptureRoute(
+      { items: [a] },
+      'x',
+    );
     const before = JSON.stringify({ ...localStorage });
     const writes = vi.spyOn(settings.sp, 'setString');
     await settings.deleteRouteById(99);
@@ -81,11 +84,11 @@ describe('finding a kept route', () => {
     ['one stop more', 'Weg', [1001, 1002, 1003], null],
     ['another name', 'Weg 2', [1001, 1002], null],
   ])('%s', (_, name, ids, key) => {
-    expect(new LocalStorageRepo(settings).keptRouteKey(name, ids)).toBe(key);
+    expect(new LocalStorageRepo(settings.ownRoutes).keptRouteKey(name, ids)).toBe(key);
   });
 
   it('reads a route stored by this repo and leaves the stored texts unchanged', async () => {
-    const repo = new LocalStorageRepo(settings, () => 9);
+    const repo = new LocalStorageRepo(settings.ownRoutes, () => 9);
     await repo.storeCustomRouteAsSculptureRoute({ items: [b, c] }, 'Über Stock');
     const before = localStorage.getItem('prefs.CUSTOM_ROUTES');
     expect(repo.keptRouteKey('Über Stock', [1002, 1003])).toBe('9');

@@ -1,9 +1,15 @@
-// The user's own routes as stored records: built from the picked stops, written into the settings store.
+// The user's own routes as stored records: built from the picked stops under the route rules, written into
+// the own-route store.
 import { AppSettings } from './app_settings';
+import type { OwnRouteStore, OwnRouteWrite } from './own_route_store';
 import type { GeoDataItem } from '../models/geo_data_item';
 import { SculptureRouteUs } from '../models_us/sculpture_route_us';
 import { Dev } from '../utils/dev';
 import { doubleText } from '../utils/number_text';
+import { distinctStops, maxRouteStops, normalizeRouteName } from '../utils/route_name_rules';
+
+/** How storing a route ended; `invalid` when it has no name or no stops under the rules, or too many stops. */
+export type OwnRouteSave = OwnRouteWrite | 'invalid';
 
 /** The part of the route being built that is stored. */
 export interface CustomRouteItems {
@@ -45,6 +51,23 @@ function storedRouteOf(value: unknown): { title: string; ids: string[] } | null 
   return { title, ids };
 }
 
+/** The key of a route among `routes` with this name and these stops in this order, or null. */
+function keptKeyIn(
+  routes: ReadonlyMap<string, unknown>,
+  name: string,
+  sculptureIds: readonly (number | string)[],
+): string | null {
+  const wanted = sculptureIds.map(String);
+  const title = normalizeRouteName(name);
+  for (const [key, value] of routes) {
+    const stored = storedRouteOf(value);
+    if (stored === null || stored.ids.length !== wanted.length) continue;
+    if (normalizeRouteName(stored.title) !== title) continue;
+    if (stored.ids.every((id, i) => id === wanted[i])) return key;
+  }
+  return null;
+}
+
 export class LocalStorageRepo {
   private static _instance: LocalStorageRepo | undefined;
 
@@ -53,12 +76,25 @@ export class LocalStorageRepo {
   }
 
   constructor(
-    private readonly settings: Pick<AppSettings, 'customRoutes' | 'setRoutes'> = AppSettings.instance,
+    private readonly store: Pick<OwnRouteStore, 'routes' | 'change' | 'listen'> = AppSettings.instance
+      .ownRoutes,
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** The stored record of the route: its id is the moment of storing, one past the newest id if taken. */
-  routeFromCustomRoute(state: CustomRouteItems, name: string): SculptureRouteUs {
+  /** Calls back whenever the stored routes change, in this tab or another. */
+  listen(listener: () => void): () => void {
+    return this.store.listen(listener);
+  }
+
+  /**
+   * The stored record of the route among `routes`: its id is the moment of storing, one past the newest id
+   * if taken.
+   */
+  routeFromCustomRoute(
+    state: CustomRouteItems,
+    name: string,
+    routes: ReadonlyMap<string, unknown> = this.store.routes,
+  ): SculptureRouteUs {
     const sculptures = state.items.map((item) => ({
       id: item.id,
       title: item.name,
@@ -67,7 +103,7 @@ export class LocalStorageRepo {
     }));
     // NOTE: two routes stored within one millisecond would share an id, and the second would replace the first.
     let id = this.now();
-    while (this.settings.customRoutes.has(String(id))) id++;
+    while (routes.has(String(id))) id++;
     return SculptureRouteUs.from({
       id,
       isCustom: true,
@@ -82,22 +118,30 @@ export class LocalStorageRepo {
    * cannot be read matches nothing (the route list logs it when it reads the routes).
    */
   keptRouteKey(name: string, sculptureIds: readonly (number | string)[]): string | null {
-    const wanted = sculptureIds.map(String);
-    for (const [key, value] of this.settings.customRoutes) {
-      const stored = storedRouteOf(value);
-      if (stored === null || stored.title !== name || stored.ids.length !== wanted.length) continue;
-      if (stored.ids.every((id, i) => id === wanted[i])) return key;
-    }
-    return null;
+    return keptKeyIn(this.store.routes, name, sculptureIds);
   }
 
-  /** Stores the route under its id; a route without stops is not stored. */
-  async storeCustomRouteAsSculptureRoute(state: CustomRouteItems, name: string): Promise<void> {
-    if (state.items.length === 0) return;
-    const route = this.routeFromCustomRoute(state, name);
-    const routes = new Map(this.settings.customRoutes);
-    routes.set(String(route.id), encodeStoredJson(route.toJson()));
-    await this.settings.setRoutes(routes);
-    Dev.log(routes, 'Updated Data', 'LocalStorageRepo');
+  /**
+   * Stores the route under a new id, with its name and stops under the route rules (each stop once), into
+   * the routes as stored at this moment. With `once`, a route with the same name and stops that is stored
+   * already is not stored again (`unchanged`). Resolves `saved` only once the route is stored.
+   */
+  async storeCustomRouteAsSculptureRoute(
+    state: CustomRouteItems,
+    name: string,
+    { once = false }: { once?: boolean } = {},
+  ): Promise<OwnRouteSave> {
+    const title = normalizeRouteName(name);
+    const items = distinctStops(state.items, (item) => String(item.id));
+    if (title === '' || items.length === 0 || items.length > maxRouteStops) return 'invalid';
+    const ids = items.map((item) => item.id);
+    const outcome = await this.store.change((routes) => {
+      if (once && keptKeyIn(routes, title, ids) !== null) return false;
+      const route = this.routeFromCustomRoute({ items }, title, routes);
+      routes.set(String(route.id), encodeStoredJson(route.toJson()));
+      return true;
+    });
+    Dev.log(`${title}: ${outcome}`, 'Updated Data', 'LocalStorageRepo');
+    return outcome;
   }
 }

@@ -1,11 +1,12 @@
-// The dialog that asks for a route's name: only the allowed characters enter the field, and the name is
-// checked when OK is pressed.
+// The dialog that asks for a route's name: only the allowed characters enter the field, up to the length a
+// route link carries (the field says how many are left), and the name is checked when OK is pressed.
 import { useState } from 'react';
 import { Button, DialogActions, DialogContent, DialogTitle, TextField, useTheme } from '@mui/material';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
 import { showDialog, useCloseDialog } from '../widgets/dialog_host';
-import { filterName, validateName } from './name_rules';
+import { charactersLeft, filterName, nameOf, validateName } from './name_rules';
+import { maxRouteNameLength } from '../utils/route_name_rules';
 
 export function GetStringDialog({
   onOk,
@@ -30,7 +31,7 @@ export function GetStringDialog({
   const ok = () => {
     const problem = validateName(text);
     setFailure(problem);
-    if (problem === null) onOk(text);
+    if (problem === null) onOk(nameOf(text));
   };
   return (
     <form
@@ -50,9 +51,13 @@ export function GetStringDialog({
           value={text}
           onChange={(event) => setText(filterName(event.target.value))}
           error={failure !== null}
-          helperText={failure === null ? ' ' : L18NCubit.get(failure)}
+          helperText={
+            failure === null
+              ? L18NCubit.get(L18N.dlg_get_string_left).replace('%s', String(charactersLeft(text)))
+              : L18NCubit.get(failure)
+          }
           slotProps={{
-            htmlInput: { 'aria-label': hint },
+            htmlInput: { 'aria-label': hint, maxLength: maxRouteNameLength },
             inputLabel: { sx: { color: onSurface, '&.Mui-focused, &.Mui-error': { color: onSurface } } },
             formHelperText: { sx: { '&.Mui-error': { color: errorColor } } },
           }}

@@ -1,6 +1,6 @@
 // Preferences in the browser's localStorage, one JSON-encoded value per key under a prefix of our own.
 import { Dev } from '../utils/dev';
-import type { Preferences } from './preferences';
+import type { PreferenceWriteFailure, Preferences } from './preferences';
 
 // NOTE: the prefix keeps our keys apart from anything else the origin stores.
 const PREFIX = 'prefs.';
@@ -20,6 +20,14 @@ function probe(source: () => Storage | undefined): Storage | undefined {
     Dev.log(error, `${LOG_NAME}: no usable localStorage, settings are kept for this session only`);
     return undefined;
   }
+}
+
+function isQuotaError(error: unknown): boolean {
+  if (!(error instanceof DOMException)) return false;
+  // NOTE: older engines name it differently; the legacy code 22 is the same error everywhere.
+  return (
+    error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED' || error.code === 22
+  );
 }
 
 export class LocalStoragePreferences implements Preferences {
@@ -72,6 +80,33 @@ export class LocalStoragePreferences implements Preferences {
 
   remove(key: string): Promise<void> {
     return this._write(key, undefined);
+  }
+
+  getRaw(key: string): string | undefined {
+    return this._read(key);
+  }
+
+  async setStringChecked(key: string, value: string): Promise<PreferenceWriteFailure | null> {
+    try {
+      if (this._storage === undefined) throw new DOMException('no usable localStorage', 'SecurityError');
+      this._storage.setItem(PREFIX + key, JSON.stringify(value));
+      this._unsaved.delete(key);
+      return null;
+    } catch (error) {
+      Dev.log(error, `${LOG_NAME}: writing "${key}" failed`);
+      return isQuotaError(error) ? 'full' : 'refused';
+    }
+  }
+
+  watch(key: string, listener: () => void): () => void {
+    if (typeof window === 'undefined') return () => {};
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea !== null && event.storageArea !== this._storage) return;
+      // A key of null means the other tab cleared the whole storage.
+      if (event.key === null || event.key === PREFIX + key) listener();
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   }
 
   private _typed<T>(key: string, typeName: string, isType: (value: unknown) => value is T): T | undefined {

@@ -30,6 +30,7 @@ import { CustomRouteCubit } from './bloc/custom_route_cubit';
 import { MapViewCubit, MapViewType } from './bloc/map_view_cubit';
 import { RouteSelectionCubit } from './bloc/route_selection_cubit';
 import { RoutesCubit } from './bloc/routes_cubit';
+import { ownRouteDeleteFailure, tellOwnRouteWrite } from './custom-route/own_route_messages';
 
 const white = '#FFFFFF';
 const dimmed = 'rgba(255, 255, 255, 0.54)';
@@ -154,7 +155,8 @@ function DeleteButton({
   const remove = async () => {
     const confirmed = await showDialog<boolean>(<DeleteRouteDialog />, { labelledBy: 'delete-route-title' });
     if (confirmed !== true) return;
-    await routesCubit.deleteRouteById(selectedId);
+    const outcome = await routesCubit.deleteRouteById(selectedId);
+    if (!tellOwnRouteWrite(outcome, ownRouteDeleteFailure(outcome))) return;
     routesCubit
       .loadAllRoutes()
       .catch((error: unknown) => Dev.log(error, 'loadAllRoutes failed', 'RouteListAppBar'));
@@ -191,7 +193,8 @@ function SaveButton({
     if (!enough) return;
     const name = await showGetStringPopup(L18NCubit.get(L18N.dlg_get_string_title));
     if (name === '') return;
-    await customRouteCubit.storeCurrentRoute(name);
+    // A route the device refused stays in the editor, and the visitor is told why.
+    if (!tellOwnRouteWrite(await customRouteCubit.storeCurrentRoute(name))) return;
     // NOTE: the route is stored by now; a failed reload must not keep the editor open for a second save.
     await routesCubit
       .loadAllRoutes()

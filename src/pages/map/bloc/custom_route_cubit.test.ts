@@ -40,13 +40,22 @@ describe('CustomRouteCubit', () => {
   });
 
   it('refuses an empty name', async () => {
-    const cubit = new CustomRouteCubit(new LocalStorageRepo(settings));
+    const cubit = new CustomRouteCubit(new LocalStorageRepo(settings.ownRoutes));
     cubit.selectGeoDataItem(a);
     cubit.selectGeoDataItem(b);
-    expect(await cubit.storeCurrentRoute('')).toBe(false);
+    expect(await cubit.storeCurrentRoute('')).toBe('invalid');
+    expect(await cubit.storeCurrentRoute(' \t ')).toBe('invalid');
     expect(settings.customRoutes.size).toBe(0);
-    expect(await cubit.storeCurrentRoute('Weg')).toBe(true);
+    expect(await cubit.storeCurrentRoute('Weg')).toBe('saved');
     expect(settings.customRoutes.size).toBe(1);
+  });
+
+  it('holds no more stops than a route link carries', () => {
+    const cubit = new CustomRouteCubit();
+    for (let id = 1; id <= 501; id++)
+      cubit.selectGeoDataItem(new GeoDataItem({ id, name: 'S', lat: 50, lng: 7 }));
+    expect(cubit.state.items).toHaveLength(500);
+    expect(cubit.state.items.at(-1)?.id).toBe(500);
   });
 
   it('moves stops up and down, and not past either end', () => {

@@ -1,17 +1,23 @@
 // The route the user is building on the map: toggle stops by id, store it under a name, or drop it.
 import { Cubit } from '../../../bloc/cubit';
-import { LocalStorageRepo } from '../../../database/local_storage_repo';
+import { LocalStorageRepo, type OwnRouteSave } from '../../../database/local_storage_repo';
 import type { GeoDataItem } from '../../../models/geo_data_item';
 import { Dev } from '../../../utils/dev';
+import { maxRouteStops } from '../../../utils/route_name_rules';
 import { orderForWalking, type GeoPoint } from '../../../utils/tour_order';
 import { CustomRouteState } from './custom_route_state';
+
+export type { OwnRouteSave };
 
 export class CustomRouteCubit extends Cubit<CustomRouteState> {
   constructor(private readonly storage: LocalStorageRepo = LocalStorageRepo.instance) {
     super(CustomRouteState.init());
   }
 
-  /** Adds the stop, or removes it when a stop with its id is in the route already. */
+  /**
+   * Adds the stop, or removes it when a stop with its id is in the route already. A route holds at most as
+   * many stops as a link carries.
+   */
   selectGeoDataItem(item: GeoDataItem): void {
     Dev.log(item.name, 'selectGeoDataItem', 'CustomRouteCubit');
     const items = [...this.state.items];
@@ -19,7 +25,7 @@ export class CustomRouteCubit extends Cubit<CustomRouteState> {
     if (index >= 0) {
       items.splice(index, 1);
       this.emit(this.state.replaceItems(items));
-    } else {
+    } else if (items.length < maxRouteStops) {
       this.emit(this.state.addItem(item));
     }
   }
@@ -43,11 +49,9 @@ export class CustomRouteCubit extends Cubit<CustomRouteState> {
     this.emit(CustomRouteState.init());
   }
 
-  /** Stores the route under the name; false for an empty name. */
-  async storeCurrentRoute(name: string): Promise<boolean> {
-    if (name === '') return false;
+  /** Stores the route under the name (see the route rules); `saved` only once it is stored. */
+  storeCurrentRoute(name: string): Promise<OwnRouteSave> {
     Dev.log(`Storing ${name}`, 'storeCurrentRoute', 'CustomRouteCubit');
-    await this.storage.storeCustomRouteAsSculptureRoute(this.state, name);
-    return true;
+    return this.storage.storeCustomRouteAsSculptureRoute(this.state, name);
   }
 }

@@ -25,7 +25,11 @@ function cubitWith(customRoutes: Map<string, unknown>, fail = false) {
       ]);
     },
   };
-  return new RoutesCubit(repository, { customRoutes, deleteRouteById: async () => {} });
+  return new RoutesCubit(repository, {
+    routes: customRoutes,
+    remove: async () => 'saved' as const,
+    listen: () => () => {},
+  });
 }
 
 describe('RoutesCubit.loadAllRoutes', () => {

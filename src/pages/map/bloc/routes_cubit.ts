@@ -2,6 +2,7 @@
 import { Cubit } from '../../../bloc/cubit';
 import { AppSettings } from '../../../database/app_settings';
 import { FirebaseRepository } from '../../../database/firebase_repository';
+import type { OwnRouteStore, OwnRouteWrite } from '../../../database/own_route_store';
 import { isDocumentData } from '../../../models_us/document_record';
 import { SculptureRouteUs } from '../../../models_us/sculpture_route_us';
 import { Dev } from '../../../utils/dev';
@@ -32,28 +33,35 @@ export function decodeCustomRoute(key: string, value: unknown): SculptureRouteUs
 
 export class RoutesCubit extends Cubit<RouteMap> {
   private _routes = new Map<number, SculptureRouteUs>();
+  private _curated: ReadonlyMap<number, SculptureRouteUs> | undefined;
+  private readonly _stopFollowing: () => void;
   /** True once a load has succeeded; a later failed one leaves the last routes in place. */
   hasLoaded = false;
 
   constructor(
     private readonly repository: Pick<FirebaseRepository, 'getAllRoutes'> = FirebaseRepository.instance,
-    private readonly settings: Pick<AppSettings, 'customRoutes' | 'deleteRouteById'> = AppSettings.instance,
+    private readonly ownRoutes: Pick<OwnRouteStore, 'routes' | 'remove' | 'listen'> = AppSettings.instance
+      .ownRoutes,
   ) {
     super(new Map());
+    // Own routes stored or deleted (here or in another tab) show at once; the curated ones are not read again.
+    this._stopFollowing = ownRoutes.listen(() => {
+      if (this._curated !== undefined) this._show(this._curated);
+    });
     this.loadAllRoutes().catch((error: unknown) => Dev.log(error, 'loadAllRoutes failed', 'RoutesCubit'));
   }
 
   /** Curated routes in query order, then own routes in stored order (an own route with a curated id replaces it). */
   async loadAllRoutes(): Promise<boolean> {
-    const routes = new Map(await this.repository.getAllRoutes());
-    for (const [key, value] of this.settings.customRoutes) {
-      const route = decodeCustomRoute(key, value);
-      if (route !== null) routes.set(route.id!, route);
-    }
-    this._routes = routes;
+    this._curated = await this.repository.getAllRoutes();
+    this._show(this._curated);
     this.hasLoaded = true;
-    this.emit(new Map(routes));
     return true;
+  }
+
+  override close(): void {
+    this._stopFollowing();
+    super.close();
   }
 
   /** The route with that id, or null (also for -99). */
@@ -61,8 +69,18 @@ export class RoutesCubit extends Cubit<RouteMap> {
     return this._routes.get(id) ?? null;
   }
 
-  /** Removes a stored own route; the caller reloads. */
-  deleteRouteById(id: number): Promise<void> {
-    return this.settings.deleteRouteById(id);
+  /** Removes a stored own route; the routes follow once it is removed. */
+  deleteRouteById(id: number): Promise<OwnRouteWrite> {
+    return this.ownRoutes.remove(String(id));
+  }
+
+  private _show(curated: ReadonlyMap<number, SculptureRouteUs>): void {
+    const routes = new Map(curated);
+    for (const [key, value] of this.ownRoutes.routes) {
+      const route = decodeCustomRoute(key, value);
+      if (route !== null) routes.set(route.id!, route);
+    }
+    this._routes = routes;
+    this.emit(new Map(routes));
   }
 }

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../../database/app_settings';
 import { LocalStorageRepo } from '../../../database/local_storage_repo';
+import { OwnRouteStore } from '../../../database/own_route_store';
+import { openLocalStoragePreferences } from '../../../platform/preferences_local_storage';
 import { GeoDataItem } from '../../../models/geo_data_item';
 import { Dev } from '../../../utils/dev';
 import { SharedRouteCubit } from './shared_route_cubit';
@@ -12,7 +14,7 @@ const stops = [
   new GeoDataItem({ id: 1121, name: 'Das rote Zeichen', lat: 51.37, lng: 8.03 }),
 ];
 let now = 1_000;
-const repo = () => new LocalStorageRepo(settings, () => now++);
+const repo = () => new LocalStorageRepo(settings.ownRoutes, () => now++);
 
 let restoreSink: () => void;
 beforeEach(async () => {
@@ -52,5 +54,44 @@ describe('SharedRouteCubit', () => {
     expect(reversed.state.kept).toBe(false);
     await reversed.keep('Über Stock', [...stops].reverse());
     expect(settings.customRoutes.size).toBe(2);
+  });
+});
+
+describe('SharedRouteCubit and the device', () => {
+  it('is not kept when the device refuses the write, and says why', async () => {
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const cubit = new SharedRouteCubit(repo());
+    try {
+      expect(await cubit.keep('Über Stock', stops)).toBe('full');
+    } finally {
+      setItem.mockRestore();
+    }
+    expect(cubit.state.kept).toBe(false);
+    expect(settings.customRoutes.size).toBe(0);
+    // Once there is room, keeping works.
+    expect(await cubit.keep('Über Stock', stops)).toBe('saved');
+    expect(cubit.state.kept).toBe(true);
+  });
+
+  it('follows another tab that keeps or deletes the route', async () => {
+    const cubit = new SharedRouteCubit(repo());
+    const stop = cubit.follow('Über Stock', stops);
+    // Another tab: a store of its own over the same storage.
+    const otherStore = new OwnRouteStore();
+    otherStore.open(openLocalStoragePreferences());
+    const other = new LocalStorageRepo(otherStore, () => 7);
+    await other.storeCustomRouteAsSculptureRoute({ items: stops }, 'Über Stock');
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'prefs.CUSTOM_ROUTES', storageArea: localStorage }),
+    );
+    expect(cubit.state.kept).toBe(true);
+    localStorage.removeItem('prefs.CUSTOM_ROUTES');
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'prefs.CUSTOM_ROUTES', storageArea: localStorage }),
+    );
+    expect(cubit.state.kept).toBe(false);
+    stop();
   });
 });

@@ -1,6 +1,6 @@
 // An own route opened from a shared link: kept among the visitor's own routes on request, and only once.
 import { Cubit } from '../../../bloc/cubit';
-import { LocalStorageRepo } from '../../../database/local_storage_repo';
+import { LocalStorageRepo, type OwnRouteSave } from '../../../database/local_storage_repo';
 import type { GeoDataItem } from '../../../models/geo_data_item';
 
 export class SharedRouteCubit extends Cubit<{ readonly kept: boolean }> {
@@ -16,17 +16,23 @@ export class SharedRouteCubit extends Cubit<{ readonly kept: boolean }> {
     if (kept !== this.state.kept) this.emit({ kept });
   }
 
-  /** Stores the route under its name, unless the same route is stored already or being stored. */
-  async keep(name: string, items: readonly GeoDataItem[]): Promise<void> {
-    if (this.state.kept || this._storing || items.length === 0) return;
-    if (this.isStored(name, items)) {
-      this.emit({ kept: true });
-      return;
-    }
+  /** Recalls now and whenever the stored routes change (another tab may keep or delete it). */
+  follow(name: string, items: readonly GeoDataItem[]): () => void {
+    this.recall(name, items);
+    return this.storage.listen(() => this.recall(name, items));
+  }
+
+  /**
+   * Stores the route under its name, unless the same route is stored already (`unchanged`) or being stored
+   * (`null`). The route counts as kept only once it is stored; a refused write says why.
+   */
+  async keep(name: string, items: readonly GeoDataItem[]): Promise<OwnRouteSave | null> {
+    if (this.state.kept || this._storing) return null;
     this._storing = true;
     try {
-      await this.storage.storeCustomRouteAsSculptureRoute({ items }, name);
-      this.emit({ kept: true });
+      const outcome = await this.storage.storeCustomRouteAsSculptureRoute({ items }, name, { once: true });
+      if (outcome === 'saved' || outcome === 'unchanged') this.emit({ kept: true });
+      return outcome;
     } finally {
       this._storing = false;
     }

@@ -20,6 +20,7 @@ import { LoadingData } from '../../../widgets/loading_data';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { WaitOrRetry } from '../../../widgets/wait_or_retry';
 import { SharedRouteCubit } from '../bloc/shared_route_cubit';
+import { ownRouteFailureText } from '../custom-route/own_route_messages';
 import { RoutePreviewMap, type PreviewStop } from '../layers/route_preview_map';
 
 function readLink(link: string | undefined): SharedRoute | null {
@@ -45,19 +46,25 @@ function SharedRouteBody({ route, stops }: { route: SharedRoute; stops: readonly
       stops.map((item) => ({ name: parseHtml(item.name), latitude: item.lat, longitude: item.long })),
     [stops],
   );
-  useEffect(() => cubit.recall(route.name, stops), [cubit, route, stops]);
+  // Another tab that keeps or deletes this route turns the label too.
+  useEffect(() => cubit.follow(route.name, stops), [cubit, route, stops]);
 
   const showStop = useCallback((index: number) => {
     setSelected(index);
     list.current?.children[index]?.scrollIntoView({ block: 'nearest' });
   }, []);
 
+  // NOTE: "kept" is said only once the route is stored; a refused write says why and the label stays.
   const keep = () => {
     cubit.keep(route.name, stops).then(
-      () => mainScaffoldKey.currentState?.showSnackBar({ message: L18NCubit.get(L18N.tx_route_kept) }),
+      (outcome) => {
+        if (outcome === null) return;
+        const failure = ownRouteFailureText(outcome);
+        mainScaffoldKey.currentState?.showSnackBar({ message: failure ?? L18NCubit.get(L18N.tx_route_kept) });
+      },
       (error: unknown) => {
         Dev.log(error, 'shared route not kept', 'SharedRoutePage');
-        mainScaffoldKey.currentState?.showSnackBar({ message: L18NCubit.get(L18N.tx_load_failed) });
+        mainScaffoldKey.currentState?.showSnackBar({ message: L18NCubit.get(L18N.tx_own_route_not_saved) });
       },
     );
   };
@@ -104,25 +111,31 @@ function SharedRouteBody({ route, stops }: { route: SharedRoute; stops: readonly
             </ListItem>
           ))}
         </List>
-        <Button
-          variant="contained"
-          disabled={kept || stops.length === 0}
-          startIcon={kept ? <Check /> : undefined}
-          onClick={keep}
-          sx={{
-            ...ThemeCubit.raisedButtonStyle(AppColors.accent, theme.velkor.mode),
-            minHeight: 44,
-            // A kept route's button still has to be read: its label on the page, not greyed out.
-            '&.Mui-disabled': {
-              backgroundColor: 'transparent',
-              boxShadow: 'none',
-              color: theme.velkor.onPage,
-              border: `1px solid ${cssColor(AppColors.grey)}`,
-            },
-          }}
-        >
-          {L18NCubit.get(kept ? L18N.btn_route_kept : L18N.btn_keep_route, { uppercase: true })}
-        </Button>
+        {stops.length === 0 ? (
+          <Typography role="status" variant="bodyLarge" component="p">
+            {L18NCubit.get(L18N.tx_route_no_known_stops)}
+          </Typography>
+        ) : (
+          <Button
+            variant="contained"
+            disabled={kept}
+            startIcon={kept ? <Check /> : undefined}
+            onClick={keep}
+            sx={{
+              ...ThemeCubit.raisedButtonStyle(AppColors.accent, theme.velkor.mode),
+              minHeight: 44,
+              // A kept route's button still has to be read: its label on the page, not greyed out.
+              '&.Mui-disabled': {
+                backgroundColor: 'transparent',
+                boxShadow: 'none',
+                color: theme.velkor.onPage,
+                border: `1px solid ${cssColor(AppColors.grey)}`,
+              },
+            }}
+          >
+            {L18NCubit.get(kept ? L18N.btn_route_kept : L18N.btn_keep_route, { uppercase: true })}
+          </Button>
+        )}
       </Box>
     </Box>
   );
