@@ -5,6 +5,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { clearFaults, injectFault } from './support/content_faults';
 import { grantPosition } from './support/map';
+import { encodeRouteLink } from '../src/utils/route_link';
 
 test.use({ locale: 'de-DE' });
 
@@ -185,4 +186,17 @@ test('a 429 is server trouble whose retry waits out the Retry-After', async ({ p
   expect(asked).toHaveLength(2);
   // NOTE: counted from the first request, which the answer's pause follows; a retry at once comes far sooner.
   expect(asked[1]! - asked[0]!).toBeGreaterThanOrEqual(2500);
+});
+
+test('a shared route whose map points fail says the server has a problem, and the retry recovers', async ({
+  page,
+}) => {
+  const link = `/shared-route?r=${encodeRouteLink({ name: 'Über Stock & Stein', sculptureIds: ['1071', '1121'] })}`;
+  await injectFault(page, { path: `${documents}:runQuery`, status: 500 });
+  await page.goto(`${link}&${hold}`);
+  await expect(retryOf(serverTrouble(page))).toBeVisible();
+  await clearFaults(page);
+  await retryOf(serverTrouble(page)).click();
+  await expect(page.getByRole('button', { name: 'ZU MEINEN ROUTEN' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

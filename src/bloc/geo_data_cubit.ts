@@ -3,6 +3,7 @@ import { Cubit } from './cubit';
 import { FirebaseRepository, type DocumentEntry } from '../database/firebase_repository';
 import { GeoDataItem } from '../models/geo_data_item';
 import { Dev } from '../utils/dev';
+import { failureOf, type LoadFailure } from './load_state';
 
 /** The key of a point in `itemsByPosition`. */
 export function positionKey(lat: number, long: number): string {
@@ -28,8 +29,14 @@ export function mapPointsOf(items: readonly GeoDataItem[]): MapPoints {
 export class GeoDataState {
   readonly points: MapPoints;
 
-  /** Insertion-ordered: the point's key to the location shown there. */
-  constructor(readonly itemsByPosition: ReadonlyMap<string, GeoDataItem> = new Map()) {
+  /**
+   * `itemsByPosition` is insertion-ordered: the point's key to the location shown there. `failure` says why
+   * the last load failed, for the views that wait for the points.
+   */
+  constructor(
+    readonly itemsByPosition: ReadonlyMap<string, GeoDataItem> = new Map(),
+    readonly failure?: LoadFailure,
+  ) {
     this.points = mapPointsOf([...itemsByPosition.values()]);
   }
 
@@ -57,7 +64,11 @@ export class GeoDataState {
   }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof GeoDataState) || other.itemsByPosition.size !== this.itemsByPosition.size)
+    if (
+      !(other instanceof GeoDataState) ||
+      other.failure !== this.failure ||
+      other.itemsByPosition.size !== this.itemsByPosition.size
+    )
       return false;
     for (const [key, item] of this.itemsByPosition) if (other.itemsByPosition.get(key) !== item) return false;
     return true;
@@ -71,9 +82,15 @@ export class GeoDataCubit extends Cubit<GeoDataState> {
     super(new GeoDataState());
   }
 
-  /** Loads the map points; a failed query emits nothing, so the map shows no pins. */
+  /** Loads the map points; a failed query keeps the points there are and says why it failed. */
   async init(): Promise<void> {
-    const documents = await this.repository.getAllMapPoints();
+    let documents: readonly DocumentEntry[];
+    try {
+      documents = await this.repository.getAllMapPoints();
+    } catch (error) {
+      this.emit(new GeoDataState(this.state.itemsByPosition, failureOf(error)));
+      throw error;
+    }
     this.emit(GeoDataState.fromQuerySnapshotDocuments(documents));
   }
 }

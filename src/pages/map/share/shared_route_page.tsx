@@ -177,6 +177,7 @@ export default function SharedRoutePage() {
         ) : (
           <WaitOrRetry
             waiting={geoData.itemsByPosition.size === 0}
+            failure={geoData.failure}
             waitingView={<LoadingData text="" />}
             onRetry={() =>
               void geoDataCubit
