@@ -15,6 +15,7 @@ import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { EntityHelper } from '../../utils/entity_helper';
 import { LoadingData } from '../../widgets/loading_data';
+import { OfflineIndicator } from '../../widgets/offline_indicator';
 import { ShareButton } from '../../widgets/share_button';
 import { touchTargetSx } from '../../accessibility/touch_target';
 import { TtsElement } from '../../widgets/tts_element';
@@ -133,6 +134,7 @@ export default function SculptureNewDetailPage() {
             </Box>
           )}
         </Toolbar>
+        <OfflineIndicator />
       </AppBar>
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <WaitOrRetry
