@@ -23,3 +23,25 @@ export function cachedCount(page: Page, cacheName: string): Promise<number> {
     cacheName,
   );
 }
+
+/** The ids of the sculptures whose records the app keeps in its on-device copy, in the given language. */
+export function savedSculptureIds(page: Page, language: 'de' | 'en'): Promise<string[]> {
+  return page.evaluate(async (prefix) => {
+    const settle = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    // NOTE: opened without a version: the app has created the database by then, with its stores.
+    const database = await settle(indexedDB.open('documentCache'));
+    try {
+      const keys = await settle(database.transaction('documents').objectStore('documents').getAllKeys());
+      return keys
+        .map(String)
+        .filter((key) => key.startsWith(prefix))
+        .map((key) => key.slice(prefix.length));
+    } finally {
+      database.close();
+    }
+  }, `${language}_sculptures/`);
+}
