@@ -6,6 +6,7 @@ import {
   currentPage,
   currentTitle,
   loadedPicture,
+  forgetSavedSculpture,
   savedSculptureIds,
   screenPicture,
   untilWorkerControls,
@@ -170,8 +171,11 @@ for (const { locale, language, saved } of [
       context,
     }) => {
       const shownId = () => currentPage(page).getByRole('article').getAttribute('data-sculpture-id');
+      const onShow = (id: string) =>
+        expect(currentPage(page).getByRole('article')).toHaveAttribute('data-sculpture-id', id);
       await page.goto('/');
       await expect(currentTitle(page)).toBeVisible();
+      const first = (await shownId())!;
       for (const n of [1, 2]) {
         await page.keyboard.press('ArrowDown');
         await expect(currentPage(page)).toHaveAttribute('data-pager-page', String(n));
@@ -188,18 +192,19 @@ for (const { locale, language, saved } of [
         .poll(async () => (await savedSculptureIds(page, language)).length)
         .toBeGreaterThanOrEqual(4);
       for (const id of seen) expect(await savedSculptureIds(page, language)).toContain(id);
-      const placeBefore = await shownId();
+      const placeBefore = (await shownId())!;
+      // A gap in what is saved: the first page's record is gone, so the place on show moves up one page.
+      const stored = await forgetSavedSculpture(page, language, first);
 
       await context.setOffline(true);
-      const stored = await savedSculptureIds(page, language);
       const note = page.getByTestId('saved-sculptures');
       await expect(note).toHaveText(saved(stored.length));
       await expect(note).toHaveAttribute('role', 'status');
-      expect(await shownId()).toBe(placeBefore);
+      await onShow(placeBefore);
+      await expect(currentPage(page)).toHaveAttribute('data-pager-page', '1');
 
       // From the first saved page to the last: every one opens, and the pager stops at the last.
-      while ((await currentPage(page).getAttribute('data-pager-page')) !== '0')
-        await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('ArrowUp');
       const visited: string[] = [];
       for (let n = 0; n < stored.length; n++) {
         await expect(currentPage(page)).toHaveAttribute('data-pager-page', String(n));
@@ -210,10 +215,11 @@ for (const { locale, language, saved } of [
       await expect(currentPage(page)).toHaveAttribute('data-pager-page', String(stored.length - 1));
       expect([...visited].sort()).toEqual([...stored].sort());
 
-      const lastSaved = await shownId();
+      const lastSaved = (await shownId())!;
       await context.setOffline(false);
       await expect(note).toBeEmpty();
-      expect(await shownId()).toBe(lastSaved);
+      await onShow(lastSaved);
+      await expect(currentPage(page)).toHaveAttribute('data-pager-page', String(stored.length));
       // The whole catalogue is back: the pager goes on past the saved sculptures.
       await page.keyboard.press('ArrowDown');
       await expect(currentTitle(page)).toBeVisible();
