@@ -227,3 +227,37 @@ for (const { locale, language, saved } of [
     });
   });
 }
+
+test('editorial pages seen once are readable after a reload without a network', async ({ page, context }) => {
+  const tab = (label: string) => page.locator('nav').getByRole('button', { name: label, exact: true });
+  const aboutText = page.getByText('Alle Texte und Bilder dieser Demo sind erfunden.');
+  const regionNames = page.getByRole('heading', { level: 3 });
+  const routeStarts = page.getByRole('button', { name: / \| START$/ });
+  const projectMore = page.getByRole('button', { name: 'MEHR ERFAHREN' });
+  const readable = async () => {
+    await tab('REGIONEN').click();
+    await expect(regionNames).toHaveCount(10);
+    await tab('ROUTEN').click();
+    await expect(routeStarts.first()).toBeVisible();
+    await tab('PROJEKTE').click();
+    await expect(projectMore.first()).toBeVisible();
+    await page.getByRole('button', { name: 'Über die App', exact: true }).click();
+    await expect(aboutText).toBeVisible();
+    const logo = page.getByRole('img', { name: 'Velkor Kulturfonds' });
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.goto('/region/12');
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await page.goto('/route/20001?count=3');
+    await expect(page.getByRole('heading', { name: '#1', exact: true })).toBeVisible();
+  };
+
+  await page.goto('/');
+  await expect(currentTitle(page)).toBeVisible();
+  await untilWorkerControls(page);
+  await readable();
+
+  await context.setOffline(true);
+  await page.goto('/');
+  await expect(indicator(page)).toHaveText(offlineText);
+  await readable();
+});
