@@ -81,7 +81,8 @@ export function SculpturesListView() {
   const [listed, setListed] = useState(ids);
   if (listed !== ids) {
     setListed(ids);
-    const next = placeIn(ids, listed, page);
+    // The first ids to arrive keep the page the tab opened on.
+    const next = listed.length === 0 ? page : placeIn(ids, listed, page);
     if (next !== page) {
       PageStorage.write(pageKey, next);
       setPage(next);
