@@ -16,15 +16,23 @@ const probePath = 'version.json';
 /** How often an unanswered server is asked again while the browser still reports a network. */
 const probeAgainMs = 15_000;
 
+type Device = Pick<Navigator, 'onLine' | 'serviceWorker'>;
+
 /** The browser's flag, corrected by the answer to a request when the page started from the device. */
-class BrowserNetworkStatus implements NetworkStatus {
+export class BrowserNetworkStatus implements NetworkStatus {
+  constructor(
+    /** Asks the server; resolves with any answer, rejects when there is none. */
+    private readonly ask: () => Promise<unknown> = () => fetch(assetUrl(probePath), { cache: 'no-store' }),
+    private readonly device: () => Device = () => navigator,
+  ) {}
+
   private unreachable = false;
   private probed = false;
   private again: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<(online: boolean) => void>();
 
   get online(): boolean {
-    return navigator.onLine && !this.unreachable;
+    return this.device().onLine && !this.unreachable;
   }
 
   watch(onChange: (online: boolean) => void): () => void {
@@ -49,20 +57,21 @@ class BrowserNetworkStatus implements NetworkStatus {
   private probeOnce(): void {
     if (this.probed) return;
     this.probed = true;
-    if (!navigator.onLine || !navigator.serviceWorker?.controller) return;
+    const device = this.device();
+    if (!device.onLine || !device.serviceWorker?.controller) return;
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
     idle(() => void this.probe());
   }
 
   private async probe(): Promise<void> {
     clearTimeout(this.again);
-    if (!navigator.onLine) return;
+    if (!this.device().onLine) return;
     try {
-      await fetch(assetUrl(probePath), { cache: 'no-store' });
+      await this.ask();
       this.setUnreachable(false);
     } catch {
       // Only the browser's offline event or a later answer ends this.
-      if (!navigator.onLine) return;
+      if (!this.device().onLine) return;
       this.setUnreachable(true);
       this.again = setTimeout(() => void this.probe(), probeAgainMs);
     }
