@@ -70,7 +70,7 @@ export class BrowserNetworkStatus implements NetworkStatus {
       await this.ask();
       this.setUnreachable(false);
     } catch {
-      // Only the browser's offline event or a later answer ends this.
+      // A later answer or the browser's online event ends this.
       if (!this.device().onLine) return;
       this.setUnreachable(true);
       this.again = setTimeout(() => void this.probe(), probeAgainMs);
