@@ -1,14 +1,17 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
 import { setLogLevel } from 'firebase/firestore/lite';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startContentSite, type ContentSite } from '../../content-site/server';
 import { DocumentCache } from '../database/document_cache';
 import { FirebaseRepository } from '../database/firebase_repository';
 import { firebaseOptions } from '../database/firebase_options';
 import { Dev } from '../utils/dev';
-import { FbSculpturesIdsCubit } from './fb_sculptures_ids_cubit';
+import { ContentConfig } from '../database/content_config';
+import type { NetworkStatus } from '../platform/network_status';
+import { FbSculpturesIdsCubit, placeIn } from './fb_sculptures_ids_cubit';
 import { L18NCubit } from './l18n_cubit';
+import { OfflineStatusCubit } from './offline_status_cubit';
 
 let site: ContentSite;
 const restoreSink = Dev.setSink(() => {});
@@ -19,10 +22,10 @@ let documentsRead: string[] = [];
 let reads: Promise<unknown>[] = [];
 
 /** A client on a device of its own, counting the id queries asked of it. */
-async function countingRepository(): Promise<
-  Pick<FirebaseRepository, 'getAllSculptureIds' | 'getSculptureById'>
-> {
-  const repository = new FirebaseRepository(new DocumentCache(new IDBFactory()));
+async function countingRepository(
+  cache = new DocumentCache(new IDBFactory()),
+): Promise<Pick<FirebaseRepository, 'getAllSculptureIds' | 'getSculptureById' | 'whenCacheIdle'>> {
+  const repository = new FirebaseRepository(cache);
   await repository.init(firebaseOptions, { host: '127.0.0.1', port: site.port }, `ids-${++clients}`);
   return {
     getAllSculptureIds: () => {
@@ -35,7 +38,31 @@ async function countingRepository(): Promise<
       reads.push(read.catch(() => {}));
       return read;
     },
+    whenCacheIdle: () => repository.whenCacheIdle(),
   };
+}
+
+/** A connection the test switches, as the browser's events would. */
+function switchableConnection(online = true) {
+  let notify: (online: boolean) => void = () => {};
+  const status: NetworkStatus = {
+    online,
+    watch(onChange) {
+      notify = onChange;
+      return () => {};
+    },
+  };
+  return { cubit: new OfflineStatusCubit(status), set: (next: boolean) => notify(next) };
+}
+
+/** The next state the cubit emits. */
+function nextState(cubit: FbSculpturesIdsCubit): Promise<FbSculpturesIdsCubit['state']> {
+  return new Promise((resolve) => {
+    const stop = cubit.listen((state) => {
+      stop();
+      resolve(state);
+    });
+  });
 }
 
 beforeAll(async () => {
@@ -61,22 +88,98 @@ const current = () =>
     .sort();
 
 it('queries the ids once, also for calls made while the query runs', async () => {
-  const cubit = new FbSculpturesIdsCubit(await countingRepository());
+  const cubit = new FbSculpturesIdsCubit(await countingRepository(), switchableConnection().cubit);
   expect(await Promise.all([cubit.init(), cubit.init()])).toEqual([true, true]);
   expect(await cubit.init()).toBe(true);
   expect(queries).toBe(1);
-  expect([...cubit.state].sort()).toEqual(current());
-  expect(Object.isFrozen(cubit.state)).toBe(true);
+  expect([...cubit.state.ids].sort()).toEqual(current());
+  expect(cubit.state.savedOnly).toBe(false);
+  expect(Object.isFrozen(cubit.state.ids)).toBe(true);
   // The first page's record is on its way with the ids, before any view asks for it.
-  expect(documentsRead).toEqual([cubit.state[0]]);
+  expect(documentsRead).toEqual([cubit.state.ids[0]]);
 });
 
 it('keeps its empty state when the query fails, and queries again on the next call', async () => {
-  const cubit = new FbSculpturesIdsCubit(await countingRepository());
+  const cubit = new FbSculpturesIdsCubit(await countingRepository(), switchableConnection().cubit);
   site.faults.add({ path: '/v1/*', drop: true, times: 1 });
   await expect(cubit.init()).rejects.toThrow();
-  expect(cubit.state).toEqual([]);
+  expect(cubit.state.ids).toEqual([]);
   await cubit.init();
-  expect([...cubit.state].sort()).toEqual(current());
+  expect([...cubit.state.ids].sort()).toEqual(current());
   expect(queries).toBe(2);
+});
+
+describe('offline', () => {
+  it('pages through the saved sculptures only while offline, and through them all again online', async () => {
+    const cache = new DocumentCache(new IDBFactory());
+    const repository = await countingRepository(cache);
+    const connection = switchableConnection();
+    const saved = () => cache.documentIds(ContentConfig.collection('sculptures'));
+    const cubit = new FbSculpturesIdsCubit(repository, connection.cubit, saved);
+    await cubit.init();
+    const all = cubit.state.ids;
+    // The visitor has seen three pages (the first one was read with the ids).
+    await Promise.all(all.slice(1, 3).map((id) => repository.getSculptureById(id)));
+    await Promise.all(reads);
+    await repository.whenCacheIdle();
+
+    const narrowed = nextState(cubit);
+    connection.set(false);
+    expect(await narrowed).toEqual({ ids: all.slice(0, 3), savedOnly: true });
+
+    const widened = nextState(cubit);
+    connection.set(true);
+    expect(await widened).toEqual({ ids: all, savedOnly: false });
+  });
+
+  it('starts on the saved sculptures when it starts offline', async () => {
+    const connection = switchableConnection(false);
+    const cubit = new FbSculpturesIdsCubit(await countingRepository(), connection.cubit, () =>
+      Promise.resolve(new Set(current().slice(0, 2))),
+    );
+    await cubit.init();
+    expect([...cubit.state.ids].sort()).toEqual(current().slice(0, 2));
+    expect(cubit.state.savedOnly).toBe(true);
+  });
+
+  it('keeps every page when the saved sculptures cannot be listed', async () => {
+    const connection = switchableConnection(false);
+    const cubit = new FbSculpturesIdsCubit(await countingRepository(), connection.cubit, () =>
+      Promise.reject(new Error('no device store')),
+    );
+    await cubit.init();
+    expect([...cubit.state.ids].sort()).toEqual(current());
+    expect(cubit.state.savedOnly).toBe(false);
+  });
+
+  it('drops a narrowing that the connection coming back has overtaken', async () => {
+    const connection = switchableConnection();
+    let answer: (ids: Set<string>) => void = () => {};
+    const cubit = new FbSculpturesIdsCubit(
+      await countingRepository(),
+      connection.cubit,
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await cubit.init();
+    const all = cubit.state.ids;
+    connection.set(false);
+    connection.set(true);
+    answer(new Set(all.slice(0, 1)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cubit.state).toEqual({ ids: all, savedOnly: false });
+  });
+});
+
+describe('placeIn', () => {
+  const all = ['a', 'b', 'c', 'd', 'e'];
+  it.each([
+    ['the same sculpture in the narrowed list', ['b', 'd'], all, 3, 1],
+    ['the next saved one after a page that is not saved', ['b', 'd'], all, 2, 1],
+    ['the one before when none after is saved', ['a', 'b'], all, 4, 1],
+    ['the same sculpture in the whole list again', all, ['b', 'd'], 1, 3],
+    ['the first page of a list that holds none of them', ['x'], all, 2, 0],
+    ['the first page after an empty list', all, [], 0, 0],
+  ])('%s', (_, next, previous, index, expected) => {
+    expect(placeIn(next, previous, index)).toBe(expected);
+  });
 });

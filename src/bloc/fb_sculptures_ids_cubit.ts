@@ -1,33 +1,105 @@
-// The ids of every current sculpture in random order, fetched once per app run for the sculpture pager.
+// The ids of every current sculpture in random order, fetched once per app run for the sculpture pager; while
+// the device is offline, only those whose records are saved on the device, so that every page can open.
 import { Cubit } from './cubit';
+import { OfflineStatusCubit } from './offline_status_cubit';
+import { ContentConfig } from '../database/content_config';
+import { DocumentCache } from '../database/document_cache';
 import { FirebaseRepository } from '../database/firebase_repository';
+import { Dev } from '../utils/dev';
 
-export class FbSculpturesIdsCubit extends Cubit<readonly string[]> {
+export interface SculptureIds {
+  /** The pages of the pager, in their order. */
+  readonly ids: readonly string[];
+  /** True while offline: `ids` are then the catalogue's sculptures saved on the device. */
+  readonly savedOnly: boolean;
+}
+
+/** The ids of the sculptures whose records are saved on the device. */
+export type SavedSculptureIds = () => Promise<ReadonlySet<string>>;
+
+const deviceCopy = new DocumentCache();
+const savedOnDevice: SavedSculptureIds = () => deviceCopy.documentIds(ContentConfig.collection('sculptures'));
+
+/**
+ * Where the pager stands in `next` after showing `previous[index]`: on the same sculpture, else on the nearest
+ * one after it that `next` holds, else the nearest before it, else on the first page.
+ */
+export function placeIn(next: readonly string[], previous: readonly string[], index: number): number {
+  const positions = new Map(next.map((id, i) => [id, i]));
+  const at = (i: number) => (i >= 0 && i < previous.length ? positions.get(previous[i]!) : undefined);
+  for (let i = index; i < previous.length; i++) {
+    const found = at(i);
+    if (found !== undefined) return found;
+  }
+  for (let i = Math.min(index, previous.length) - 1; i >= 0; i--) {
+    const found = at(i);
+    if (found !== undefined) return found;
+  }
+  return 0;
+}
+
+export class FbSculpturesIdsCubit extends Cubit<SculptureIds> {
   private _pending: Promise<void> | undefined;
+  /** The whole catalogue once fetched; the state narrows it while offline. */
+  private _all: readonly string[] = Object.freeze([]);
+  private readonly _unlisten: () => void;
+  /** Counts the narrowings, so that one overtaken by a later change of the connection is dropped. */
+  private _turn = 0;
 
   constructor(
     private readonly repository: Pick<
       FirebaseRepository,
       'getAllSculptureIds' | 'getSculptureById'
     > = FirebaseRepository.instance,
+    private readonly connection: OfflineStatusCubit = OfflineStatusCubit.instance,
+    private readonly saved: SavedSculptureIds = savedOnDevice,
   ) {
-    super(Object.freeze([]));
+    super(Object.freeze({ ids: Object.freeze([]), savedOnly: false }));
+    this._unlisten = connection.listen(() => void this.show());
+  }
+
+  override close(): void {
+    this._unlisten();
+    super.close();
   }
 
   /** Completes with true once ids are held; only the first call (or the first after a failure) queries. */
   async init(): Promise<true> {
-    if (this.state.length > 0) return true;
+    if (this._all.length > 0) return true;
     // NOTE: the list screen calls this on every build; builds while the query runs share it.
     this._pending ??= this.repository
       .getAllSculptureIds()
-      .then((ids) => {
+      .then(async (ids) => {
         // NOTE: the first page's record is asked for with the ids, before the pager is built around it: on a
         // cold start the pager opens on the first id, and its read then takes this request.
         if (ids.length > 0) this.repository.getSculptureById(ids[0]!).catch(() => {});
-        this.emit(Object.freeze(ids));
+        this._all = Object.freeze(ids);
+        await this.show();
       })
       .finally(() => (this._pending = undefined));
     await this._pending;
     return true;
+  }
+
+  /** Shows the whole catalogue online, and only its saved sculptures offline. */
+  private async show(): Promise<void> {
+    const turn = ++this._turn;
+    const all = this._all;
+    if (all.length === 0) return;
+    if (this.connection.state !== 'offline') {
+      this.emit(Object.freeze({ ids: all, savedOnly: false }));
+      return;
+    }
+    let saved: ReadonlySet<string> | null;
+    try {
+      saved = await this.saved();
+    } catch (error) {
+      Dev.log(error, 'the saved sculptures could not be listed', 'FbSculpturesIdsCubit');
+      saved = null;
+    }
+    if (turn !== this._turn) return;
+    // Without the list the pager cannot tell the saved pages from the others; it keeps them all.
+    if (saved === null) this.emit(Object.freeze({ ids: all, savedOnly: false }));
+    else this.emit(Object.freeze({ ids: Object.freeze(all.filter((id) => saved.has(id))), savedOnly: true }));
   }
 }

@@ -22,8 +22,8 @@ export class OfflineStatusCubit extends Cubit<OfflineState> {
   }
 
   private changed(online: boolean): void {
-    clearTimeout(this._timer);
     if (!online) {
+      clearTimeout(this._timer);
       this.emit('offline');
     } else if (this.state === 'offline') {
       this.emit('back');

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { endpointsOfStringTables, OfflineRouteTable, type OfflineRouteKind } from './routes';
+import {
+  endpointsOfStringTables,
+  OfflineRouteTable,
+  serverNavigations,
+  type OfflineRouteKind,
+} from './routes';
 
 const scope = new URL('https://app.example/');
 
@@ -71,5 +76,23 @@ describe('endpointsOfStringTables', () => {
       '/wp-json/wp/v2/pages/7',
       '/wp-json/wp/v2/sculpture',
     ]);
+  });
+});
+
+describe('which navigations open the app shell', () => {
+  // The worker matches a navigation's path with its query.
+  it.each([
+    ['/sculpture/1071', true],
+    ['/route/20001?count=3', true],
+    ['/shared-route?r=r1.w5xiZXIgU3RvY2s.1071~1121.5f9rc2', true],
+    ['/results?url=%2Fwp-json%2Fwp%2Fv2%2Fsculpture&title=S%C3%BCd', true],
+    ['/sw.js', false],
+    ['/assets/index-abc.js?v=2', false],
+    ['/e2e/harness/shell.html', false],
+    ['/en/wp-json/wp/v2/pages/7', false],
+    ['/v1/projects/demo/databases/(default)/documents/x', false],
+    ['/__faults', false],
+  ])('%s → shell: %s', (pathAndQuery, shell) => {
+    expect(serverNavigations.some((pattern) => pattern.test(pathAndQuery))).toBe(!shell);
   });
 });

@@ -19,6 +19,20 @@ export const offlineCacheNames: Readonly<Record<OfflineRouteKind, string>> = {
   tile: 'velkor-tiles',
 };
 
+/**
+ * Navigations that must reach the server rather than open the app shell: its own paths, and files (a last
+ * path segment with an extension). NOTE: the worker tests these against the path with its query, so the
+ * file pattern must not look into the query (a shared route's link is full of dots).
+ */
+export const serverNavigations: readonly RegExp[] = [
+  /^\/__/,
+  /\/wp-json\//,
+  /^\/v1\//,
+  /^\/media\//,
+  /^\/tiles\//,
+  /^[^?]*\/[^/?]+\.[a-z0-9]+(?:\?.*)?$/i,
+];
+
 /** Keys of the string tables that hold endpoint addresses. */
 export function isEndpointKey(key: string): boolean {
   return key.endsWith('_url') || key === 'regions_data';

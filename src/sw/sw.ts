@@ -12,7 +12,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
-import { OfflineRouteTable, offlineCacheNames, type OfflineRouteConfig } from './routes';
+import { OfflineRouteTable, offlineCacheNames, serverNavigations, type OfflineRouteConfig } from './routes';
 import { HeaderFreshnessStrategy } from './tile_strategy';
 import { refreshedRequestPath, offlineMetaCache, skipWaitingMessage } from './messages';
 
@@ -33,7 +33,7 @@ clientsClaim();
 // App addresses open the stored shell; the server's own paths keep going to the server.
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('index.html'), {
-    denylist: [/^\/__/, /\/wp-json\//, /^\/v1\//, /^\/media\//, /^\/tiles\//, /\/[^/]+\.[a-z0-9]+$/i],
+    denylist: [...serverNavigations],
   }),
 );
 

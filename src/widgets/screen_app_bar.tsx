@@ -1,10 +1,12 @@
-// The app bar of a pushed screen: back to where the visitor came from, the screen's title and its actions.
+// The app bar of a pushed screen: back to where the visitor came from, the screen's title and its actions,
+// and below them the offline notice, so that it stays in view with the bar.
 import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
 import { NavigationKeyService } from '../services/navigation_key_service';
+import { OfflineIndicator } from './offline_indicator';
 
 /** Closes the screen; one opened directly by its address leads home (the navigator sees to that). */
 export function closeScreen(): void {
@@ -40,6 +42,7 @@ export function ScreenAppBar({ title, actions }: { title: ReactNode; actions?: R
         </Typography>
         {actions !== undefined && <Box sx={{ display: 'flex', flexShrink: 0 }}>{actions}</Box>}
       </Toolbar>
+      <OfflineIndicator />
     </AppBar>
   );
 }

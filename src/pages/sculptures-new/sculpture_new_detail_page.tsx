@@ -17,6 +17,7 @@ import { NavigationKeyService } from '../../services/navigation_key_service';
 import { EntityHelper } from '../../utils/entity_helper';
 import { displayText } from '../../utils/display_text';
 import { LoadingData } from '../../widgets/loading_data';
+import { OfflineIndicator } from '../../widgets/offline_indicator';
 import { ShareButton } from '../../widgets/share_button';
 import { touchTargetSx } from '../../accessibility/touch_target';
 import { TtsElement } from '../../widgets/tts_element';
@@ -135,6 +136,7 @@ export default function SculptureNewDetailPage() {
             </Box>
           )}
         </Toolbar>
+        <OfflineIndicator />
       </AppBar>
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <WaitOrRetry

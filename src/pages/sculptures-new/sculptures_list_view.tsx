@@ -1,8 +1,13 @@
-// The sculpture tab: the whole catalogue in random order, one full-screen page per sculpture.
+// The sculpture tab: the whole catalogue in random order, one full-screen page per sculpture; offline, the
+// sculptures saved on the device, with a line that says how many.
 import { useCallback, useEffect, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { textStyleCss, themeStyleSheet } from '../../accessibility/theme_style_sheet';
 import { firstScreen } from '../../bloc/first_screen';
 import { useHolder, useCubitState } from '../../bloc/provision';
-import { FbSculpturesIdsCubit } from '../../bloc/fb_sculptures_ids_cubit';
+import { FbSculpturesIdsCubit, placeIn } from '../../bloc/fb_sculptures_ids_cubit';
+import { L18NCubit } from '../../bloc/l18n_cubit';
+import { L18N } from '../../enum/l18n';
 import { Dev } from '../../utils/dev';
 import { LoadingData } from '../../widgets/loading_data';
 import { PageStorage } from '../../widgets/page_storage';
@@ -11,7 +16,33 @@ import { SculptureListItem } from './sculpture_list_item';
 import { VerticalPager } from './vertical_pager';
 
 const pageKey = 'SCULPTURE-PAGE';
-const frameStyle = { position: 'relative', flex: 1, minHeight: 0, height: '100%' } as const;
+const frameStyle = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+const pagerStyle = { position: 'relative', flex: 1, minHeight: 0 } as const;
+const pagerFill = { position: 'absolute', inset: 0 } as const;
+
+const savedClasses = themeStyleSheet('saved-sculptures', (theme) => ({
+  note:
+    `margin:0;padding:${theme.spacing(0.5)} ${theme.spacing(2)};text-align:center;` +
+    `background-color:${theme.palette.background.paper};` +
+    textStyleCss(theme.typography.bodySmall, theme.palette.text.primary),
+}));
+
+/** "Offline: 12 sculptures saved on this device", in the language of the table. */
+export function savedSculpturesText(count: number): string {
+  if (count === 0) return L18NCubit.get(L18N.tx_offline_saved_none);
+  if (count === 1) return L18NCubit.get(L18N.tx_offline_saved_one);
+  return L18NCubit.get(L18N.tx_offline_saved).replace('%s', String(count));
+}
+
+/** The sculpture on show, so that a tab built anew over a list that changed meanwhile finds its place. */
+let shownId: string | undefined;
 
 function initIds(cubit: FbSculpturesIdsCubit): Promise<boolean> {
   return cubit.init().then(
@@ -39,8 +70,27 @@ function useSettled(init: Promise<boolean>, ids: readonly string[]): boolean {
 
 export function SculpturesListView() {
   const cubit = useHolder(FbSculpturesIdsCubit);
-  const ids = useCubitState(cubit);
-  const [page, setPage] = useState(() => PageStorage.read(pageKey) ?? 0);
+  const { ids, savedOnly } = useCubitState(cubit);
+  const classes = savedClasses(useTheme());
+  const [page, setPage] = useState(() => {
+    const stored = shownId === undefined ? -1 : ids.indexOf(shownId);
+    return stored >= 0 ? stored : (PageStorage.read(pageKey) ?? 0);
+  });
+  // Going offline narrows the list to the saved sculptures and coming back widens it again: the pager stays
+  // on the sculpture on show (or the nearest one the new list holds).
+  const [listed, setListed] = useState(ids);
+  if (listed !== ids) {
+    setListed(ids);
+    // The first ids to arrive keep the page the tab opened on.
+    const next = listed.length === 0 ? page : placeIn(ids, listed, page);
+    if (next !== page) {
+      PageStorage.write(pageKey, next);
+      setPage(next);
+    }
+  }
+  useEffect(() => {
+    shownId = ids[page] ?? shownId;
+  }, [ids, page]);
   const [firstShown, setFirstShown] = useState(false);
   const onShown = useCallback(() => {
     firstScreen.done();
@@ -65,20 +115,28 @@ export function SculpturesListView() {
       onRetry={() => setInit(initIds(cubit))}
     >
       <div style={frameStyle}>
-        <VerticalPager
-          count={ids.length}
-          index={page}
-          onIndexChange={onPageChange}
-          pageKey={(i) => ids[i]!}
-          neighbours={firstShown}
-          renderPage={(i) => (
-            <SculptureListItem
-              id={ids[i]!}
-              onShown={i === page ? onShown : undefined}
-              priority={i === firstPage}
+        {/* The live region stays in the page, so that the count is announced when the connection goes. */}
+        <div role="status" data-testid="saved-sculptures">
+          {savedOnly && <p className={classes.note}>{savedSculpturesText(ids.length)}</p>}
+        </div>
+        <div style={pagerStyle}>
+          <div style={pagerFill}>
+            <VerticalPager
+              count={ids.length}
+              index={page}
+              onIndexChange={onPageChange}
+              pageKey={(i) => ids[i]!}
+              neighbours={firstShown}
+              renderPage={(i) => (
+                <SculptureListItem
+                  id={ids[i]!}
+                  onShown={i === page ? onShown : undefined}
+                  priority={i === firstPage}
+                />
+              )}
             />
-          )}
-        />
+          </div>
+        </div>
       </div>
     </WaitOrRetry>
   );
