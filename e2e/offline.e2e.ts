@@ -97,7 +97,7 @@ test('the offline notice appears with a lost connection and goes away when it re
   await expect(indicator(page)).toBeEmpty();
 });
 
-test('a screen that cannot load without a network says so with a retry, and loads once the network is back', async ({
+test('a screen that is not saved on the device says so at once with a retry, and loads once the network is back', async ({
   page,
   context,
 }) => {
@@ -106,11 +106,14 @@ test('a screen that cannot load without a network says so with a retry, and load
   await untilWorkerControls(page);
 
   await context.setOffline(true);
-  // A sculpture never opened before is not on the device.
-  await page.goto('/sculpture/1100?wait-limit-ms=1500');
-  const message = page.getByRole('alert').filter({ hasText: 'Das konnte nicht geladen werden.' });
-  await expect(message).toBeVisible();
+  // A sculpture never opened before is not on the device. The wait's limit is held high, so the message
+  // can only come from knowing why.
+  await page.goto('/sculpture/1100?wait-limit-ms=60000');
+  const message = page.getByRole('alert').filter({ hasText: 'nicht auf diesem Gerät gespeichert' });
+  await expect(message.getByRole('button', { name: 'ERNEUT VERSUCHEN' })).toBeVisible();
 
+  // NOTE: a page the worker served offline learns of the network's return by asking the server now and
+  // then (the browser's online flag stays true throughout under emulation); the retry asks at once.
   await context.setOffline(false);
   await message.getByRole('button', { name: 'ERNEUT VERSUCHEN' }).click();
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
