@@ -105,6 +105,13 @@ export const L18N = {
   ui_walk_mode: 'ui_walk_mode',
   tx_walk_nearby: 'tx_walk_nearby',
   btn_gpx: 'btn_gpx',
+  tx_address_unknown: 'tx_address_unknown',
+  tx_address_unknown_hint: 'tx_address_unknown_hint',
+  btn_address_unknown_home: 'btn_address_unknown_home',
+  ui_language: 'ui_language',
+  ui_language_device: 'ui_language_device',
+  ui_language_de: 'ui_language_de',
+  ui_language_en: 'ui_language_en',
 } as const;
 
 export type L18N = (typeof L18N)[keyof typeof L18N];
