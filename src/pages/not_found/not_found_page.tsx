@@ -54,7 +54,7 @@ export default function NotFoundPage() {
         <Typography
           ref={heading}
           tabIndex={-1}
-          variant="headlineMedium"
+          variant="headlineLarge"
           component="h1"
           sx={{ m: 0, outline: 'none' }}
         >
