@@ -134,13 +134,13 @@ test.describe('the language chosen in the drawer', () => {
     await page.getByRole('button', { name: 'Accessibility' }).click();
     await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
 
-    // A link in German wins for its visit, a reload on another address included.
+    // A link in German wins for its visit, on an address without it too.
     const visit = await context.newPage();
     await visit.goto('/?lang=de');
     await expect(tabButton(visit, 'SKULPTUREN')).toHaveAttribute('aria-current', 'page');
     await tabButton(visit, 'PROJEKTE').click();
-    await visit.waitForURL((url) => url.pathname === '/projects' && url.search === '');
-    await visit.reload();
+    await visit.waitForURL((url) => url.pathname === '/projects' && url.search === '?lang=de');
+    await visit.goto('/projects');
     await expect(tabButton(visit, 'PROJEKTE')).toHaveAttribute('aria-current', 'page');
     await expect(visit.locator('html')).toHaveAttribute('lang', 'de');
 
@@ -153,10 +153,16 @@ test.describe('the language chosen in the drawer', () => {
     await expect(later.locator('html')).toHaveAttribute('lang', 'de');
   });
 
-  test('choosing a language ends the link language of the visit', async ({ page }) => {
+  test('choosing a language, the stored one included, ends the link language of the visit', async ({
+    page,
+  }) => {
     await page.goto('/?lang=en');
     await expect(tabButton(page, 'SCULPTURES')).toBeVisible();
-    await chooseInDrawer(page, 'Accessibility', 'Deutsch');
+    // The stored choice (the device's) is not what the visit reads in: none is checked.
+    await page.getByRole('button', { name: 'Accessibility' }).click();
+    await expect(page.getByRole('radio', { name: 'Device language' })).not.toBeChecked();
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+    await page.getByRole('radio', { name: 'Device language' }).click();
     await expect(tabButton(page, 'SKULPTUREN')).toBeVisible();
     expect(new URL(page.url()).search).toBe('');
     await page.reload();

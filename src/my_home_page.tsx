@@ -119,8 +119,9 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
     latestSelection.current = index;
     setSelectedIndex(index);
     // NOTE: the address is replaced, not pushed: back on the home screen still asks before leaving the app
-    // instead of walking back through every tab the visitor has looked at.
-    browserHistory.readdress(tabIcons[index]!.route.to());
+    // instead of walking back through every tab the visitor has looked at. The query (a link's language)
+    // stays with the visit.
+    browserHistory.readdress(tabIcons[index]!.route.to() + browserHistory.location.search);
     if (!opensMap(index)) return startTransition(() => setShownIndex(index));
     // NOTE: built right where its code has run, in one go: a later task would first wait for the browser's
     // work on the code just run (a frame, its code cache). A failed load shows the tab, which says so and

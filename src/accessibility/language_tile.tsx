@@ -2,6 +2,7 @@
 import { useId, useState } from 'react';
 import { FormControlLabel, ListItem, Radio, RadioGroup, Typography } from '@mui/material';
 import { useAppSetting } from '../bloc/main_providers';
+import { useHolder } from '../bloc/provision';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { languageChoices, type LanguageChoice } from '../database/app_settings';
 import { L18N } from '../enum/l18n';
@@ -31,11 +32,14 @@ async function startIn(choice: LanguageChoice): Promise<void> {
 export function LanguageTile() {
   const titleId = useId();
   const stored = useAppSetting((settings) => settings.language);
+  // NOTE: while a link's language is in effect, the stored choice is not what the app reads in: none is
+  // checked, so that any of them, the stored one included, can be chosen.
+  const inEffect = useHolder(L18NCubit).linkLanguage === undefined ? stored : '';
   // The row answers the tap at once; the reload follows once the choice is stored.
   const [picked, setPicked] = useState<LanguageChoice | undefined>(undefined);
   const choose = (value: string) => {
     const choice = languageChoices.find((known) => known === value);
-    if (choice === undefined || choice === stored) return;
+    if (choice === undefined || choice === inEffect) return;
     setPicked(choice);
     startIn(choice).catch((error: unknown) => Dev.log(error, 'language change failed', 'LanguageTile'));
   };
@@ -44,7 +48,7 @@ export function LanguageTile() {
       <Typography id={titleId} variant="bodyLarge" component="p" sx={{ m: 0 }}>
         {L18NCubit.get(L18N.ui_language)}
       </Typography>
-      <RadioGroup aria-labelledby={titleId} value={picked ?? stored} onChange={(_, value) => choose(value)}>
+      <RadioGroup aria-labelledby={titleId} value={picked ?? inEffect} onChange={(_, value) => choose(value)}>
         {languageChoices.map((choice) => (
           <FormControlLabel
             key={choice}
