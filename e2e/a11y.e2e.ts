@@ -65,7 +65,7 @@ for (const locale of ['de-DE', 'en-US'] as const) {
     test.describe(`${locale}, ${contrast ? 'contrast' : 'default'} theme`, () => {
       test.use({ locale });
 
-      test('home, drawer, bookmarks, detail, zoom and the dialogs have no axe-core violations', async ({
+      test('home, drawer, bookmarks, detail, zoom, not-found and the dialogs have no axe-core violations', async ({
         page,
       }) => {
         test.setTimeout(90_000);
@@ -118,6 +118,10 @@ for (const locale of ['de-DE', 'en-US'] as const) {
         await expectNoAxeViolations(page, 'the zoom view');
         await page.goBack();
         await expect(page.getByRole('dialog')).toHaveCount(0);
+
+        await page.goto('/nonsense');
+        await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+        await expectNoAxeViolations(page, 'the not-found screen');
       });
     });
   }

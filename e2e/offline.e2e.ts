@@ -60,6 +60,8 @@ test('after one visit, a reload without a network shows the catalogue, the opene
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await expect.poll(() => cachedCount(page, 'velkor-tiles')).toBeGreaterThan(0);
   await expect.poll(() => cachedCount(page, 'velkor-pictures')).toBeGreaterThan(1);
+  // A reload keeps the tab: the catalogue's is the one to reload on.
+  await page.getByRole('button', { name: 'SKULPTUREN', exact: true }).click();
 
   await context.setOffline(true);
   await page.reload();

@@ -99,6 +99,8 @@ test.describe('home screen, German device', () => {
     await question.getByRole('button', { name: 'Nein' }).click();
     await expect(question).toBeHidden();
     await expect(regions).toHaveAttribute('aria-current', 'page');
+    // The tab keeps its address too, so that a reload after the question still opens it.
+    await page.waitForURL((url) => url.pathname === '/regions');
 
     await page.goBack();
     await expect(question).toBeVisible();
@@ -117,7 +119,7 @@ test.describe('home screen, German device', () => {
     await page.getByRole('button', { name: 'Suche' }).click();
     await page.waitForURL('**/search');
     await page.goBack();
-    await page.waitForURL((url) => url.pathname === '/');
+    await page.waitForURL((url) => url.pathname === '/projects');
     await expect(page.getByRole('button', { name: 'PROJEKTE' })).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // The next back is the home screen's own: it asks, as the only dialog. Had the first back asked too,

@@ -1,7 +1,7 @@
 // The navigator: the home screen at the bottom for the life of the app, every pushed screen over it by its
 // address, loaded when first opened.
 import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
-import { routes } from './routes';
+import { isTabAddress, routes } from './routes';
 import { MyHomePage } from './my_home_page';
 import { browserHistory } from './navigation/browser_history';
 import {
@@ -32,23 +32,30 @@ interface PushedMatch {
   readonly params: RouteParams;
 }
 
+const noParams: RouteParams = {};
+const notFound: PushedMatch = {
+  pattern: '*',
+  Screen: lazy(() => import('./pages/not_found/not_found_page')),
+  params: noParams,
+};
+
+/** The screen over the home screen at `pathname`: none for a tab's address, the not-found screen for none. */
 function matchPushedScreen(pathname: string): PushedMatch | null {
   for (const [pattern, Screen] of pushedScreens) {
     const params = matchPath(pattern, pathname);
     if (params !== null) return { pattern, Screen, params };
   }
-  return null;
+  return isTabAddress(pathname) ? null : notFound;
 }
 
-const noParams: RouteParams = {};
 const homeLayer = { position: 'fixed', inset: 0, visibility: 'visible' } as const;
 const coveredHomeLayer = { ...homeLayer, visibility: 'hidden' } as const;
 const showFailure = (error: unknown) => <ScreenFailure error={error} />;
 
 /**
  * The screen stack: the home screen stays mounted below a pushed screen, hidden and out of reach, so that
- * every tab shows as it was (scroll positions, the pager's page, loaded lists) when the screen is popped. An
- * address that names no screen shows the home screen.
+ * every tab shows as it was (scroll positions, the pager's page, loaded lists) when the screen is popped. A
+ * tab's address shows the home screen on that tab; an address that names no screen, the not-found screen.
  */
 export function AppNavigator() {
   const location = useBrowserLocation();

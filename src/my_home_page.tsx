@@ -4,6 +4,9 @@ import { lazy, startTransition, Suspense, useEffect, useRef, useState, type Comp
 import { flushSync } from 'react-dom';
 import { useTheme } from '@mui/material/styles';
 import { firstScreen } from './bloc/first_screen';
+import { routes } from './routes';
+import { browserHistory } from './navigation/browser_history';
+import { matchPath, useLocation } from './navigation/screen_router';
 import { themeStyleSheet } from './accessibility/theme_style_sheet';
 import {
   BookmarkIcon,
@@ -68,18 +71,23 @@ interface Tab {
   readonly key: string;
   readonly Icon: PlainIcon;
   readonly screen: ComponentType;
+  readonly route: { readonly path: string; to(): string };
 }
 
 /** The tabs in order; the routes tab and the map tab share their icon. */
 const tabIcons: readonly Tab[] = [
-  { key: 'bn_sculptures', Icon: CategoryIcon, screen: SculpturesListView },
-  { key: 'bn_regions', Icon: MapIcon, screen: RegionsPage },
-  { key: 'bn_routes', Icon: LocationOnIcon, screen: RoutesPage },
-  { key: 'bn_projects', Icon: DashboardIcon, screen: ProjectsPage },
-  { key: 'bn_map', Icon: LocationOnIcon, screen: MapTab },
-  { key: 'bn_bookmarks', Icon: BookmarkIcon, screen: BookmarkPage },
+  { key: 'bn_sculptures', Icon: CategoryIcon, screen: SculpturesListView, route: routes.sculpturesTab },
+  { key: 'bn_regions', Icon: MapIcon, screen: RegionsPage, route: routes.regionsTab },
+  { key: 'bn_routes', Icon: LocationOnIcon, screen: RoutesPage, route: routes.routesTab },
+  { key: 'bn_projects', Icon: DashboardIcon, screen: ProjectsPage, route: routes.projectsTab },
+  { key: 'bn_map', Icon: LocationOnIcon, screen: MapTab, route: routes.mapTab },
+  { key: 'bn_bookmarks', Icon: BookmarkIcon, screen: BookmarkPage, route: routes.bookmarksTab },
 ];
 const opensMap = (index: number) => tabIcons[index]?.screen === MapTab;
+
+/** The tab at `pathname`; -1 while the address is another screen's. */
+const tabAt = (pathname: string) =>
+  tabIcons.findIndex(({ route }) => matchPath(route.path, pathname) !== null);
 
 // NOTE: plain elements with one style sheet per theme: the frame is built with the first screen.
 const homeClasses = themeStyleSheet('home-page', (theme) => ({
@@ -96,17 +104,24 @@ const homeClasses = themeStyleSheet('home-page', (theme) => ({
  */
 export function MyHomePage({ title, active = true }: { title: string; active?: boolean }) {
   const classes = homeClasses(useTheme());
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  // The tab comes from the address: a reload or a shared link opens the tab it names.
+  const addressedIndex = tabAt(useLocation().pathname);
+  const [openingIndex] = useState(() => Math.max(0, addressedIndex));
+  const [selectedIndex, setSelectedIndex] = useState(openingIndex);
   // The tab's screen follows the bar in a render of its own: the bar answers the tap in the next frame (the
   // screen that was shown goes at once), and the new screen is built right after; the map's once its code has
   // run, so that it is built in one go instead of suspending on its way.
-  const [shownIndex, setShownIndex] = useState(0);
-  const latestSelection = useRef(0);
+  const [shownIndex, setShownIndex] = useState(openingIndex);
+  const latestSelection = useRef(openingIndex);
   const select = (index: number) => {
     // The visitor has moved on from the first screen: what it held back may load now.
     firstScreen.done();
     latestSelection.current = index;
     setSelectedIndex(index);
+    // NOTE: the address is replaced, not pushed: back on the home screen still asks before leaving the app
+    // instead of walking back through every tab the visitor has looked at. The query (a link's language)
+    // stays with the visit.
+    browserHistory.readdress(tabIcons[index]!.route.to() + browserHistory.location.search);
     if (!opensMap(index)) return startTransition(() => setShownIndex(index));
     // NOTE: built right where its code has run, in one go: a later task would first wait for the browser's
     // work on the code just run (a frame, its code cache). A failed load shows the tab, which says so and
@@ -119,6 +134,16 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
   const press = (index: number) => {
     if (opensMap(index)) void startLoadingMapPage();
   };
+  // An address that names another tab (back or forward onto it) selects that tab; one already left behind
+  // by a later tap does not.
+  useEffect(() => {
+    const current = tabAt(browserHistory.location.pathname) === addressedIndex;
+    if (current && addressedIndex >= 0 && addressedIndex !== latestSelection.current) select(addressedIndex);
+  }, [addressedIndex]);
+  // Opened on another tab than the sculptures: there is no first sculpture to hold loads back for.
+  useEffect(() => {
+    if (openingIndex !== 0) firstScreen.done();
+  }, [openingIndex]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpenNow = useRef(false);
   // NOTE: a ref, not state: a state set from the first commit would build the home screen a second time

@@ -1,7 +1,15 @@
-// Every pushed screen's address, in one table: its route pattern and the function that builds the address.
+// Every screen's address, in one table: its route pattern and the function that builds the address.
+import { matchPath } from './navigation/screen_router';
 
 export const routes = {
   home: { path: '/', to: () => '/' },
+  // The home screen's tabs, in the bar's order; the sculptures tab is the home screen's own address.
+  sculpturesTab: { path: '/', to: () => '/' },
+  regionsTab: { path: '/regions', to: () => '/regions' },
+  routesTab: { path: '/routes', to: () => '/routes' },
+  projectsTab: { path: '/projects', to: () => '/projects' },
+  mapTab: { path: '/map', to: () => '/map' },
+  bookmarksTab: { path: '/bookmarks', to: () => '/bookmarks' },
   sculptureDetail: {
     path: '/sculpture/:id',
     to: (id: string) => `/sculpture/${encodeURIComponent(id)}`,
@@ -28,3 +36,18 @@ export const routes = {
     to: (link: string) => `/shared-route?${new URLSearchParams({ r: link })}`,
   },
 } as const;
+
+/** The home screen's tabs' routes. */
+const tabRoutes = [
+  routes.sculpturesTab,
+  routes.regionsTab,
+  routes.routesTab,
+  routes.projectsTab,
+  routes.mapTab,
+  routes.bookmarksTab,
+] as const;
+
+/** Whether `pathname` is the address of one of the home screen's tabs. */
+export function isTabAddress(pathname: string): boolean {
+  return tabRoutes.some((route) => matchPath(route.path, pathname) !== null);
+}

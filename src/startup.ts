@@ -1,4 +1,4 @@
-// The start-up sequence: the string table, the settings and the document client, in this order, before the
+// The start-up sequence: the settings, the string table and the document client, in this order, before the
 // first frame. The bookmark database opens alongside when the visitor has bookmarks, otherwise when
 // bookmarks are first read or written.
 import { L18NCubit } from './bloc/l18n_cubit';
@@ -12,8 +12,9 @@ export async function runStartup(): Promise<void> {
   const documentClient = import('./database/firebase_repository');
   documentClient.catch(() => {});
 
-  await new L18NCubit().load();
+  // NOTE: the settings first: they hold the language the visitor chose, which picks the string table.
   await AppSettings.instance.initSP();
+  await new L18NCubit().load();
   // NOTE: the bookmark database needs the SQL engine, the largest download of the app (360 KB), which the
   // first screen does not need: its bookmark labels come from the settings flags. On a first visit over a
   // phone's mobile data it would take the bandwidth of the first picture, so a visitor without bookmarks

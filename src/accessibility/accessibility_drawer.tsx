@@ -1,9 +1,11 @@
-// The side panel of the home screen: text size, contrast mode, speech output and the installed version.
+// The side panel of the home screen: text size, contrast mode, speech output, language and the installed
+// version.
 import { Box, List, Typography, useTheme } from '@mui/material';
 import { AppSettings } from '../database/app_settings';
 import { ContrastModeTile } from './contrast_mode_tile';
 import { FontSizeTile } from './font_size_tile';
 import { TtsEnableTile } from './tts_enable_tile';
+import { LanguageTile } from './language_tile';
 import { StorageInfoTile } from './storage_info_tile';
 
 export const drawerWidth = 230;
@@ -30,6 +32,7 @@ export function AccessibilityDrawer() {
         <FontSizeTile />
         <ContrastModeTile />
         <TtsEnableTile />
+        <LanguageTile />
         <StorageInfoTile />
       </List>
       <Typography variant="bodySmall" component="p" sx={{ m: 0, px: 2, py: 1 }}>

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { L18NCubit } from './l18n_cubit';
 import { AppLocalizations } from '../utils/app_localizations';
 import { L18N } from '../enum/l18n';
@@ -9,6 +9,7 @@ import { bundledTableLanguages, parseStringTable } from '../utils/string_table';
 import { startAppOrigin, type AppOrigin } from '../test/app_origin';
 import { FirebaseRepository } from '../database/firebase_repository';
 import { Repository } from '../database/repository';
+import { AppSettings } from '../database/app_settings';
 import de from '../../public/assets/lang/de.json';
 import en from '../../public/assets/lang/en.json';
 
@@ -127,6 +128,8 @@ describe('L18NCubit.load', () => {
     } finally {
       restore();
       window.history.replaceState(null, '', '/');
+      // The link's language is kept for the visit.
+      sessionStorage.clear();
     }
     expect([L18NCubit.activeLanguageCode, L18NCubit.tableLanguageCode]).toEqual([content, content]);
     expect(L18NCubit.get(L18N.bn_sculptures)).toBe((content === 'de' ? de : en).bn_sculptures);
@@ -135,6 +138,62 @@ describe('L18NCubit.load', () => {
   it('does not take the index page of an unknown path for an asset', async () => {
     expect(await new L18NCubit().isLocalAsset('assets/lang/xx.json')).toBe(false);
     expect(await new L18NCubit().isLocalAsset('assets/lang/de.json')).toBe(true);
+  });
+});
+
+describe('the language chosen in the settings', () => {
+  afterEach(async () => {
+    localStorage.clear();
+    sessionStorage.clear();
+    window.history.replaceState(null, '', '/');
+    await AppSettings.instance.initSP();
+  });
+
+  async function loadWith(device: string, stored: string | undefined, search: string, visit?: string) {
+    withDeviceLanguages([device]);
+    if (stored !== undefined) localStorage.setItem('prefs.APP_LANGUAGE', JSON.stringify(stored));
+    if (visit !== undefined) sessionStorage.setItem('velkor.visitLanguage', visit);
+    window.history.replaceState(null, '', `/regions${search}`);
+    const restore = Dev.setSink(() => {});
+    try {
+      await AppSettings.instance.initSP();
+      await new L18NCubit().load();
+    } finally {
+      restore();
+    }
+    return [L18NCubit.activeLanguageCode, L18NCubit.tableLanguageCode, L18NCubit.get(L18N.bn_sculptures)];
+  }
+
+  // device, stored choice, address, the language of the link the visit was opened with, what is read
+  it.each([
+    ['de-DE', undefined, '', undefined, ['de', 'de', de.bn_sculptures]],
+    ['de-DE', 'en', '', undefined, ['en', 'en', en.bn_sculptures]],
+    ['en-US', 'de', '', undefined, ['de', 'de', de.bn_sculptures]],
+    ['fr-FR', 'device', '', undefined, ['fr', 'de', de.bn_sculptures]],
+    ['en-US', 'fr', '', undefined, ['en', 'en', en.bn_sculptures]],
+    ['de-DE', 'en', '?lang=de', undefined, ['de', 'de', de.bn_sculptures]],
+    ['de-DE', 'en', '', 'de', ['de', 'de', de.bn_sculptures]],
+    ['de-DE', 'de', '?lang=en', 'de', ['en', 'en', en.bn_sculptures]],
+  ])('device %s, stored %j, address %j, visit %j', async (device, stored, search, visit, expected) => {
+    expect(await loadWith(device, stored, search, visit)).toEqual(expected);
+  });
+
+  it('a link language holds for the rest of its visit', async () => {
+    await loadWith('de-DE', undefined, '?lang=en');
+    window.history.replaceState(null, '', '/projects');
+    expect(new L18NCubit().linkLanguage).toBe('en');
+  });
+
+  it('a choice is stored for the next start and ends the visit language', async () => {
+    await loadWith('de-DE', undefined, '?lang=en');
+    await L18NCubit.chooseLanguage('en');
+    window.history.replaceState(null, '', '/');
+    await AppSettings.instance.initSP();
+    const next = new L18NCubit();
+    expect([next.linkLanguage, next.chosenLanguage]).toEqual([undefined, 'en']);
+    await L18NCubit.chooseLanguage('device');
+    await AppSettings.instance.initSP();
+    expect(new L18NCubit().chosenLanguage).toBeUndefined();
   });
 });
 

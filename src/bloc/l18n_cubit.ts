@@ -1,11 +1,13 @@
-// The process-wide string table, chosen by the device language with German as the fallback.
+// The process-wide string table: in the language of the link the visit was opened with, else the one chosen in
+// the settings, else the device's; German for a language without a table of its own.
 import { Cubit } from './cubit';
 import { Dev } from '../utils/dev';
-import { linkLanguageOf } from '../utils/link_language';
+import { endVisitLanguage, visitLanguageOf } from '../utils/link_language';
 import { canonicalLanguageCode, type AppLocale } from '../utils/locale';
 import { bundledTableLanguages, parseStringTable, stringTablePath } from '../utils/string_table';
 import { hasAsset, loadAssetText } from '../platform/asset_store';
 import { ContentConfig } from '../database/content_config';
+import { AppSettings, type LanguageChoice } from '../database/app_settings';
 import { deviceLocale } from '../platform/device_locale';
 import type { L18N } from '../enum/l18n';
 
@@ -21,15 +23,29 @@ export class L18NCubit extends Cubit<ReadonlyMap<string, string>> {
   private static _tableLanguageCode: string | undefined;
 
   readonly deviceLocale: AppLocale | undefined;
-  /** The language of the shared link the app was opened with: it wins over the device's. */
+  /** The language of the shared link this visit was opened with: it wins over the chosen and the device's. */
   readonly linkLanguage: string | undefined;
+  /** The language chosen in the settings; undefined for the device's. */
+  readonly chosenLanguage: string | undefined;
 
   constructor() {
     // A table loaded already (start-up loads it before the first frame) is this holder's state from the start.
     super(L18NCubit._localizedStrings);
     this.deviceLocale = deviceLocale();
     // NOTE: read when the app starts, before any screen replaces the address.
-    this.linkLanguage = typeof window === 'undefined' ? undefined : linkLanguageOf(window.location.search);
+    this.linkLanguage = typeof window === 'undefined' ? undefined : visitLanguageOf(window.location.search);
+    // NOTE: start-up reads the settings before the first table; a holder made before that knows no choice.
+    const choice = AppSettings.instance.initialised ? AppSettings.instance.language : 'device';
+    this.chosenLanguage = choice === 'device' ? undefined : choice;
+  }
+
+  /**
+   * Stores the visitor's choice of language, which also ends the visit's link language. It applies from the
+   * next start: the content already read is in the language it was read in.
+   */
+  static async chooseLanguage(choice: LanguageChoice): Promise<void> {
+    endVisitLanguage();
+    await AppSettings.instance.setLanguage(choice);
   }
 
   /** The language code sent to the content services; set by the first load. */
@@ -46,7 +62,10 @@ export class L18NCubit extends Cubit<ReadonlyMap<string, string>> {
   }
 
   async load(): Promise<void> {
-    const code = this.linkLanguage ?? canonicalLanguageCode(this.deviceLocale?.languageCode ?? '');
+    const code =
+      this.linkLanguage ??
+      this.chosenLanguage ??
+      canonicalLanguageCode(this.deviceLocale?.languageCode ?? '');
     L18NCubit._activeLanguageCode = code;
     ContentConfig.announce(bundledTableLanguages.includes(code) ? code : fallbackLanguage);
     const path = stringTablePath(code);

@@ -1,5 +1,5 @@
-// The settings store: accessibility settings, the user's own routes and the bookmark flags, over the device
-// preferences. Reads come from memory; writes go to the preferences in the background.
+// The settings store: accessibility settings, the app's language, the user's own routes and the bookmark
+// flags, over the device preferences. Reads come from memory; writes go to the preferences in the background.
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Dev } from '../utils/dev';
 import { openPreferences, type Preferences } from '../platform/preferences';
@@ -11,6 +11,7 @@ import { OwnRouteStore, type OwnRouteWrite } from './own_route_store';
 const TTS_ENABLED = 'TTS_ENABLED';
 const CONTRAST_MODE_ENABLED = 'CONTRAST_MODE_ENABLED';
 const FONT_SIZE_MODIFIER = 'FONT_SIZE_MODIFIER';
+const APP_LANGUAGE = 'APP_LANGUAGE';
 
 /** The font size modifier's range and step (see the text-size setting). */
 export const fontSizeMax = 20;
@@ -22,6 +23,10 @@ export function clampFontSize(value: number): number {
   const clamped = Math.min(fontSizeMax, Math.max(0, value));
   return Math.floor(clamped / fontSizeStep) * fontSizeStep;
 }
+
+/** The app's language as chosen in the drawer: the device's, or one of the languages with a string table. */
+export const languageChoices = ['device', 'de', 'en'] as const;
+export type LanguageChoice = (typeof languageChoices)[number];
 
 /** Bookmark flags are stored under the sculpture id in decimal. */
 const isSculptureId = (key: string) => /^\d+$/.test(key);
@@ -50,9 +55,15 @@ export class AppSettings extends ChangeNotifier {
   private _fontSize: number | undefined;
   /** The user's own routes: the one writer of their stored value. */
   readonly ownRoutes = new OwnRouteStore();
+  private _language: LanguageChoice | undefined;
 
   get sp(): Preferences {
     return this._sp ?? notInitialised('sp');
+  }
+
+  /** Whether initSP() has read the settings. */
+  get initialised(): boolean {
+    return this._sp !== undefined;
   }
 
   get ttsEnabled(): boolean {
@@ -65,6 +76,10 @@ export class AppSettings extends ChangeNotifier {
 
   get fontSize(): number {
     return this._fontSize ?? notInitialised('fontSize');
+  }
+
+  get language(): LanguageChoice {
+    return this._language ?? notInitialised('language');
   }
 
   /** The user's own routes: route id in decimal to the route record's JSON text. */
@@ -83,6 +98,7 @@ export class AppSettings extends ChangeNotifier {
     this._ttsEnabled = sp.getBool(TTS_ENABLED) ?? false;
     this._contrastModeEnabled = sp.getBool(CONTRAST_MODE_ENABLED) ?? false;
     this._fontSize = this._readFontSize();
+    this._language = this._readLanguage();
     this.initCustomRoutes();
     Dev.log(this.customRoutes, 'Custom Routes', 'AppSettings');
     this.devOutput();
@@ -104,6 +120,13 @@ export class AppSettings extends ChangeNotifier {
     const size = clampFontSize(modifier);
     void this.sp.setInt(FONT_SIZE_MODIFIER, size);
     this._fontSize = size;
+    this.notifyListeners();
+  }
+
+  /** Resolves once the choice is stored, so that a start right after it reads the new one. */
+  async setLanguage(choice: LanguageChoice): Promise<void> {
+    await (choice === 'device' ? this.sp.remove(APP_LANGUAGE) : this.sp.setString(APP_LANGUAGE, choice));
+    this._language = choice;
     this.notifyListeners();
   }
 
@@ -174,5 +197,15 @@ export class AppSettings extends ChangeNotifier {
       Dev.log(`"${FONT_SIZE_MODIFIER}" holds ${stored}, read as ${size}`, 'LOG', 'AppSettings');
     }
     return size;
+  }
+
+  // NOTE: a stored value that names no choice (damaged, or from a later version) reads as the device's.
+  private _readLanguage(): LanguageChoice {
+    const stored = this.sp.getString(APP_LANGUAGE);
+    if (stored === undefined) return 'device';
+    const choice = languageChoices.find((known) => known === stored);
+    if (choice === undefined)
+      Dev.log(`"${APP_LANGUAGE}" holds ${stored}, read as the device's`, 'LOG', 'AppSettings');
+    return choice ?? 'device';
   }
 }

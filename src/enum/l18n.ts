@@ -123,6 +123,13 @@ export const L18N = {
   tx_not_saved_offline: 'tx_not_saved_offline',
   tx_server_failed: 'tx_server_failed',
   btn_home_screen: 'btn_home_screen',
+  tx_address_unknown: 'tx_address_unknown',
+  tx_address_unknown_hint: 'tx_address_unknown_hint',
+  btn_address_unknown_home: 'btn_address_unknown_home',
+  ui_language: 'ui_language',
+  ui_language_device: 'ui_language_device',
+  ui_language_de: 'ui_language_de',
+  ui_language_en: 'ui_language_en',
 } as const;
 
 export type L18N = (typeof L18N)[keyof typeof L18N];

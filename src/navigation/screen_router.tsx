@@ -62,6 +62,8 @@ export function useBrowserLocation(): AppLocation {
     setLocation(browserHistory.location);
     return browserHistory.listen((next) => startTransition(() => setLocation(next)));
   }, []);
+  // Once an address is on screen, the next push is taken (see push).
+  useEffect(() => browserHistory.shown(), [location]);
   return location;
 }
 
