@@ -1,14 +1,38 @@
 // The moment the first screen has what it is for (the first sculpture shows, or the visitor moves on to
 // another tab): loads that nothing on the first screen reads wait for it, so they do not compete with it.
+import { whenIdle } from '../utils/when_idle';
 
 // NOTE: a first screen that never says so (it failed, or the page opened on another screen) does not keep
 // those loads back for good.
 const fallbackMs = 8000;
+// The first picture and the fonts arrive after the first title: the page counts as settled once no download
+// has ended for this long, and then it is idle.
+const quietMs = 1500;
+const idleDeadlineMs = 1000;
 
 let release: () => void = () => {};
 const shown = new Promise<void>((resolve) => {
   release = resolve;
 });
+let settled: Promise<void> | undefined;
+
+/** Resolves once no resource of the page has finished loading for `quietMs`. */
+function whenQuiet(): Promise<void> {
+  if (typeof PerformanceObserver !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const observer = new PerformanceObserver(() => restart());
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        observer.disconnect();
+        resolve();
+      }, quietMs);
+    };
+    observer.observe({ type: 'resource' });
+    restart();
+  });
+}
 
 export const firstScreen = {
   /** Called once the first sculpture shows or the visitor opens another tab; later calls do nothing. */
@@ -18,5 +42,14 @@ export const firstScreen = {
   /** Resolves when the first screen is done, or after the fallback time. */
   whenDone(): Promise<void> {
     return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, fallbackMs))]);
+  },
+  /**
+   * Resolves once the first screen is done and its downloads (the picture, the fonts) are in, when the page
+   * is idle: for work that takes bandwidth or the main thread the first screen needs.
+   */
+  whenSettled(): Promise<void> {
+    return (settled ??= this.whenDone()
+      .then(whenQuiet)
+      .then(() => new Promise<void>((resolve) => whenIdle(resolve, idleDeadlineMs))));
   },
 };

@@ -12,7 +12,8 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { applySchema, expectedShapes, runStatement, unreadableReason, type TableShapes } from './sql_engine';
-import type { SqlSchema, SqlSetAside } from './sql_database';
+import { isIoError, sqlFailureOf, storageNearlyFull } from './sql_error';
+import type { SqlResult, SqlSchema, SqlSetAside } from './sql_database';
 import type { SqlRunRequest, SqlWorkerReply, SqlWorkerRequest } from './sql_protocol';
 
 // The parts of the worker's global scope used here (the project compiles against the window's types).
@@ -211,8 +212,13 @@ function reply(message: SqlWorkerReply): void {
   scope.postMessage(message);
 }
 
-function failure(id: number, error: unknown): SqlWorkerReply {
-  return { id, ok: false, error: error instanceof Error ? error.message : String(error) };
+/** The reply to a failed request, with the reason the visitor can be told. */
+async function failure(id: number, error: unknown): Promise<SqlWorkerReply> {
+  let why = sqlFailureOf(error);
+  if (why === 'error' && isIoError(error) && (await storageNearlyFull(scope.navigator.storage))) {
+    why = 'storage-full';
+  }
+  return { id, ok: false, error: error instanceof Error ? error.message : String(error), failure: why };
 }
 
 // Statements run strictly in the order they arrived; those that queue up meanwhile share one session.
@@ -228,32 +234,36 @@ async function drain(): Promise<void> {
       try {
         reply({ id: request.id, ok: true, value: await open(request.path, request.schema) });
       } catch (error) {
-        reply(failure(request.id, error));
+        reply(await failure(request.id, error));
       }
       continue;
     }
     const batch: SqlRunRequest[] = [];
     while (queue[0]?.type === 'run') batch.push(queue.shift() as SqlRunRequest);
-    let replies: SqlWorkerReply[] = [];
+    // Each statement's result, or the error it failed with (told apart once the file is given back).
+    let outcomes: ({ value: SqlResult } | { error: unknown })[] = [];
     let ran = false;
     try {
       if (store === undefined) throw new Error('The database is not open');
       await store.session((db) => {
-        replies = batch.map((item): SqlWorkerReply => {
+        outcomes = batch.map((item) => {
           try {
-            return { id: item.id, ok: true, value: runStatement(db, item.sql, item.args) };
+            return { value: runStatement(db, item.sql, item.args) };
           } catch (error) {
-            return failure(item.id, error);
+            return { error };
           }
         });
         ran = true;
       });
     } catch (error) {
       // Once the statements have run, their results stand even if giving the file back failed.
-      if (!ran) replies = batch.map((item) => failure(item.id, error));
+      if (!ran) outcomes = batch.map(() => ({ error }));
       else console.error('SQL worker: releasing the database failed', error);
     }
-    for (const message of replies) reply(message);
+    for (const [i, outcome] of outcomes.entries()) {
+      const { id } = batch[i]!;
+      reply('value' in outcome ? { id, ok: true, value: outcome.value } : await failure(id, outcome.error));
+    }
   }
   draining = false;
 }
