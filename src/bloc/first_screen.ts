@@ -6,9 +6,11 @@ import { whenIdle } from '../utils/when_idle';
 // those loads back for good.
 const fallbackMs = 8000;
 // The first picture and the fonts arrive after the first title: the page counts as settled once no download
-// has ended for this long, and then it is idle.
+// has ended for this long and no picture is still loading, and then it is idle.
 const quietMs = 1500;
 const idleDeadlineMs = 1000;
+// NOTE: a picture that never finishes does not keep back what waits for the page to settle for good.
+const settleLimitMs = 15_000;
 
 let release: () => void = () => {};
 const shown = new Promise<void>((resolve) => {
@@ -16,19 +18,28 @@ const shown = new Promise<void>((resolve) => {
 });
 let settled: Promise<void> | undefined;
 
-/** Resolves once no resource of the page has finished loading for `quietMs`. */
+/** Whether a picture of the page that is not loaded lazily is still on its way. */
+function pictureLoading(): boolean {
+  return [...document.images].some((image) => !image.complete && image.loading !== 'lazy');
+}
+
+/** Resolves once no resource of the page has finished loading for `quietMs` and no picture is on its way. */
 function whenQuiet(): Promise<void> {
-  if (typeof PerformanceObserver !== 'function') return Promise.resolve();
+  if (typeof PerformanceObserver !== 'function' || typeof document === 'undefined') return Promise.resolve();
   return new Promise((resolve) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      clearTimeout(timer);
+      clearTimeout(limit);
+      observer.disconnect();
+      resolve();
+    };
     const observer = new PerformanceObserver(() => restart());
     const restart = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => {
-        observer.disconnect();
-        resolve();
-      }, quietMs);
+      timer = setTimeout(() => (pictureLoading() ? restart() : done()), quietMs);
     };
+    const limit = setTimeout(done, settleLimitMs);
     observer.observe({ type: 'resource' });
     restart();
   });
@@ -45,7 +56,7 @@ export const firstScreen = {
   },
   /**
    * Resolves once the first screen is done and its downloads (the picture, the fonts) are in, when the page
-   * is idle: for work that takes bandwidth or the main thread the first screen needs.
+   * is idle: for work that would take bandwidth or time from the first screen.
    */
   whenSettled(): Promise<void> {
     return (settled ??= this.whenDone()

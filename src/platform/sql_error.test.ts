@@ -1,6 +1,6 @@
-// Why SQL work failed, as the visitor is told: from the error alone, or from how full the origin's storage is.
+// Why SQL work failed, as the visitor is told, from the error alone.
 import { describe, expect, it } from 'vitest';
-import { SqlError, isIoError, sqlFailureOf, storageNearlyFull } from './sql_error';
+import { SqlError, isIoError, sqlFailureOf } from './sql_error';
 
 // Engine errors carry SQLite's (extended) result code.
 const engineError = (resultCode: number) => Object.assign(new Error(`code ${resultCode}`), { resultCode });
@@ -21,23 +21,5 @@ describe('sqlFailureOf', () => {
 
   it('tells I/O errors by their primary code', () => {
     expect([engineError(10), engineError(778), engineError(13)].map(isIoError)).toEqual([true, true, false]);
-  });
-});
-
-describe('storageNearlyFull', () => {
-  const storage = (estimate: () => Promise<StorageEstimate>) => ({ estimate }) as unknown as StorageManager;
-
-  it.each([
-    ['used up', { usage: 70_000, quota: 65_536 }, true],
-    ['a few KiB left', { usage: 60_000, quota: 65_536 }, true],
-    ['plenty left', { usage: 1e6, quota: 1e9 }, false],
-    ['no figures', {}, false],
-  ])('%s → %s', async (_, estimate, full) => {
-    expect(await storageNearlyFull(storage(async () => estimate))).toBe(full);
-  });
-
-  it('is false when the browser cannot tell', async () => {
-    expect(await storageNearlyFull(undefined)).toBe(false);
-    expect(await storageNearlyFull(storage(() => Promise.reject(new Error('no'))))).toBe(false);
   });
 });

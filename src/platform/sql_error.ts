@@ -45,18 +45,3 @@ export function sqlFailureOf(error: unknown): SqlFailure {
 export function isIoError(error: unknown): boolean {
   return primaryCode(error) === SQLITE_IOERR;
 }
-
-// NOTE: the origin-private file system reports a write past the quota as a short write, which SQLite turns
-// into a plain I/O error; an origin this close to its quota is taken to have refused it for want of space.
-const nearlyFullBytes = 1024 * 1024;
-
-/** Whether the origin's storage is (about) used up, from the browser's estimate; false when it cannot tell. */
-export async function storageNearlyFull(storage: StorageManager | undefined): Promise<boolean> {
-  if (typeof storage?.estimate !== 'function') return false;
-  try {
-    const { usage, quota } = await storage.estimate();
-    return usage !== undefined && quota !== undefined && quota - usage < nearlyFullBytes;
-  } catch {
-    return false;
-  }
-}

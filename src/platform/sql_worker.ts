@@ -12,7 +12,7 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { applySchema, expectedShapes, runStatement, unreadableReason, type TableShapes } from './sql_engine';
-import { isIoError, sqlFailureOf, storageNearlyFull } from './sql_error';
+import { isIoError, sqlFailureOf } from './sql_error';
 import type { SqlResult, SqlSchema, SqlSetAside } from './sql_database';
 import type { SqlRunRequest, SqlWorkerReply, SqlWorkerRequest } from './sql_protocol';
 
@@ -212,10 +212,42 @@ function reply(message: SqlWorkerReply): void {
   scope.postMessage(message);
 }
 
+const ROOM_PROBE = '.room-probe';
+const ROOM_PROBE_BYTES = 64 * 1024;
+
+/**
+ * Whether the origin can still store a little: writes a small scratch file and removes it again. False when
+ * the write is refused for want of space; undefined when it fails otherwise or cannot be tried.
+ */
+async function roomLeft(): Promise<boolean | undefined> {
+  let root: FileSystemDirectoryHandle;
+  try {
+    root = await scope.navigator.storage.getDirectory();
+  } catch {
+    return undefined;
+  }
+  try {
+    const handle = await root.getFileHandle(ROOM_PROBE, { create: true });
+    const access = await (handle as SyncAccessFileHandle).createSyncAccessHandle();
+    try {
+      const bytes = new Uint8Array(ROOM_PROBE_BYTES);
+      return access.write(bytes, { at: 0 }) === bytes.byteLength;
+    } finally {
+      access.close();
+    }
+  } catch (error) {
+    return (error as { name?: unknown } | null)?.name === 'QuotaExceededError' ? false : undefined;
+  } finally {
+    await root.removeEntry(ROOM_PROBE).catch(() => {});
+  }
+}
+
 /** The reply to a failed request, with the reason the visitor can be told. */
 async function failure(id: number, error: unknown): Promise<SqlWorkerReply> {
   let why = sqlFailureOf(error);
-  if (why === 'error' && isIoError(error) && (await storageNearlyFull(scope.navigator.storage))) {
+  // NOTE: the origin-private file system reports a write past the quota as a short write, which SQLite turns
+  // into a plain I/O error; whether there is room left tells the two apart.
+  if (why === 'error' && isIoError(error) && (await roomLeft()) === false) {
     why = 'storage-full';
   }
   return { id, ok: false, error: error instanceof Error ? error.message : String(error), failure: why };
