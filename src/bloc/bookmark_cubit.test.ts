@@ -156,6 +156,17 @@ describe('BookmarkCubit', { timeout: 30_000 }, () => {
     expect(settings.getBookmark('5')).toBe(true);
   });
 
+  it('follows another tab that removed a bookmark: its label turns back', async () => {
+    await cubit.start();
+    await cubit.add(fields('7'));
+    // The other tab removes the row, then the flag; this tab hears of it through the storage event.
+    await DatabaseHelper.instance.deleteBookmark(cubit.state.bookmarks[0]!.id!);
+    await settings.deleteBookmark('7');
+    window.dispatchEvent(new StorageEvent('storage'));
+    await vi.waitFor(() => expect(cubit.isBookmarked('7')).toBe(false));
+    expect(cubit.state.bookmarks).toEqual([]);
+  });
+
   it('tells the visitor once that an unreadable file was kept aside', async () => {
     const setAside = { file: 'bookmarksTable.db.unreadable-x', reason: 'file is not a database' };
     vi.spyOn(DatabaseHelper.instance, 'opened').mockResolvedValue({ persistent: true, setAside });

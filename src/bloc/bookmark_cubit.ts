@@ -90,9 +90,12 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
 
   private constructor() {
     super({ status: 'opening', bookmarks: [], pending: [], failures: {}, flagsVersion: 0 });
-    // Another tab that adds or removes a bookmark changes the flags this tab's labels read.
+    // Another tab that adds or removes a bookmark changes the flags and rows this tab's labels read.
     if (typeof window !== 'undefined') {
-      window.addEventListener('storage', () => this._patch({ flagsVersion: this.state.flagsVersion + 1 }));
+      window.addEventListener('storage', () => {
+        this._patch({ flagsVersion: this.state.flagsVersion + 1 });
+        void this.refresh();
+      });
     }
   }
 
