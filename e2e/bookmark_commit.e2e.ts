@@ -2,6 +2,7 @@
 // bookmark, and a device whose storage is used up leaves the label as it was and says so on the card,
 // without losing what was stored before.
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { onlySculpture } from './support/catalogue_ids';
 
 const HARNESS = '/e2e/harness/bookmarks.html';
@@ -78,6 +79,7 @@ for (const { locale, bookmark, full } of [
       await expect(currentPage(page).getByRole('alert')).toHaveText(full);
       await expect(button).toHaveAttribute('aria-busy', 'false');
       await expect(button).toBeVisible();
+      await expectNoAxeViolations(page, `the card saying the bookmark was not saved (${locale})`);
 
       await cdp.send('Storage.overrideQuotaForOrigin', { origin });
       expect(await storedIds(page)).toEqual(['1006']);
