@@ -220,6 +220,8 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
     }
     // A commit that ends after the press gave up on it still counts: the row is the truth.
     this._setFailure(fields.sculptureId, undefined);
+    // The label turns on the flag, now; the list follows once the rows are read.
+    this._patch({ flagsVersion: this.state.flagsVersion + 1 });
     await this.refresh();
   }
 

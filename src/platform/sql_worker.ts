@@ -274,6 +274,7 @@ async function drain(): Promise<void> {
     while (queue[0]?.type === 'run') batch.push(queue.shift() as SqlRunRequest);
     // Each statement's result, or the error it failed with (told apart once the file is given back).
     let outcomes: ({ value: SqlResult } | { error: unknown })[] = [];
+    let answered = 0;
     let ran = false;
     try {
       if (store === undefined) throw new Error('The database is not open');
@@ -286,6 +287,12 @@ async function drain(): Promise<void> {
           }
         });
         ran = true;
+        // NOTE: a statement that ran is committed: its result goes out before the file is given back, so a
+        // bookmark's label does not wait for the release. Replies stay in order: up to the first failure.
+        for (const outcome of outcomes) {
+          if (!('value' in outcome)) break;
+          reply({ id: batch[answered++]!.id, ok: true, value: outcome.value });
+        }
       });
     } catch (error) {
       // Once the statements have run, their results stand even if giving the file back failed.
@@ -293,6 +300,7 @@ async function drain(): Promise<void> {
       else console.error('SQL worker: releasing the database failed', error);
     }
     for (const [i, outcome] of outcomes.entries()) {
+      if (i < answered) continue;
       const { id } = batch[i]!;
       reply('value' in outcome ? { id, ok: true, value: outcome.value } : await failure(id, outcome.error));
     }
