@@ -23,10 +23,10 @@ function withDeviceLanguages(languages: string[]) {
 }
 
 describe('string tables', () => {
-  it('have the same 113 keys in both languages and every enumeration member', () => {
-    expect(Object.keys(de)).toHaveLength(113);
+  it('have the same 117 keys in both languages and every enumeration member', () => {
+    expect(Object.keys(de)).toHaveLength(117);
     expect(Object.keys(en).sort()).toEqual(Object.keys(de).sort());
-    expect(Object.values(L18N)).toHaveLength(103);
+    expect(Object.values(L18N)).toHaveLength(107);
     for (const key of Object.values(L18N)) expect(de).toHaveProperty(key);
   });
 
@@ -63,7 +63,7 @@ describe('L18NCubit.load', () => {
     expect(L18NCubit.get(L18N.bn_sculptures)).toBe(sculptures);
     expect(cubit.state.get('bn_sculptures')).toBe(sculptures);
     expect(records).toContainEqual({ message: `loading locale from ${path}`, name: 'L18NCubit LOG' });
-    expect(records).toContainEqual({ message: '113', name: 'L18NCubit Number of language entries' });
+    expect(records).toContainEqual({ message: '117', name: 'L18NCubit Number of language entries' });
   });
 
   it('a second holder of the table in use starts with it and does not read or rebuild it again', async () => {
