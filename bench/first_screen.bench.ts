@@ -2,7 +2,8 @@
 // first sculpture title at 4x CPU over loopback (demo catalogue and 10,000 sculptures) and over a slow mobile
 // network (DevTools protocol), the first picture, a static reference page under the same conditions, the
 // app's JavaScript and all bytes on the wire for the first screen, the blocking time before the first title,
-// whether the title waits for the SQLite engine, two interactions, and a swipe through 50 of 10,000 sculptures.
+// whether the title waits for the SQLite engine, two interactions, the first bookmark of a first visit, and a
+// swipe through 50 of 10,000 sculptures.
 // BENCH_APP_ROOT=<folder> reuses a build instead of building the app into a temporary folder.
 import { gzipSync } from 'node:zlib';
 import { type Browser, type Page } from '@playwright/test';
@@ -10,6 +11,7 @@ import { startContentSite, type ContentSite } from '../content-site/server.ts';
 import { buildApp, launchChromium } from './browser_setup.ts';
 import {
   currentTitle,
+  labelTurnedMs,
   longestInteractionSince,
   markScript,
   readMarks,
@@ -24,6 +26,8 @@ const slowNetwork = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThrough
 const loopbackLoads = 5;
 const slowLoads = 3;
 const interactionRounds = 3;
+// A first-time visitor looks at the first sculpture for a moment before bookmarking it.
+const lookMs = 3000;
 const budgets = {
   titleMs: 1000,
   slowTitleMs: 2500,
@@ -33,6 +37,7 @@ const budgets = {
   wireBytes: 600 * 1000,
   blockingMs: 150,
   interactionMs: 100,
+  firstBookmarkMs: 150,
 };
 const defaultCatalogue = 150;
 const largeCatalogue = 10_000;
@@ -207,6 +212,29 @@ async function interactions(
   return { contrast: median(contrast), backToTab: median(backToTab) };
 }
 
+/** A first visit's first bookmark: from the press's input event to the frame that shows the turned label. */
+async function firstBookmark(browser: Browser, site: ContentSite): Promise<number> {
+  const times: number[] = [];
+  for (let round = 0; round < interactionRounds; round++) {
+    const page = await freshPage(browser);
+    await page.goto(site.url);
+    await waitForMark(page, 'firstPicture');
+    await page.waitForTimeout(lookMs);
+    const button = page
+      .locator('[data-pager-page]:not([aria-hidden]) article')
+      .getByRole('button', { name: 'MERKEN', exact: true });
+    await button.click();
+    await page.waitForFunction(
+      () => ((window as { __marks?: { labelTurned?: number } }).__marks?.labelTurned ?? 0) > 0,
+      undefined,
+      { timeout: 30_000, polling: 50 },
+    );
+    times.push((await page.evaluate(labelTurnedMs)) as number);
+    await page.context().close();
+  }
+  return median(times);
+}
+
 async function heapUsed(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -367,6 +395,15 @@ try {
       name: `back to the sculptures tab, input to next frame, ${cpuSlowdown}x CPU`,
       median: format.ms(timed.backToTab),
       ...within(timed.backToTab, budgets.interactionMs),
+    });
+  });
+
+  await part('first bookmark', async () => {
+    const turned = await firstBookmark(browser, site);
+    record({
+      name: `first bookmark of a first visit, ${format.ms(lookMs)} after the first picture, input to turned label, ${cpuSlowdown}x CPU (median of ${interactionRounds})`,
+      median: format.ms(turned),
+      ...within(turned, budgets.firstBookmarkMs),
     });
   });
 

@@ -1,5 +1,6 @@
 // What the page itself notes during a cold load: when the first sculpture title and its picture show, the
-// long tasks, the resources fetched by then, and the input-to-frame time of each interaction.
+// long tasks, the resources fetched by then, the input-to-frame time of each interaction, and how long a
+// pressed button's label takes to change.
 
 /** The title and the picture of the page the pager shows. */
 export const currentTitle = '[data-pager-page]:not([aria-hidden]) article h2';
@@ -28,7 +29,24 @@ export const markScript = `
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 
+  // A press on a button: its label then, and the press's own time stamp.
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const button = event.target instanceof Element ? event.target.closest('button') : null;
+      if (button === null) return;
+      marks.press = { button, label: button.textContent, start: event.timeStamp };
+      marks.labelTurned = undefined;
+    },
+    true,
+  );
+
   const check = () => {
+    const press = marks.press;
+    if (press !== undefined && marks.labelTurned === undefined && press.button.textContent !== press.label) {
+      marks.labelTurned = -1;
+      requestAnimationFrame(() => (marks.labelTurned = performance.now() - press.start));
+    }
     if (marks.firstTitle === undefined) {
       const title = document.querySelector(${JSON.stringify(currentTitle)});
       if (title !== null && (title.textContent || '').trim() !== '') {
@@ -77,6 +95,12 @@ export const readMarks = `
   };
 })()
 `;
+
+/** From the last press on a button to the frame that shows its changed label, once it has changed. */
+export const labelTurnedMs = `(() => {
+  const turned = window.__marks.labelTurned;
+  return turned > 0 ? turned : undefined;
+})()`;
 
 /** The longest input-to-next-frame time of the interactions that began at or after `since`. */
 export const longestInteractionSince = (since: number) => `

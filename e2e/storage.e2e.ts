@@ -188,22 +188,29 @@ test.describe('a stored text size out of range', () => {
   }
 });
 
-test('a first visit does not fetch the SQL engine until a bookmark is pressed, which then stores it', async ({
+test('a first visit asks for the SQL engine only once the first screen has settled, unpressed, and a press then stores', async ({
   page,
 }) => {
-  const engine: string[] = [];
-  page.on('request', (request) => {
-    if (/sqlite|sql_worker/.test(new URL(request.url()).pathname)) engine.push(request.url());
-  });
   await onlySculpture(page, '1005');
+  // A slow first picture: it is on its way for longer than the page's downloads otherwise pause.
+  const picture = (address: URL) => address.pathname.startsWith('/media/');
+  await page.route(picture, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.continue();
+  });
+  let picturesIn = 0;
+  page.on('requestfinished', (request) => void (picture(new URL(request.url())) && picturesIn++));
+  const engineAsked = page.waitForRequest((request) => /sqlite|sql_worker/.test(request.url()));
   await page.goto('/');
   await expect(title(page)).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  expect(engine).toEqual([]);
+  await expect(page.locator('[data-pager-page]:not([aria-hidden]) article img[src*="/media/"]')).toHaveCount(
+    1,
+  );
 
+  await engineAsked;
+  expect(picturesIn, 'pictures in when the engine was asked for').toBeGreaterThan(0);
   await bookmarkButton(page, 'MERKEN').click();
   await expect(bookmarkButton(page, 'GEMERKT')).toBeVisible();
-  expect(engine.length).toBeGreaterThan(0);
   await bookmarksTab(page).click();
   await expect(page.getByRole('article')).toHaveAttribute('data-sculpture-id', '1005');
 });

@@ -1,10 +1,11 @@
 // The bookmark holder over the real settings store and real SQLite (in memory here).
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BookmarkCubit } from './bookmark_cubit';
+import { BookmarkCubit, bookmarkCommitLimitMs } from './bookmark_cubit';
 import { L18NCubit } from './l18n_cubit';
 import { AppSettings } from '../database/app_settings';
 import { Bookmark } from '../database/bookmark';
 import { DatabaseHelper } from '../database/database';
+import { SqlError } from '../platform/sql';
 import { mainScaffoldKey } from '../services/navigation_key_service';
 import { Dev } from '../utils/dev';
 
@@ -72,12 +73,98 @@ describe('BookmarkCubit', { timeout: 30_000 }, () => {
     await cubit.start();
     expect(cubit.state.status).toBe('unavailable');
     expect(await cubit.add(fields('8'))).toBe(false);
-    expect(told).toEqual(['unavailable']);
+    expect(cubit.state.failures).toEqual({ '8': 'unavailable' });
     expect(cubit.isBookmarked('8')).toBe(false);
 
     await cubit.retry();
     expect(cubit.state.status).toBe('ready');
     expect(await cubit.add(fields('8'))).toBe(true);
+    expect(cubit.state.failures).toEqual({});
+  });
+
+  it.each([
+    ['a full disk', new SqlError('SQLITE_FULL: database or disk is full', 'storage-full'), 'storage-full'],
+    ['a refused file', new DOMException('no access', 'SecurityError'), 'not-allowed'],
+    ['any other error', new Error('SQLITE_IOERR: disk I/O error'), 'error'],
+  ] as const)(
+    'a commit failing with %s leaves the label, says why, and keeps what was stored',
+    async (_, error, why) => {
+      await cubit.start();
+      expect(await cubit.add(fields('1'))).toBe(true);
+      vi.spyOn(DatabaseHelper.instance, 'saveBookmark').mockRejectedValueOnce(error);
+
+      expect(await cubit.add(fields('2'))).toBe(false);
+      expect(cubit.state.failures).toEqual({ '2': why });
+      expect([cubit.isBookmarked('1'), cubit.isBookmarked('2')]).toEqual([true, false]);
+      expect(cubit.state.pending).toEqual([]);
+      expect((await DatabaseHelper.instance.getAllBookmarks()).map((row) => row.sculptureId)).toEqual(['1']);
+
+      // The next press tries again and, once stored, nothing is said any more.
+      expect(await cubit.add(fields('2'))).toBe(true);
+      expect(cubit.state.failures).toEqual({});
+      expect(cubit.isBookmarked('2')).toBe(true);
+    },
+  );
+
+  it('reports a commit that takes too long, waits for it on the next press, and turns once it ends', async () => {
+    await cubit.start();
+    const save = DatabaseHelper.instance.saveBookmark.bind(DatabaseHelper.instance);
+    let commit = () => {};
+    const saveBookmark = vi
+      .spyOn(DatabaseHelper.instance, 'saveBookmark')
+      .mockImplementation((bookmark) => new Promise((resolve) => (commit = () => resolve(save(bookmark)))));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const first = cubit.add(fields('4'));
+      await vi.advanceTimersByTimeAsync(bookmarkCommitLimitMs - 1);
+      expect(cubit.state.pending).toEqual(['4']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await first).toBe(false);
+      expect(cubit.state.failures).toEqual({ '4': 'timeout' });
+      expect(cubit.state.pending).toEqual([]);
+
+      const second = cubit.add(fields('4'));
+      expect(cubit.state.failures).toEqual({});
+      commit();
+      expect(await second).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(saveBookmark).toHaveBeenCalledTimes(1);
+    expect(cubit.isBookmarked('4')).toBe(true);
+  });
+
+  it('turns a bookmark that commits after the press gave up on it', async () => {
+    await cubit.start();
+    const save = DatabaseHelper.instance.saveBookmark.bind(DatabaseHelper.instance);
+    let commit = () => {};
+    vi.spyOn(DatabaseHelper.instance, 'saveBookmark').mockImplementation(
+      (bookmark) => new Promise((resolve) => (commit = () => resolve(save(bookmark)))),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const press = cubit.add(fields('5'));
+      await vi.advanceTimersByTimeAsync(bookmarkCommitLimitMs);
+      expect(await press).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+    const turned = new Promise<void>((resolve) => cubit.listen(() => cubit.isBookmarked('5') && resolve()));
+    commit();
+    await turned;
+    expect(cubit.state.failures).toEqual({});
+    expect(settings.getBookmark('5')).toBe(true);
+  });
+
+  it('follows another tab that removed a bookmark: its label turns back', async () => {
+    await cubit.start();
+    await cubit.add(fields('7'));
+    // The other tab removes the row, then the flag; this tab hears of it through the storage event.
+    await DatabaseHelper.instance.deleteBookmark(cubit.state.bookmarks[0]!.id!);
+    await settings.deleteBookmark('7');
+    window.dispatchEvent(new StorageEvent('storage'));
+    await vi.waitFor(() => expect(cubit.isBookmarked('7')).toBe(false));
+    expect(cubit.state.bookmarks).toEqual([]);
   });
 
   it('tells the visitor once that an unreadable file was kept aside', async () => {

@@ -6,13 +6,18 @@ import { L18N } from '../enum/l18n';
 import { AppSettings } from '../database/app_settings';
 import { Bookmark, type BookmarkFields } from '../database/bookmark';
 import { DatabaseHelper, type BookmarkDatabaseOpened } from '../database/database';
+import { sqlFailureOf, type SqlFailure } from '../platform/sql';
 import { mainScaffoldKey } from '../services/navigation_key_service';
 import { Dev } from '../utils/dev';
+import { firstScreen } from './first_screen';
 
 export { Bookmark, type BookmarkFields };
 
 /** `opening` until the database has answered; `unavailable` when it could not be opened (a retry may help). */
 export type BookmarkStoreStatus = 'opening' | 'ready' | 'unavailable';
+
+/** Why a bookmark was not stored: the storage's reason, or the database could not be opened at all. */
+export type BookmarkFailure = SqlFailure | 'unavailable';
 
 export interface BookmarkState {
   readonly status: BookmarkStoreStatus;
@@ -20,6 +25,8 @@ export interface BookmarkState {
   readonly bookmarks: readonly Bookmark[];
   /** Sculptures whose bookmark is being stored or removed right now. */
   readonly pending: readonly string[];
+  /** Why the last press did not store a sculpture's bookmark, until it is pressed again or stored. */
+  readonly failures: Readonly<Record<string, BookmarkFailure>>;
   /** Counts changes of the settings flags (in this tab or another), so labels read them again. */
   readonly flagsVersion: number;
 }
@@ -30,6 +37,18 @@ const noticeMs = 8000;
 // The message host appears with the first frame; a notice found earlier waits for it this long at most.
 const hostPollMs = 200;
 const hostWaitMs = 60_000;
+/** A bookmark not committed this long after the press is reported as not saved (it still turns if it ends). */
+export const bookmarkCommitLimitMs = 5000;
+
+class BookmarkNotStored extends Error {
+  constructor(readonly failure: BookmarkFailure) {
+    super(`the bookmark was not stored (${failure})`);
+  }
+}
+
+function failureOf(error: unknown): BookmarkFailure {
+  return error instanceof BookmarkNotStored ? error.failure : sqlFailureOf(error);
+}
 
 /** Shows a transient message at the bottom of the screen, as soon as the message host is there. */
 function tell(message: string, durationMs = messageMs): void {
@@ -63,14 +82,20 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
   }
 
   private _opening: Promise<void> | undefined;
+  private _started = false;
+  // Commits under way, by sculpture: a press while one is still running waits for it instead of adding another.
+  private readonly _saving = new Map<string, Promise<void>>();
   // The unreadable file that the visitor has been told about.
   private _told: object | undefined;
 
   private constructor() {
-    super({ status: 'opening', bookmarks: [], pending: [], flagsVersion: 0 });
-    // Another tab that adds or removes a bookmark changes the flags this tab's labels read.
+    super({ status: 'opening', bookmarks: [], pending: [], failures: {}, flagsVersion: 0 });
+    // Another tab that adds or removes a bookmark changes the flags and rows this tab's labels read.
     if (typeof window !== 'undefined') {
-      window.addEventListener('storage', () => this._patch({ flagsVersion: this.state.flagsVersion + 1 }));
+      window.addEventListener('storage', () => {
+        this._patch({ flagsVersion: this.state.flagsVersion + 1 });
+        void this.refresh();
+      });
     }
   }
 
@@ -80,7 +105,18 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
    * Needs the settings store to be initialised.
    */
   start(opening?: Promise<BookmarkDatabaseOpened>): Promise<void> {
+    this._started = true;
     return (this._opening ??= this._start(opening).finally(() => (this._opening = undefined)));
+  }
+
+  /**
+   * Opens the database once the first screen has settled, unless it was opened already: a bookmark button is
+   * on screen, and its first press then only has to commit the row.
+   */
+  openWhenSettled(): void {
+    if (this._started) return;
+    this._started = true;
+    void firstScreen.whenSettled().then(() => this.start());
   }
 
   /** Opens the database again after it could not be opened; while it is opening, waits for that open. */
@@ -88,9 +124,15 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
     return this.state.status === 'ready' ? Promise.resolve() : this.start();
   }
 
-  /** Whether the sculpture is bookmarked, from its flag: the first screen can ask before the database is open. */
+  /**
+   * Whether the sculpture is bookmarked, from its flag: the first screen can ask before the database is open.
+   * A row read in this tab counts too, should its flag not have been stored.
+   */
   isBookmarked(sculptureId: string): boolean {
-    return AppSettings.instance.getBookmark(sculptureId);
+    return (
+      AppSettings.instance.getBookmark(sculptureId) ||
+      this.state.bookmarks.some((bookmark) => bookmark.sculptureId === sculptureId)
+    );
   }
 
   /** Reads the rows again (another tab may have changed them). */
@@ -104,29 +146,28 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
   }
 
   /**
-   * Stores the bookmark; resolves true once its row is committed and its flag set. A failure is told to the
-   * visitor and leaves the sculpture unbookmarked.
+   * Stores the bookmark; resolves true once its row is committed and its flag set. A bookmark that fails, or
+   * is not committed within `bookmarkCommitLimitMs`, resolves false with the reason in `failures`; one that
+   * commits later still turns then.
    */
   async add(fields: BookmarkFields): Promise<boolean> {
     const id = fields.sculptureId;
     if (this.isBookmarked(id) || this.state.pending.includes(id)) return this.isBookmarked(id);
+    this._setFailure(id, undefined);
     this._setPending(id, true);
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      await this.retry();
-      if (this.state.status !== 'ready') {
-        tell(L18NCubit.get(L18N.tx_bookmarks_unavailable));
-        return false;
-      }
-      if (!(await AppSettings.instance.setSculptureBookmark(new Bookmark(fields)))) {
-        throw new Error('the row could not be stored');
-      }
-      await this.refresh();
-      return true;
-    } catch (error) {
-      Dev.log(error, `the bookmark of ${id} could not be stored`, LOG_NAME);
-      tell(L18NCubit.get(L18N.tx_bookmark_failed));
+      const saving = this._saving.get(id) ?? this._startSaving(fields);
+      const late = new Promise<BookmarkFailure>((resolve) => {
+        timer = setTimeout(() => resolve('timeout'), bookmarkCommitLimitMs);
+      });
+      const failure = await Promise.race([saving.then(() => undefined, failureOf), late]);
+      if (failure === undefined) return true;
+      if (failure === 'timeout') Dev.log(`the bookmark of ${id} is not committed yet`, LOG_NAME);
+      this._setFailure(id, failure);
       return false;
     } finally {
+      clearTimeout(timer);
       this._setPending(id, false);
     }
   }
@@ -151,6 +192,37 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
     } finally {
       this._setPending(id, false);
     }
+  }
+
+  private _startSaving(fields: BookmarkFields): Promise<void> {
+    const id = fields.sculptureId;
+    const saving = this._save(fields);
+    this._saving.set(id, saving);
+    void saving.catch((error: unknown) => {
+      Dev.log(error, `the bookmark of ${id} could not be stored`, LOG_NAME);
+      // A press that gave up waiting for it says why in the end.
+      if (this.state.failures[id] !== undefined) this._setFailure(id, failureOf(error));
+    });
+    void saving.finally(() => this._saving.delete(id)).catch(() => {});
+    return saving;
+  }
+
+  private async _save(fields: BookmarkFields): Promise<void> {
+    await this.retry();
+    if (this.state.status !== 'ready') throw new BookmarkNotStored('unavailable');
+    // NOTE: resolves once the row is committed to the file, so a tab closed right after still has it.
+    await DatabaseHelper.instance.saveBookmark(new Bookmark(fields));
+    try {
+      await AppSettings.instance.flagBookmark(fields.sculptureId);
+    } catch (error) {
+      // The row is stored: the label reads it from the rows, and the next start sets the flag.
+      Dev.log(error, `the flag of bookmark ${fields.sculptureId} could not be stored`, LOG_NAME);
+    }
+    // A commit that ends after the press gave up on it still counts: the row is the truth.
+    this._setFailure(fields.sculptureId, undefined);
+    // The label turns on the flag, now; the list follows once the rows are read.
+    this._patch({ flagsVersion: this.state.flagsVersion + 1 });
+    await this.refresh();
   }
 
   private async _start(opening: Promise<BookmarkDatabaseOpened> | undefined): Promise<void> {
@@ -198,6 +270,15 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
     await Promise.all(writes);
     if (writes.length > 0) this._patch({ flagsVersion: this.state.flagsVersion + 1 });
     return rows;
+  }
+
+  private _setFailure(sculptureId: string, failure: BookmarkFailure | undefined): void {
+    if (this.state.failures[sculptureId] === failure) return;
+    const { [sculptureId]: _, ...others } = this.state.failures;
+    this._patch({
+      failures: failure === undefined ? others : { ...others, [sculptureId]: failure },
+      flagsVersion: this.state.flagsVersion + 1,
+    });
   }
 
   private _setPending(sculptureId: string, pending: boolean): void {

@@ -3,6 +3,7 @@ import { SqlDatabase, type SqlSchema, type SqlSetAside } from './sql_database';
 import { openInWorker } from './sql_worker_client';
 
 export { SqlDatabase };
+export { SqlError, sqlFailureOf, type SqlFailure } from './sql_error';
 export type { SqlRow, SqlSchema, SqlSetAside, SqlValue } from './sql_database';
 
 export interface SqlOpened {

@@ -1,5 +1,6 @@
 // The messages between the app and the SQL worker.
 import type { SqlResult, SqlSchema, SqlSetAside, SqlValue } from './sql_database';
+import type { SqlFailure } from './sql_error';
 
 export interface SqlOpenRequest {
   readonly id: number;
@@ -25,4 +26,4 @@ export interface SqlWorkerOpened {
 
 export type SqlWorkerReply =
   | { readonly id: number; readonly ok: true; readonly value: SqlWorkerOpened | SqlResult }
-  | { readonly id: number; readonly ok: false; readonly error: string };
+  | { readonly id: number; readonly ok: false; readonly error: string; readonly failure: SqlFailure };

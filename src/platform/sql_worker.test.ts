@@ -63,8 +63,26 @@ describe('SQL worker', { timeout: 20_000 }, () => {
       send(insert('kept')),
       send({ type: 'run', sql: 'SELECT name FROM t', args: [] }),
     ]);
-    expect(bad).toMatchObject({ ok: false, error: expect.stringContaining('no such table: missing') });
+    expect(bad).toMatchObject({
+      ok: false,
+      error: expect.stringContaining('no such table: missing'),
+      failure: 'error',
+    });
     expect(good).toMatchObject({ ok: true, value: { changes: 1 } });
+    expect(read).toMatchObject({ ok: true, value: { rows: [{ name: 'kept' }] } });
+  });
+
+  it('says the storage is full when a write does not fit, and keeps the rows stored before', async () => {
+    const { send } = await startWorker();
+    await send({ type: 'open', path: '/test.db', schema });
+    await send(insert('kept'));
+    // The file may not grow by a page: as a device whose storage is used up.
+    await send({ type: 'run', sql: 'PRAGMA max_page_count = 2', args: [] });
+    const [full, read] = await Promise.all([
+      send(insert('x'.repeat(10_000))),
+      send({ type: 'run', sql: 'SELECT name FROM t', args: [] }),
+    ]);
+    expect(full).toMatchObject({ ok: false, failure: 'storage-full' });
     expect(read).toMatchObject({ ok: true, value: { rows: [{ name: 'kept' }] } });
   });
 

@@ -12,7 +12,8 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { applySchema, expectedShapes, runStatement, unreadableReason, type TableShapes } from './sql_engine';
-import type { SqlSchema, SqlSetAside } from './sql_database';
+import { isIoError, sqlFailureOf } from './sql_error';
+import type { SqlResult, SqlSchema, SqlSetAside } from './sql_database';
 import type { SqlRunRequest, SqlWorkerReply, SqlWorkerRequest } from './sql_protocol';
 
 // The parts of the worker's global scope used here (the project compiles against the window's types).
@@ -211,8 +212,45 @@ function reply(message: SqlWorkerReply): void {
   scope.postMessage(message);
 }
 
-function failure(id: number, error: unknown): SqlWorkerReply {
-  return { id, ok: false, error: error instanceof Error ? error.message : String(error) };
+const ROOM_PROBE = '.room-probe';
+const ROOM_PROBE_BYTES = 64 * 1024;
+
+/**
+ * Whether the origin can still store a little: writes a small scratch file and removes it again. False when
+ * the write is refused for want of space; undefined when it fails otherwise or cannot be tried.
+ */
+async function roomLeft(): Promise<boolean | undefined> {
+  let root: FileSystemDirectoryHandle;
+  try {
+    root = await scope.navigator.storage.getDirectory();
+  } catch {
+    return undefined;
+  }
+  try {
+    const handle = await root.getFileHandle(ROOM_PROBE, { create: true });
+    const access = await (handle as SyncAccessFileHandle).createSyncAccessHandle();
+    try {
+      const bytes = new Uint8Array(ROOM_PROBE_BYTES);
+      return access.write(bytes, { at: 0 }) === bytes.byteLength;
+    } finally {
+      access.close();
+    }
+  } catch (error) {
+    return (error as { name?: unknown } | null)?.name === 'QuotaExceededError' ? false : undefined;
+  } finally {
+    await root.removeEntry(ROOM_PROBE).catch(() => {});
+  }
+}
+
+/** The reply to a failed request, with the reason the visitor can be told. */
+async function failure(id: number, error: unknown): Promise<SqlWorkerReply> {
+  let why = sqlFailureOf(error);
+  // NOTE: the origin-private file system reports a write past the quota as a short write, which SQLite turns
+  // into a plain I/O error; whether there is room left tells the two apart.
+  if (why === 'error' && isIoError(error) && (await roomLeft()) === false) {
+    why = 'storage-full';
+  }
+  return { id, ok: false, error: error instanceof Error ? error.message : String(error), failure: why };
 }
 
 // Statements run strictly in the order they arrived; those that queue up meanwhile share one session.
@@ -228,32 +266,44 @@ async function drain(): Promise<void> {
       try {
         reply({ id: request.id, ok: true, value: await open(request.path, request.schema) });
       } catch (error) {
-        reply(failure(request.id, error));
+        reply(await failure(request.id, error));
       }
       continue;
     }
     const batch: SqlRunRequest[] = [];
     while (queue[0]?.type === 'run') batch.push(queue.shift() as SqlRunRequest);
-    let replies: SqlWorkerReply[] = [];
+    // Each statement's result, or the error it failed with (told apart once the file is given back).
+    let outcomes: ({ value: SqlResult } | { error: unknown })[] = [];
+    let answered = 0;
     let ran = false;
     try {
       if (store === undefined) throw new Error('The database is not open');
       await store.session((db) => {
-        replies = batch.map((item): SqlWorkerReply => {
+        outcomes = batch.map((item) => {
           try {
-            return { id: item.id, ok: true, value: runStatement(db, item.sql, item.args) };
+            return { value: runStatement(db, item.sql, item.args) };
           } catch (error) {
-            return failure(item.id, error);
+            return { error };
           }
         });
         ran = true;
+        // NOTE: a statement that ran is committed: its result goes out before the file is given back, so a
+        // bookmark's label does not wait for the release. Replies stay in order: up to the first failure.
+        for (const outcome of outcomes) {
+          if (!('value' in outcome)) break;
+          reply({ id: batch[answered++]!.id, ok: true, value: outcome.value });
+        }
       });
     } catch (error) {
       // Once the statements have run, their results stand even if giving the file back failed.
-      if (!ran) replies = batch.map((item) => failure(item.id, error));
+      if (!ran) outcomes = batch.map(() => ({ error }));
       else console.error('SQL worker: releasing the database failed', error);
     }
-    for (const message of replies) reply(message);
+    for (const [i, outcome] of outcomes.entries()) {
+      if (i < answered) continue;
+      const { id } = batch[i]!;
+      reply('value' in outcome ? { id, ok: true, value: outcome.value } : await failure(id, outcome.error));
+    }
   }
   draining = false;
 }

@@ -1,6 +1,7 @@
 // The app's side of the SQL worker: statements go out as messages, results come back in the order sent. A worker
 // that cannot load, dies or stays silent past the time limit fails what waits on it instead of hanging it.
 import type { SqlConnection, SqlOpenedConnection, SqlResult, SqlSchema } from './sql_database';
+import { SqlError } from './sql_error';
 import type { SqlWorkerOpened, SqlWorkerReply, SqlWorkerRequest } from './sql_protocol';
 
 type Pending = { resolve: (value: SqlWorkerOpened | SqlResult) => void; reject: (error: Error) => void };
@@ -22,14 +23,14 @@ class WorkerChannel {
       const pending = this._settle(message.id);
       if (pending === undefined) return;
       if (message.ok) pending.resolve(message.value);
-      else pending.reject(new Error(message.error));
+      else pending.reject(new SqlError(message.error, message.failure));
     };
     // A worker that cannot load (or dies) fails what is waiting and everything after it.
     _worker.onerror = (event) => {
       event.preventDefault();
-      this._fail(new Error(`SQL worker failed: ${event.message || 'it could not be loaded'}`));
+      this._fail(new SqlError(`SQL worker failed: ${event.message || 'it could not be loaded'}`, 'error'));
     };
-    _worker.onmessageerror = () => this._fail(new Error('SQL worker sent an unreadable message'));
+    _worker.onmessageerror = () => this._fail(new SqlError('SQL worker sent an unreadable message', 'error'));
   }
 
   request(request: WithoutId<SqlWorkerRequest>): Promise<SqlWorkerOpened | SqlResult> {
@@ -37,7 +38,7 @@ class WorkerChannel {
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
-        const error = new Error(`SQL worker did not answer within ${this._timeLimitMs} ms`);
+        const error = new SqlError(`SQL worker did not answer within ${this._timeLimitMs} ms`, 'timeout');
         // A worker that never opened is of no further use; one that is slow on a statement keeps its file.
         if (request.type === 'open') this._fail(error);
         else this._settle(id)?.reject(error);

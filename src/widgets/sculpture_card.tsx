@@ -12,6 +12,7 @@ import { textStyleCss, themeStyleSheet } from '../accessibility/theme_style_shee
 import { routes } from '../routes';
 import { NavigationKeyService } from '../services/navigation_key_service';
 import { displayText } from '../utils/display_text';
+import { BookmarkNotSaved } from './bookmark_not_saved';
 import { CachedImage } from './cached_image';
 import { TtsElement } from './tts_element';
 
@@ -46,7 +47,9 @@ const cardClasses = themeStyleSheet('sculpture-card', (theme) => {
     artist: oneLine + textStyleCss({ ...text.headlineMedium, fontSize: text.headlineLarge.fontSize }),
     greyArtist:
       oneLine + textStyleCss(text.headlineLarge, cssColor(contrast ? AppColors.white : AppColors.grey)),
-    buttons: `position:absolute;right:0;bottom:0;margin:13px;display:flex;gap:${theme.spacing(1)};`,
+    buttons:
+      'position:absolute;right:0;bottom:0;margin:13px;display:flex;flex-wrap:wrap;justify-content:flex-end;' +
+      `gap:${theme.spacing(1)};`,
     bookmarkLabel:
       textStyleCss(text.displaySmall, white) +
       `text-shadow:${textShadowCss([{ color: navy, offsetX: 0, offsetY: 0, blurRadius: 3 }])};`,
@@ -116,6 +119,7 @@ export function SculptureCard({
           </div>
         </div>
         <div className={styles.buttons}>
+          <BookmarkNotSaved text={bookmark.notSaved} />
           <Button
             variant="text"
             onClick={bookmark.busy || bookmarked ? undefined : bookmark.press}

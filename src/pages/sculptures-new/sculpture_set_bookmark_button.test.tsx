@@ -6,6 +6,7 @@ import { SculptureSetBookmarkButton } from './sculpture_set_bookmark_button';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
 import { AppSettings } from '../../database/app_settings';
 import { DatabaseHelper } from '../../database/database';
+import { SqlError } from '../../platform/sql';
 import { BookmarkCubit } from '../../bloc/bookmark_cubit';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { SculptureUs } from '../../models_us/sculpture_us';
@@ -36,7 +37,7 @@ beforeAll(async () => {
     new Map([
       ['btn_bookmark', 'Merken'],
       ['btn_bookmarked', 'Gemerkt'],
-      ['tx_bookmark_failed', 'Das Merken hat nicht geklappt.'],
+      ['tx_bookmark_not_saved_full', 'Nicht gespeichert: Der Speicher des Geräts ist voll.'],
     ]),
     'de',
   );
@@ -98,14 +99,15 @@ describe('SculptureSetBookmarkButton', { timeout: 30_000 }, () => {
     ]);
   });
 
-  it('turns only once the row is stored, and turns back and says so when storing fails', async () => {
+  it('turns only once the row is stored, and says why beside it when storing fails', async () => {
     const sculpture = SculptureUs.from({ id: 9, idArtist: [], images: [], ...lists });
     let commit: (stored: boolean) => void = () => {};
     const save = DatabaseHelper.instance.saveBookmark.bind(DatabaseHelper.instance);
     vi.spyOn(DatabaseHelper.instance, 'saveBookmark').mockImplementation(
       (bookmark) =>
         new Promise((resolve, reject) => {
-          commit = (stored) => (stored ? resolve(save(bookmark)) : reject(new Error('disk full')));
+          commit = (stored) =>
+            stored ? resolve(save(bookmark)) : reject(new SqlError('SQLITE_FULL', 'storage-full'));
         }),
     );
     renderButton(sculpture);
@@ -118,12 +120,17 @@ describe('SculptureSetBookmarkButton', { timeout: 30_000 }, () => {
     await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'), patience);
     expect(button).toHaveAccessibleName('MERKEN');
     expect(AppSettings.instance.getBookmark(9)).toBe(false);
-    expect(told).toEqual(['Das Merken hat nicht geklappt.']);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Nicht gespeichert: Der Speicher des Geräts ist voll.',
+    );
+    expect(told).toEqual([]);
 
     await userEvent.click(button);
     await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'), patience);
+    expect(screen.queryByRole('alert')).toBeNull();
     commit(true);
     await waitFor(() => expect(button).toHaveAccessibleName('GEMERKT'), patience);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect((await rows()).map((row) => row.sculptureId)).toEqual(['9']);
   });
 
