@@ -42,15 +42,9 @@ export class RouteStopPosts {
   async all(ids: readonly string[]): Promise<WebObject[]> {
     const abort = new AbortController();
     try {
-      return await Promise.all(
-        ids.map((id) =>
-          this.get(id, { signal: abort.signal }).catch((error: unknown) => {
-            abort.abort(error);
-            throw error;
-          }),
-        ),
-      );
+      return await Promise.all(ids.map((id) => this.get(id, { signal: abort.signal })));
     } finally {
+      // After the first failure the stops still waiting are not read.
       abort.abort();
     }
   }
