@@ -44,8 +44,18 @@ async function labelsOnTheWay(page: Page, title: string): Promise<string[]> {
       return false;
     });
     if (atEnd) break;
-    // The blocks that came into view are built after the scroll.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    // The blocks that came into view are built after the scroll: until then the built ones end above the
+    // bottom of the screen, short of the cloud's end.
+    await expect
+      .poll(() =>
+        region.evaluate((element) => {
+          const built = [...element.querySelectorAll('[data-index]')].at(-1);
+          if (built === undefined) return false;
+          const bottom = built.getBoundingClientRect().bottom;
+          return bottom >= innerHeight || bottom >= built.parentElement!.getBoundingClientRect().bottom - 1;
+        }),
+      )
+      .toBe(true);
   }
   return [...seen].sort(([a], [b]) => a - b).flatMap(([, labels]) => labels);
 }

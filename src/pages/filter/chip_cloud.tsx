@@ -1,11 +1,12 @@
 // The chips of one filter section as a cloud that builds only what is on screen: the chips go in blocks of
 // a fixed count, each block wraps its chips as the cloud does, and only the blocks in view (and one beyond)
 // are in the page. A catalogue with thousands of artists stays one screen's worth of elements.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { chipsPerBlock } from './chip_blocks';
 
+const noItems: readonly never[] = [];
 /** A block's height before it is measured: a chip per line on a phone. */
 const blockHeight = chipsPerBlock * 47;
 
@@ -19,6 +20,9 @@ export function ChipCloud<T>({
   /** The box whose changes move the cloud on the page (sections opening above it). */
   layoutRoot: HTMLElement | null;
 }) {
+  // NOTE: a section opens with an empty cloud in the tap's own frame, and its chips follow in a render that
+  // gives way to input, so that opening a section of thousands is not one long task.
+  const shown = useDeferredValue(items, noItems as readonly T[]);
   const cloudRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   useLayoutEffect(() => {
@@ -32,7 +36,7 @@ export function ChipCloud<T>({
     return () => resize.disconnect();
   }, [layoutRoot]);
   const virtualizer = useWindowVirtualizer({
-    count: Math.ceil(items.length / chipsPerBlock),
+    count: Math.ceil(shown.length / chipsPerBlock),
     estimateSize: () => blockHeight,
     overscan: 1,
     scrollMargin,
@@ -60,7 +64,7 @@ export function ChipCloud<T>({
             transform: `translateY(${block.start - scrollMargin}px)`,
           }}
         >
-          {items
+          {shown
             .slice(block.index * chipsPerBlock, (block.index + 1) * chipsPerBlock)
             .map((item) => renderChip(item))}
         </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { artistChips, artistLabel, chipText, termChips } from './filter_labels';
+import { artistChips, artistChipsInSlices, artistLabel, chipText, termChips } from './filter_labels';
 
 const base = '/wp-json/wp/v2/';
 
@@ -53,5 +53,20 @@ describe('term chips', () => {
 
   it('a reference that does not survive upper-casing stays as it is', () => {
     expect(chipText('Gr&ouml;ße')).toBe('GR&OUML;SSE');
+  });
+});
+
+describe('artist chips in slices', () => {
+  it('gives the same chips as at once, pausing between slices', async () => {
+    const artists = Array.from({ length: 23 }, (_, i) => ({
+      id: i,
+      name: `Name ${i}`,
+      acf:
+        i % 5 === 0 ? { firstname: '', lastname: '' } : { firstname: `F${i}`, lastname: `L${(i * 7) % 23}` },
+    }));
+    let pauses = 0;
+    const chips = await artistChipsInSlices(artists, base, async () => void pauses++, 5);
+    expect(chips).toEqual(artistChips(artists, base));
+    expect(pauses).toBe(4);
   });
 });

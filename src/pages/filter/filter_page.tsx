@@ -21,9 +21,11 @@ import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { ChipCloud } from './chip_cloud';
 import { FilterChip } from './filter_chip';
-import { artistChips, termChips, type FilterChip as FilterChipData } from './filter_labels';
+import { artistChipsInSlices, termChips, type FilterChip as FilterChipData } from './filter_labels';
 
 const navy = cssColor(AppColors.navy);
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function openResults(chip: FilterChipData): void {
   NavigationKeyService.navigatorKey.currentState?.push(routes.results.to(chip.url, chip.title));
@@ -105,10 +107,21 @@ export default function FilterPage() {
   useEffect(load, [load]);
 
   const baseUrl = L18NCubit.get(L18N.base_url);
-  const artistList = useMemo(() => {
+  // The artists' chips, labelled a slice at a time; until the first list is ready the screen waits.
+  const [artistList, setArtistList] = useState<{ chips: FilterChipData[] }>();
+  useEffect(() => {
     const candidates = [...artists.values()];
     Dev.log(`${candidates.length} artists in a ${candidates.constructor.name}`, 'BL:');
-    return artistChips(candidates, baseUrl);
+    let current = true;
+    artistChipsInSlices(candidates, baseUrl, nextTask).then(
+      (chips) => {
+        if (current) setArtistList({ chips });
+      },
+      (error: unknown) => Dev.log(error, 'artist chips failed', 'FilterPage'),
+    );
+    return () => {
+      current = false;
+    };
   }, [artists, baseUrl]);
   const epochList = useMemo(() => termChips('epoch', epochs, baseUrl), [epochs, baseUrl]);
   const regionList = useMemo(() => termChips('region', regions, baseUrl), [regions, baseUrl]);
@@ -116,7 +129,7 @@ export default function FilterPage() {
   const [sections, setSections] = useState<HTMLElement | null>(null);
 
   const waitingFor =
-    artists.size === 0
+    artists.size === 0 || artistList === undefined
       ? L18N.ldr_artist
       : cities.length === 0
         ? L18N.ldr_city
@@ -139,7 +152,11 @@ export default function FilterPage() {
             <FilterSection titleKey={L18N.filter_epoch} chips={epochList} layoutRoot={sections} />
             <FilterSection titleKey={L18N.filter_region} chips={regionList} layoutRoot={sections} />
             <FilterSection titleKey={L18N.filter_city} chips={cityList} layoutRoot={sections} />
-            <FilterSection titleKey={L18N.filter_artist} chips={artistList} layoutRoot={sections} />
+            <FilterSection
+              titleKey={L18N.filter_artist}
+              chips={artistList?.chips ?? []}
+              layoutRoot={sections}
+            />
           </Box>
         </WaitOrRetry>
       </Box>
