@@ -150,7 +150,12 @@ for (const language of languages) {
       await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText(firstWord);
       await expect(page.getByRole('heading', { name: `${count} ${language.tabs.sculptures}` })).toBeVisible();
       for (let n = 1; n <= Number(count); n++) {
-        await expect(page.getByRole('heading', { name: `#${n}`, exact: true })).toBeVisible();
+        const heading = page.getByRole('heading', { name: `#${n}`, exact: true });
+        // The stops are built as they scroll into view.
+        await expect(async () => {
+          if ((await heading.count()) === 0) await page.evaluate(() => window.scrollBy(0, innerHeight / 2));
+          await expect(heading).toBeVisible({ timeout: 1_000 });
+        }).toPass();
       }
       await expect(page.getByRole('heading', { name: `#${Number(count) + 1}`, exact: true })).toHaveCount(0);
     });

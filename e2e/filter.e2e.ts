@@ -3,13 +3,62 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { clearFaults, injectFault } from './support/content_faults';
+import {
+  longListSize,
+  longTasksSince,
+  recordLongTasks,
+  slowCpu,
+  startLongListSite,
+} from './support/long_lists';
+import type { ContentSite } from '../content-site/server.ts';
+import { chipsPerBlock } from '../src/pages/filter/chip_blocks';
 
 test.use({ locale: 'de-DE' });
 
 // A section's header (the home screen's tabs carry some of the same names).
 const section = (page: Page, title: string) =>
   page.locator('.MuiAccordionSummary-root').filter({ hasText: new RegExp(`^${title}$`) });
-const chips = (page: Page) => page.locator('.MuiChip-root');
+// The chips: the buttons of the open sections.
+const chips = (page: Page) => page.getByRole('region').getByRole('button');
+
+/**
+ * Scrolls through a section's chips (built block by block as they come into view) and gives their labels
+ * in order.
+ */
+async function labelsOnTheWay(page: Page, title: string): Promise<string[]> {
+  const region = page.getByRole('region', { name: title });
+  const seen = new Map<number, string[]>();
+  for (;;) {
+    // Read in one go: a block may leave the page between two reads.
+    const blocks = await region.evaluate((element) =>
+      [...element.querySelectorAll('[data-index]')].map((block) => ({
+        index: Number(block.getAttribute('data-index')),
+        labels: [...block.querySelectorAll('button')].map((chip) => chip.textContent ?? ''),
+      })),
+    );
+    for (const { index, labels } of blocks) seen.set(index, labels);
+    const atEnd = await page.evaluate(() => {
+      const end = document.documentElement.scrollHeight - window.innerHeight;
+      if (window.scrollY >= end - 1) return true;
+      window.scrollBy(0, window.innerHeight / 2);
+      return false;
+    });
+    if (atEnd) break;
+    // The blocks that came into view are built after the scroll: until then the built ones end above the
+    // bottom of the screen, short of the cloud's end.
+    await expect
+      .poll(() =>
+        region.evaluate((element) => {
+          const built = [...element.querySelectorAll('[data-index]')].at(-1);
+          if (built === undefined) return false;
+          const bottom = built.getBoundingClientRect().bottom;
+          return bottom >= innerHeight || bottom >= built.parentElement!.getBoundingClientRect().bottom - 1;
+        }),
+      )
+      .toBe(true);
+  }
+  return [...seen].sort(([a], [b]) => a - b).flatMap(([, labels]) => labels);
+}
 
 for (const [title, taxonomy] of [
   ['EPOCHEN', 'sculpture_epoch'],
@@ -49,11 +98,9 @@ test('chip labels lose their soft hyphens and show references decoded; artists b
   await expect(chips(page).filter({ hasText: /^BÖRDEDORF$/ })).toHaveCount(1);
   await expect(chips(page).filter({ hasText: /^HAUS & HOF$/ })).toHaveCount(1);
   await section(page, 'KÜNSTLERINNEN UND KÜNSTLER').click();
-  const artistChips = page
-    .getByRole('region', { name: 'KÜNSTLERINNEN UND KÜNSTLER' })
-    .locator('.MuiChip-root');
+  const artistChips = page.getByRole('region', { name: 'KÜNSTLERINNEN UND KÜNSTLER' }).getByRole('button');
   await expect(artistChips.first()).toBeVisible();
-  const labels = await artistChips.allTextContents();
+  const labels = await labelsOnTheWay(page, 'KÜNSTLERINNEN UND KÜNSTLER');
   // An artist with a first name only has no last name to sort by, so comes first, without a comma.
   expect(labels[0]).toBe('WIEBKE');
   expect(labels).toContain('WERKGRUPPE NORD & SÜD');
@@ -99,3 +146,58 @@ for (const locale of ['de-DE', 'en-US']) {
     });
   }
 }
+
+test.describe('10,000 artists', () => {
+  let site: ContentSite;
+  test.beforeAll(async () => {
+    site = await startLongListSite();
+  });
+  test.afterAll(async () => {
+    await site.close();
+  });
+
+  test('at 4x CPU the artist chips are built as they scroll into view, and nothing blocks for 200 ms', async ({
+    page,
+  }) => {
+    // The slowed CPU starts an app of 10,000 sculptures and reads a hundred pages of artists.
+    test.setTimeout(120_000);
+    await slowCpu(page);
+    await recordLongTasks(page);
+    // Opened in the running app (as a step through its history) once the first screen has settled, so that
+    // the filter's own work is measured, not the start of the app.
+    await page.goto(site.url);
+    await expect(page.getByRole('article').first()).toBeVisible({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => {
+      history.pushState(null, '', '/filter');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(section(page, 'KÜNSTLERINNEN UND KÜNSTLER')).toBeVisible({ timeout: 60_000 });
+    await section(page, 'ORTE').click();
+    await section(page, 'KÜNSTLERINNEN UND KÜNSTLER').click();
+    const artists = page.getByRole('region', { name: 'KÜNSTLERINNEN UND KÜNSTLER' });
+    await expect(artists.getByRole('button').first()).toBeVisible();
+    const elements = () => page.evaluate(() => document.querySelectorAll('*').length);
+    const early = await elements();
+    expect(await artists.getByRole('button').count()).toBeLessThanOrEqual(100);
+
+    // To the end of the list, where the last block of chips is built.
+    const blocks = Math.ceil(longListSize / chipsPerBlock);
+    await expect(async () => {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      await expect(
+        artists
+          .locator(`[data-index="${blocks - 1}"]`)
+          .getByRole('button')
+          .last(),
+      ).toBeInViewport({
+        timeout: 1_000,
+      });
+    }).toPass();
+    expect(await artists.getByRole('button').count()).toBeLessThanOrEqual(100);
+    // The page holds about as much as before: a screen's worth of chips, not ten thousand.
+    expect(await elements()).toBeLessThan(early + 500);
+    const tasks = await longTasksSince(page, '/static/filter_page-');
+    expect(tasks.filter((ms) => ms > 200)).toEqual([]);
+  });
+});

@@ -3,6 +3,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { injectFault } from './support/content_faults';
+import {
+  countRequests,
+  keepRequestTimings,
+  longListSize,
+  longTasksSince,
+  mostAtOnce,
+  recordLongTasks,
+  slowCpu,
+  startLongListSite,
+} from './support/long_lists';
+import type { ContentSite } from '../content-site/server.ts';
 
 interface RouteStop {
   readonly ID: number;
@@ -15,6 +26,32 @@ async function stopsOf(page: Page, prefix: string, id: string): Promise<RouteSto
 }
 
 const entryNumbers = (page: Page) => page.getByRole('heading', { level: 3, name: /^#\d+$/ });
+
+/**
+ * Scrolls the page from the top to the end of the list (which builds only the entries on screen) and gives
+ * the number and text of every entry built on the way, in order; an entry whose wait has not ended is
+ * waited for.
+ */
+async function entriesOnTheWay(page: Page): Promise<Array<{ number: string; text: string }>> {
+  const seen = new Map<number, { number: string; text: string }>();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  for (;;) {
+    await expect(page.locator('main ol > li').getByRole('progressbar')).toHaveCount(0);
+    for (const entry of await page.locator('main ol > li').all()) {
+      const index = Number(await entry.getAttribute('data-index'));
+      const number = await entry.getByRole('heading', { level: 3 }).allTextContents();
+      seen.set(index, { number: number[0] ?? '', text: await entry.innerText() });
+    }
+    const atEnd = await page.evaluate(() => {
+      const end = document.documentElement.scrollHeight - window.innerHeight;
+      if (window.scrollY >= end - 1) return true;
+      window.scrollBy(0, window.innerHeight / 2);
+      return false;
+    });
+    if (atEnd) break;
+  }
+  return [...seen].sort(([a], [b]) => a - b).map(([, entry]) => entry);
+}
 
 for (const { locale, prefix, sculptures, back, visit } of [
   { locale: 'de-DE', prefix: '', sculptures: 'SKULPTUREN', back: 'ZURÜCK', visit: 'AUF DER KARTE ZEIGEN' },
@@ -31,13 +68,15 @@ for (const { locale, prefix, sculptures, back, visit } of [
       for (let round = 0; round < 2; round++) {
         // The headline names the count it was given, not the number of entries.
         await expect(page.getByRole('heading', { name: `99 ${sculptures}` })).toBeVisible();
-        await expect(entryNumbers(page)).toHaveText(stops.map((_, i) => `#${i + 1}`));
-        for (const stop of stops) {
+        await expect(entryNumbers(page).first()).toHaveText('#1');
+        const entries = await entriesOnTheWay(page);
+        expect(entries.map((entry) => entry.number)).toEqual(stops.map((_, i) => `#${i + 1}`));
+        for (const [i, stop] of stops.entries()) {
           const title = await page.evaluate(
             (html) => new DOMParser().parseFromString(html, 'text/html').body.textContent!,
             stop.post_title,
           );
-          await expect(page.getByText(title, { exact: true })).toBeAttached();
+          expect(entries[i]!.text).toContain(title);
         }
         await expect(page.getByRole('button', { name: back, exact: true })).toBeVisible();
         if (round === 0) await page.reload();
@@ -88,9 +127,16 @@ test.describe('single route, failures and contrast', () => {
     await page.goto('/route/20001?count=3&wait-limit-ms=1500');
     const retry = page.getByRole('alert').getByRole('button', { name: 'ERNEUT VERSUCHEN' });
     await expect(retry).toHaveCount(1);
-    await expect(entryNumbers(page)).toHaveText(stops.map((_, i) => `#${i + 1}`).filter((_, i) => i !== 1));
+    // Its neighbours show; an entry that leaves the screen and comes back asks again, so it stays in view.
+    await expect(entryNumbers(page).first()).toHaveText('#1');
+    await retry.scrollIntoViewIfNeeded();
+    await expect(page.getByRole('heading', { level: 3, name: '#3', exact: true })).toBeAttached();
+    await expect(page.getByRole('heading', { level: 3, name: '#2', exact: true })).toHaveCount(0);
     await retry.click();
-    await expect(entryNumbers(page)).toHaveCount(stops.length);
+    await expect(page.getByRole('heading', { level: 3, name: '#2', exact: true })).toBeVisible();
+    expect((await entriesOnTheWay(page)).map((entry) => entry.number)).toEqual(
+      stops.map((_, i) => `#${i + 1}`),
+    );
   });
 
   test('in contrast mode the orange texts turn white and the map buttons black', async ({ page }) => {
@@ -106,5 +152,62 @@ test.describe('single route, failures and contrast', () => {
       await expect(button).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     }
     await expectNoAxeViolations(page, 'single route in contrast mode');
+  });
+});
+
+test.describe('a route of 10,000 stops', () => {
+  test.use({ locale: 'de-DE' });
+  let site: ContentSite;
+  test.beforeAll(async () => {
+    site = await startLongListSite();
+  });
+  test.afterAll(async () => {
+    await site.close();
+  });
+
+  test('at 4x CPU it builds only the entries on screen, reads their sculptures a few at a time and never blocks for 200 ms', async ({
+    page,
+  }) => {
+    // The slowed CPU starts an app of 10,000 sculptures and reads a route answer of 10 MB.
+    test.setTimeout(120_000);
+    await slowCpu(page);
+    await recordLongTasks(page);
+    await keepRequestTimings(page);
+    // Opened in the running app (as a step through its history) once the first screen has settled, so that
+    // the route's own work is measured, not the start of an app with 10,000 sculptures.
+    await page.goto(site.url);
+    await expect(page.getByRole('article').first()).toBeVisible({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const sculptures = countRequests(page, '/wp-json/wp/v2/sculpture/');
+    await page.evaluate((count) => {
+      history.pushState(null, '', `/route/20001?count=${count}`);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, longListSize);
+    await expect(page.getByRole('heading', { name: `${longListSize} SKULPTUREN` })).toBeVisible({
+      timeout: 60_000,
+    });
+    await expect(entryNumbers(page).first()).toHaveText('#1');
+    const entries = page.locator('main ol > li');
+    expect(await entries.count()).toBeLessThanOrEqual(3);
+    expect(sculptures.total).toBeLessThanOrEqual(3);
+
+    // Scrolling on, ten screens; then straight to the end.
+    for (let screen = 1; screen <= 10; screen++) {
+      await page.mouse.wheel(0, 640);
+      await expect(entries.first()).toBeAttached();
+    }
+    await expect(entryNumbers(page).last()).toBeVisible();
+    // Entries measured on the way change the list's height, so the end is where it is once they are in.
+    await expect(async () => {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      await expect(entryNumbers(page).last()).toHaveText(`#${longListSize}`, { timeout: 1_000 });
+    }).toPass();
+    // A screen's worth: entries still waiting for their sculpture are short.
+    expect(await entries.count()).toBeLessThanOrEqual(12);
+    expect(await mostAtOnce(page, '/wp-json/wp/v2/sculpture/')).toBeLessThanOrEqual(6);
+    // The entries scrolled through and those at the end, a few dozen; not one per stop.
+    expect(sculptures.total).toBeLessThanOrEqual(60);
+    const tasks = await longTasksSince(page, '/static/route_single-');
+    expect(tasks.filter((ms) => ms > 200)).toEqual([]);
   });
 });

@@ -62,7 +62,8 @@ for (const { locale, prefix, lang, share, copied, gpx } of [
       const route = await routeOf(page, prefix, '20002');
       await page.goto('/route/20002');
       const count = route.acf.sm_sculptures.length;
-      await expect(page.getByRole('heading', { level: 3, name: /^#\d+$/ })).toHaveCount(count);
+      // The stops are built as they scroll into view; the first says the route is in.
+      await expect(page.getByRole('heading', { level: 3, name: /^#\d+$/ }).first()).toBeVisible();
       await page.getByRole('button', { name: share }).click();
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))

@@ -1,6 +1,8 @@
 // One editorial route in full: title, description, and every sculpture of the route in order, numbered,
-// each with its pictures, its description and the button that shows it on an external map.
-import { useEffect, useState } from 'react';
+// each with its pictures, its description and the button that shows it on an external map. A route may
+// have thousands of stops: only the entries on screen are built, and each reads its sculpture as it comes
+// into view.
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Accordion,
   AccordionDetails,
@@ -12,11 +14,13 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
+import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LocationOn from '@mui/icons-material/LocationOn';
 import { useParams, useSearchParams } from './navigation/screen_router';
 import { L18NCubit } from './bloc/l18n_cubit';
-import { getRouteSculptureData, getSingleRouteData } from './bloc/map_data_cubit_requests';
+import { readSingleRoute } from './bloc/single_route_request';
+import { RouteStopPosts } from './bloc/route_stop_posts';
 import type { WebObject } from './bloc/regions_detail_cubit';
 import { L18N } from './enum/l18n';
 import { SelectedThemeMode } from './enum/selected_theme_mode';
@@ -24,6 +28,7 @@ import { AppColors, cssColor } from './accessibility/app_colors';
 import { ThemeCubit } from './accessibility/theme_cubit';
 import { LauncherService } from './services/launcher_service';
 import { routes } from './routes';
+import { coordinateOf, isUsablePoint } from './utils/coordinates';
 import { Dev } from './utils/dev';
 import { EntityHelper } from './utils/entity_helper';
 import type { GpxStop } from './utils/gpx';
@@ -56,42 +61,40 @@ function useHighlight(): string {
   return useTheme().velkor.mode === SelectedThemeMode.contrast ? white : cssColor(AppColors.orange);
 }
 
-/** One JSON object for the given id, read again on each retry; an answer for an earlier id is dropped. */
+/**
+ * One JSON object for the given id, read again on each retry; an answer for an earlier id is dropped. One
+ * already at hand (`known`) is used without a request.
+ */
 function useWebObject(
   id: string | undefined,
   read: (id: string, signal: AbortSignal) => Promise<WebObject>,
   attempt: number,
   what: string,
+  known?: WebObject,
 ): WebObject | undefined {
   const [result, setResult] = useState<{ id: string; value: WebObject } | undefined>(undefined);
+  const isKnown = known !== undefined;
   useEffect(() => {
-    if (id === undefined) return;
+    if (id === undefined || isKnown) return;
     const abort = new AbortController();
     read(id, abort.signal).then(
-      (value) => setResult({ id, value }),
+      (value) => startTransition(() => setResult({ id, value })),
       (error: unknown) => {
         if (!abort.signal.aborted) Dev.log(error, `${what} ${id} could not be read`, 'RouteSingle');
       },
     );
     return () => abort.abort();
-  }, [id, read, attempt, what]);
+  }, [id, read, attempt, what, isKnown]);
+  if (known !== undefined) return known;
   return result !== undefined && result.id === id ? result.value : undefined;
 }
 
-function coordinateOf(value: unknown): number {
-  return typeof value === 'number'
-    ? value
-    : typeof value === 'string' && value.trim() !== ''
-      ? Number(value)
-      : NaN;
-}
+const stopIdOf = (sculpture: unknown) => String(fieldOf(sculpture, 'ID'));
 
 /** The route's stops with their positions, read from each sculpture's post (stops without one are left out). */
-async function routeStops(sculptures: readonly unknown[]): Promise<GpxStop[]> {
-  const posts = await Promise.all(
-    sculptures.map((sculpture) => getRouteSculptureData(String(fieldOf(sculpture, 'ID')))),
-  );
-  return posts.map((post, i) => {
+async function routeStops(sculptures: readonly unknown[], posts: RouteStopPosts): Promise<GpxStop[]> {
+  const read = await posts.all(sculptures.map(stopIdOf));
+  return read.map((post, i) => {
     const position = fieldOf(fieldOf(post, 'acf'), 'position');
     return {
       name: EntityHelper.entityFactory(textOf(fieldOf(sculptures[i], 'post_title'))),
@@ -105,29 +108,41 @@ function Gap() {
   return <Divider sx={{ my: '27px', borderColor: cssColor(AppColors.grey) }} />;
 }
 
-function RouteSculptureEntry({
+// NOTE: kept when the list moves: the list builds again on every scroll step, an entry only for its own data.
+const RouteSculptureEntry = memo(function RouteSculptureEntry({
   number,
   id,
   title,
   description,
+  posts,
 }: {
   number: number;
   id: string;
   title: string;
   description: string;
+  posts: RouteStopPosts;
 }) {
   const highlight = useHighlight();
   const [attempt, setAttempt] = useState(0);
-  const sculpture = useWebObject(id, getRouteSculptureData, attempt, 'sculpture');
+  const read = useMemo(
+    () => (stopId: string, signal: AbortSignal) => posts.get(stopId, { signal, urgent: true }),
+    [posts],
+  );
+  const sculpture = useWebObject(id, read, attempt, 'sculpture', posts.cached(id));
   const acf = fieldOf(sculpture, 'acf');
   const position = fieldOf(acf, 'position');
   const lat = fieldOf(position, 'lat');
   const lng = fieldOf(position, 'lng');
+  const placed = isUsablePoint(coordinateOf(lat), coordinateOf(lng));
   const name = EntityHelper.entityFactory(title);
   const mode = useTheme().velkor.mode;
+  useEffect(() => {
+    if (sculpture !== undefined && !placed)
+      Dev.log(`sculpture ${id} has no position on the globe (${String(lat)}, ${String(lng)})`, 'RouteSingle');
+  }, [sculpture, placed, id, lat, lng]);
 
   return (
-    <Box component="li" sx={{ listStyle: 'none' }}>
+    <>
       <WaitOrRetry
         waiting={sculpture === undefined}
         waitingView={
@@ -186,7 +201,7 @@ function RouteSculptureEntry({
             variant="contained"
             startIcon={<LocationOn />}
             onClick={() => void LauncherService.instance.launchMapURL(String(lat), String(lng))}
-            disabled={lat === undefined || lat === null || lng === undefined || lng === null}
+            disabled={!placed}
             sx={{
               ...ThemeCubit.raisedButtonStyle(AppColors.accent, mode),
               minHeight: 44,
@@ -201,11 +216,80 @@ function RouteSculptureEntry({
         <Gap />
         <Box sx={{ height: 100 }} />
       </WaitOrRetry>
+    </>
+  );
+});
+
+/** The height of an entry before it is measured: its pictures, texts and button. */
+const entryHeight = 800;
+
+/** The numbered stops; only those on screen (and one beyond) are in the page. */
+function RouteSculptureList({
+  sculptures,
+  posts,
+}: {
+  sculptures: readonly unknown[];
+  posts: RouteStopPosts;
+}) {
+  const listRef = useRef<HTMLOListElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // The texts above the list may change height after the first frame (fonts, a wrapped title).
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list === null) return;
+    const measure = () => setScrollMargin(list.getBoundingClientRect().top + window.scrollY);
+    measure();
+    const resize = new ResizeObserver(measure);
+    if (list.parentElement !== null) resize.observe(list.parentElement);
+    return () => resize.disconnect();
+  }, []);
+  const virtualizer = useWindowVirtualizer({
+    count: sculptures.length,
+    estimateSize: () => entryHeight,
+    overscan: 1,
+    scrollMargin,
+    // NOTE: entries that scroll in are built after the scroll event, not inside it: an entry with its
+    // pictures and texts costs a slow phone more than a frame, and a fast fling brings several.
+    useFlushSync: false,
+  });
+  return (
+    <Box
+      ref={listRef}
+      component="ol"
+      sx={{ position: 'relative', m: 0, p: 0, height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const sculpture = sculptures[row.index];
+        return (
+          <li
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            // A plain style: a style class per scroll offset would cost a new rule on every frame.
+            style={{
+              listStyle: 'none',
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start - scrollMargin}px)`,
+            }}
+          >
+            <RouteSculptureEntry
+              number={row.index + 1}
+              id={stopIdOf(sculpture)}
+              title={textOf(fieldOf(sculpture, 'post_title'))}
+              description={textOf(fieldOf(sculpture, 'post_content'))}
+              posts={posts}
+            />
+          </li>
+        );
+      })}
     </Box>
   );
 }
 
-function RouteBody({ route, count }: { route: WebObject; count: string }) {
+function RouteBody({ route, count, posts }: { route: WebObject; count: string; posts: RouteStopPosts }) {
   const highlight = useHighlight();
   const description = textOf(fieldOf(route.content, 'rendered'));
   const sculptures = listOf(fieldOf(route.acf, 'sm_sculptures'));
@@ -228,7 +312,7 @@ function RouteBody({ route, count }: { route: WebObject; count: string }) {
       </Box>
       {sculptures.length > 0 && (
         <Box sx={{ mx: '13px', mt: '13px' }}>
-          <GpxButton title={title} stops={() => routeStops(sculptures)} sx={{ color: white }} />
+          <GpxButton title={title} stops={() => routeStops(sculptures, posts)} sx={{ color: white }} />
         </Box>
       )}
       <Gap />
@@ -240,17 +324,7 @@ function RouteBody({ route, count }: { route: WebObject; count: string }) {
         </TtsElement>
       </Box>
       <Gap />
-      <Box component="ol" sx={{ m: 0, p: 0 }}>
-        {sculptures.map((sculpture, i) => (
-          <RouteSculptureEntry
-            key={`${i}-${String(fieldOf(sculpture, 'ID'))}`}
-            number={i + 1}
-            id={String(fieldOf(sculpture, 'ID'))}
-            title={textOf(fieldOf(sculpture, 'post_title'))}
-            description={textOf(fieldOf(sculpture, 'post_content'))}
-          />
-        ))}
-      </Box>
+      <RouteSculptureList sculptures={sculptures} posts={posts} />
       <Box sx={{ m: '33px' }}>
         <Button
           variant="text"
@@ -271,7 +345,9 @@ export default function RouteSingle() {
   const { id } = useParams();
   const search = useSearchParams();
   const [attempt, setAttempt] = useState(0);
-  const route = useWebObject(id, getSingleRouteData, attempt, 'route');
+  const route = useWebObject(id, readSingleRoute, attempt, 'route');
+  // One store of stop posts per route: scrolling back shows what was read without asking again.
+  const posts = useMemo(() => (id === undefined ? undefined : new RouteStopPosts()), [id]);
   // An address without a count (typed or shortened by hand) shows the number of entries instead.
   const count = search.get('count') ?? String(listOf(fieldOf(route?.acf, 'sm_sculptures')).length);
 
@@ -294,7 +370,9 @@ export default function RouteSingle() {
           waitingView={<LoadingData text="" />}
           onRetry={() => setAttempt((n) => n + 1)}
         >
-          {route !== undefined && <RouteBody route={route} count={count} />}
+          {route !== undefined && posts !== undefined && (
+            <RouteBody route={route} count={count} posts={posts} />
+          )}
         </WaitOrRetry>
       </Box>
     </Box>

@@ -1,7 +1,7 @@
 // The generated catalogue: the same for the same seed, sized by the knob, and covering the shapes the app's
 // screens tell apart (biography headings, references in texts, archived and incomplete records).
 import { describe, expect, it } from 'vitest';
-import { generateCatalogue, maxSculptureCount } from './generate_catalogue.ts';
+import { generateCatalogue, maxArtistCount, maxSculptureCount } from './generate_catalogue.ts';
 
 const catalogue = generateCatalogue();
 
@@ -100,5 +100,32 @@ describe('the size knob', () => {
 
   it.each([-1, 1.5, maxSculptureCount + 1])('refuses %d sculptures', (size) => {
     expect(() => generateCatalogue({ sculptures: size })).toThrow(RangeError);
+  });
+});
+
+describe('the knobs for long lists', () => {
+  it('makes as many artists as asked, with unique ids and names a chip can show', () => {
+    const { artists } = generateCatalogue({ sculptures: 10, artists: 1_000 });
+    expect(artists).toHaveLength(1_000);
+    expect(new Set(artists.map((a) => a.id)).size).toBe(1_000);
+    expect(artists.every((a) => a.name !== '')).toBe(true);
+  });
+
+  it('lets the first route visit the first sculptures in order and leaves the other routes alone', () => {
+    const plain = generateCatalogue({ sculptures: 300 });
+    const long = generateCatalogue({ sculptures: 300, firstRouteStops: 250 });
+    expect(long.routes[0]!.id).toBe(20_001);
+    expect(long.routes[0]!.sculptureIds).toEqual(long.sculptures.slice(0, 250).map((s) => s.id));
+    expect(long.routes[0]!.content.de).toMatch(/^<p>250 Stationen/);
+    expect(long.routes.slice(1)).toEqual(plain.routes.slice(1));
+  });
+
+  it.each([
+    { artists: 0 },
+    { artists: maxArtistCount + 1 },
+    { firstRouteStops: 0 },
+    { firstRouteStops: 151 },
+  ])('refuses %o', (knob) => {
+    expect(() => generateCatalogue(knob)).toThrow(RangeError);
   });
 });

@@ -43,11 +43,19 @@ import {
 export const defaultSeed = 1;
 export const defaultSculptureCount = 150;
 export const maxSculptureCount = 10_000;
+export const maxArtistCount = 10_000;
 
 export interface CatalogueOptions {
   /** Number of sculptures, 0 to 10,000 (150 by default). */
   readonly sculptures?: number;
   readonly seed?: number;
+  /** Number of artists, 1 to 10,000 (by default one per 25 sculptures, 40 to 400), for long filter lists. */
+  readonly artists?: number;
+  /**
+   * The first route (20001) visits this many sculptures instead of a few, in catalogue order, for long
+   * routes; at most the number of sculptures.
+   */
+  readonly firstRouteStops?: number;
 }
 
 const noText: Texts = { de: '', en: '' };
@@ -308,6 +316,24 @@ function makeRoutes(
   return routes;
 }
 
+/**
+ * The route through these stops instead of its own, in the given order: ordering 10,000 stops by nearest
+ * neighbour, as the short routes are, would take minutes.
+ */
+function lengthened(route: Route, stops: readonly Sculpture[], cities: readonly City[]): Route {
+  const { textLatitudeStop: _, ...rest } = route;
+  const kilometres = Math.round(
+    stops.slice(1).reduce((sum, stop, i) => sum + distanceKm(stops[i]!.position, stop.position), 0),
+  );
+  const cityIds = new Set(stops.map((stop) => stop.cityIds[0]!));
+  const cityNames = cities.filter((city) => cityIds.has(city.id)).map((city) => decodeText(city.name.de));
+  return {
+    ...rest,
+    content: routeContent(stops.length, Math.max(1, kilometres), cityNames),
+    sculptureIds: stops.map((stop) => stop.id),
+  };
+}
+
 function makeRegionPages(
   random: SeededRandom,
   regions: readonly Region[],
@@ -366,6 +392,17 @@ export function generateCatalogue(options: CatalogueOptions = {}): Catalogue {
     throw new RangeError(`The number of sculptures must be a whole number from 0 to ${maxSculptureCount}.`);
   }
   if (!Number.isSafeInteger(seed)) throw new RangeError('The seed must be a whole number.');
+  const artistCount = options.artists ?? Math.min(400, Math.max(40, Math.ceil(count / 25)));
+  if (!Number.isInteger(artistCount) || artistCount < 1 || artistCount > maxArtistCount) {
+    throw new RangeError(`The number of artists must be a whole number from 1 to ${maxArtistCount}.`);
+  }
+  const firstRouteStops = options.firstRouteStops;
+  if (
+    firstRouteStops !== undefined &&
+    !(Number.isInteger(firstRouteStops) && firstRouteStops >= 1 && firstRouteStops <= count)
+  ) {
+    throw new RangeError('The first route visits a whole number of sculptures, at most all of them.');
+  }
   const random = new SeededRandom(seed);
 
   const regions: Region[] = regionSeeds.map((seedRegion, index) => ({
@@ -403,9 +440,11 @@ export function generateCatalogue(options: CatalogueOptions = {}): Catalogue {
     name: tempoNames[id]!,
     description: noText,
   }));
-  const artists = makeArtists(Math.min(400, Math.max(40, Math.ceil(count / 25))), random, cities);
+  const artists = makeArtists(artistCount, random, cities);
   const sculptures = makeSculptures(count, random, { regions, cities, epochs, artists });
   const routes = makeRoutes(random, regions, cities, sculptures);
+  if (firstRouteStops !== undefined && routes[0] !== undefined)
+    routes[0] = lengthened(routes[0], sculptures.slice(0, firstRouteStops), cities);
   const regionPages = makeRegionPages(random, regions, cities, sculptures);
   const projects = makeProjects(random);
   const about: Page = {

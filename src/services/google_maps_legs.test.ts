@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { googleMapsLegUrls, waypointLimit } from './google_maps_legs';
 import { LauncherService } from './launcher_service';
 import { SculptureRouteUs } from '../models_us/sculpture_route_us';
+import { setUrlOpener } from '../platform/url_opener';
 import { doubleText } from '../utils/number_text';
 
 function route(count: number): SculptureRouteUs {
@@ -57,5 +58,58 @@ describe('googleMapsLegUrls', () => {
     [false, 9],
   ])('mobile %s allows %d waypoints', (mobile, limit) => {
     expect(waypointLimit(mobile)).toBe(limit);
+  });
+});
+
+describe('points off the globe', () => {
+  const restore: Array<() => void> = [];
+  afterEach(() => {
+    while (restore.length > 0) restore.pop()!();
+  });
+
+  const offGlobe: ReadonlyArray<readonly [number | string, number | string]> = [
+    [1e308, -1e308],
+    [-91, 7],
+    [51, 181],
+    [Number.NaN, 7],
+    ['Infinity', '7'],
+    ['51.5&q=elsewhere', '7'],
+  ];
+
+  function routeThrough(lat: number, lng: number): SculptureRouteUs {
+    const stops = [
+      { lat: 51, lng: 7 },
+      { lat, lng },
+      { lat: 51.1, lng: 7.1 },
+      { lat: 51.2, lng: 7.2 },
+    ];
+    return SculptureRouteUs.from({
+      id: 1,
+      sculptures: stops.map((position, id) => ({ id, title: `Stop ${id}`, position })),
+    });
+  }
+
+  it.each(offGlobe.filter(([lat, lng]) => typeof lat === 'number' && typeof lng === 'number'))(
+    'a stop at (%d, %d) is left out of the route address and of every leg',
+    (lat, lng) => {
+      const route = routeThrough(lat as number, lng as number);
+      const whole = LauncherService.googleMapsRouteUrl(route)!;
+      expect(whole.searchParams.get('waypoints')).toBe('51.0,7.0|51.1,7.1');
+      expect(whole.searchParams.get('destination')).toBe('51.2,7.2');
+      const legs = googleMapsLegUrls(route, 1);
+      expect(legs.flatMap((url) => [...waypointsOf(url), url.searchParams.get('destination')])).toEqual([
+        '51.0,7.0',
+        '51.1,7.1',
+        '51.2,7.2',
+      ]);
+    },
+  );
+
+  it.each(offGlobe)('the point (%s, %s) is not handed over', async (lat, lng) => {
+    const opened: string[] = [];
+    restore.push(setUrlOpener({ open: async (url) => void opened.push(url.href) }));
+    await LauncherService.instance.launchMapURL(lat, lng);
+    await LauncherService.instance.launchMapURL('51.5', 7.25);
+    expect(opened).toEqual(['https://www.google.com/maps/search/?api=1&query=51.5,7.25']);
   });
 });

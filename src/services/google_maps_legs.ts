@@ -3,6 +3,7 @@
 import { LauncherService } from './launcher_service';
 import type { LatLng } from '../models_us/lat_lng';
 import type { SculptureRouteUs } from '../models_us/sculpture_route_us';
+import { degreesOf, usablePoints } from '../utils/coordinates';
 import { doubleText } from '../utils/number_text';
 import { isMobileBrowser, maxWaypoints, splitIntoLegs } from '../utils/route_legs';
 
@@ -18,7 +19,7 @@ export function waypointLimit(mobile: boolean = isMobileBrowser()): number {
 export function googleMapsLegUrls(route: SculptureRouteUs, limit: number = waypointLimit()): URL[] {
   const whole = LauncherService.googleMapsRouteUrl(route);
   if (whole === undefined) return [];
-  const legs = splitIntoLegs(route.routeItemPositions, limit);
+  const legs = splitIntoLegs(usablePoints(route.routeItemPositions, degreesOf, 'Google Maps legs'), limit);
   if (legs.length <= 1) return [whole];
   const travelMode = whole.searchParams.get('travelmode') ?? 'walking';
   return legs.map(

@@ -1,4 +1,5 @@
 // Hands addresses to other applications: web links, a single point and whole routes on Google Maps.
+import { coordinateOf, degreesOf, isUsablePoint, usablePoints } from '../utils/coordinates';
 import { Dev } from '../utils/dev';
 import { doubleText } from '../utils/number_text';
 import { urlOpener } from '../platform/url_opener';
@@ -18,7 +19,7 @@ const travelModes: Readonly<Record<number, string>> = {
 };
 
 function coordinateText(value: number | string): string {
-  return typeof value === 'number' ? doubleText(value) : value;
+  return typeof value === 'number' ? doubleText(value) : value.trim();
 }
 
 function pointText(point: LatLng): string {
@@ -44,6 +45,10 @@ export class LauncherService {
   async launchMapURL(lat: number | string, lng: number | string): Promise<void> {
     const latText = coordinateText(lat);
     const lngText = coordinateText(lng);
+    if (!isUsablePoint(coordinateOf(lat), coordinateOf(lng))) {
+      Dev.log(`not opened: ${latText},${lngText} is no point on the globe`, 'GoogleMaps-Location');
+      return;
+    }
     Dev.log(`LAT ${latText} LNG ${lngText}`, 'GoogleMaps-Location');
     await this.open(`${mapsHost}/maps/search/?api=1&query=${latText},${lngText}`);
   }
@@ -62,7 +67,7 @@ export class LauncherService {
   /** The directions address of a route, or undefined when the route has no usable stops. */
   static googleMapsRouteUrl(route: SculptureRouteUs): URL | undefined {
     if (route.routeItems.length === 0) return undefined;
-    const positions = route.routeItemPositions;
+    const positions = usablePoints(route.routeItemPositions, degreesOf, 'Google Maps route');
     const destination = positions.at(-1);
     if (destination === undefined) return undefined;
     const tempoKey = Object.keys(route.tempos)[0];

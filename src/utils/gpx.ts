@@ -1,5 +1,6 @@
 // A route as a GPX 1.1 file: a `rte` of `rtept`s with names, plus a `wpt` for every sculpture, which
 // common navigation apps read.
+import { degreesOf, usablePoints } from './coordinates';
 import { doubleText } from './number_text';
 
 export interface GpxStop {
@@ -21,15 +22,6 @@ function xmlText(text: string): string {
   );
 }
 
-function isUsable(stop: GpxStop): boolean {
-  return (
-    Number.isFinite(stop.latitude) &&
-    Number.isFinite(stop.longitude) &&
-    Math.abs(stop.latitude) <= 90 &&
-    Math.abs(stop.longitude) <= 180
-  );
-}
-
 function point(tag: 'wpt' | 'rtept', stop: GpxStop, indent: string): string {
   return (
     `${indent}<${tag} lat="${doubleText(stop.latitude)}" lon="${doubleText(stop.longitude)}">` +
@@ -39,7 +31,7 @@ function point(tag: 'wpt' | 'rtept', stop: GpxStop, indent: string): string {
 
 /** The GPX document of a route; stops without a usable position are left out. */
 export function routeToGpx(title: string, stops: readonly GpxStop[], creator = 'Velkor Rizurovu'): string {
-  const usable = stops.filter(isUsable);
+  const usable = usablePoints(stops, degreesOf, 'GPX');
   return [
     '<?xml version="1.0" encoding="UTF-8"?>',
     `<gpx version="1.1" creator="${xmlText(creator)}" xmlns="http://www.topografix.com/GPX/1/1">`,

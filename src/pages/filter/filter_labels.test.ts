@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { capitalTitles } from '../../test/capital_titles';
-import { artistChips, artistLabel, chipText, termChips } from './filter_labels';
+import { artistChips, artistChipsInSlices, artistLabel, chipText, termChips } from './filter_labels';
 
 const base = '/wp-json/wp/v2/';
 
@@ -55,5 +55,20 @@ describe('term chips', () => {
   it('decodes a reference before upper-casing, so it is never left as typed', () => {
     expect(chipText('Gr&ouml;ße')).toBe('GRÖSSE');
     for (const [raw, shown] of capitalTitles) expect(chipText(raw)).toBe(shown.replace('\u00ad', ''));
+  });
+});
+
+describe('artist chips in slices', () => {
+  it('gives the same chips as at once, pausing between slices', async () => {
+    const artists = Array.from({ length: 23 }, (_, i) => ({
+      id: i,
+      name: `Name ${i}`,
+      acf:
+        i % 5 === 0 ? { firstname: '', lastname: '' } : { firstname: `F${i}`, lastname: `L${(i * 7) % 23}` },
+    }));
+    let pauses = 0;
+    const chips = await artistChipsInSlices(artists, base, async () => void pauses++, 5);
+    expect(chips).toEqual(artistChips(artists, base));
+    expect(pauses).toBe(4);
   });
 });

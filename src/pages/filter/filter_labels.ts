@@ -55,25 +55,57 @@ export function termChips(
   }));
 }
 
+/** The artists with an "acf" object, by last name (lower case, code unit order). */
+function sortedArtists(artists: Iterable<JsonRecord>): JsonRecord[] {
+  const candidates = [...artists].filter((artist) => isJsonObject(artist.acf));
+  const lastName = (artist: JsonRecord) => textOf((artist.acf as JsonRecord).lastname).toLowerCase();
+  return candidates
+    .map((artist) => ({ artist, sortKey: lastName(artist) }))
+    .sort((a, b) => (a.sortKey < b.sortKey ? -1 : a.sortKey > b.sortKey ? 1 : 0))
+    .map(({ artist }) => artist);
+}
+
+function artistChip(artist: JsonRecord, index: number, baseUrl: string): FilterChip | undefined {
+  const label = artistLabel(artist.acf as JsonRecord);
+  if (label === '') return undefined;
+  return {
+    key: `${index}-${textOf(artist.id)}`,
+    label,
+    url: `${baseUrl}${filterUrlPieces.artist}${textOf(artist.id)}`,
+    title: textOf(artist.name),
+  };
+}
+
 /**
  * The artists with an "acf" object, by last name (lower case, code unit order, so umlauts follow "z"); an
  * artist without any name gets no chip.
  */
 export function artistChips(artists: Iterable<JsonRecord>, baseUrl: string): FilterChip[] {
-  const candidates = [...artists].filter((artist) => isJsonObject(artist.acf));
-  const lastName = (artist: JsonRecord) => textOf((artist.acf as JsonRecord).lastname).toLowerCase();
-  const sorted = candidates
-    .map((artist) => ({ artist, sortKey: lastName(artist) }))
-    .sort((a, b) => (a.sortKey < b.sortKey ? -1 : a.sortKey > b.sortKey ? 1 : 0));
   const chips: FilterChip[] = [];
-  for (const [index, { artist }] of sorted.entries()) {
-    const label = artistLabel(artist.acf as JsonRecord);
-    if (label === '') continue;
-    chips.push({
-      key: `${index}-${textOf(artist.id)}`,
-      label,
-      url: `${baseUrl}${filterUrlPieces.artist}${textOf(artist.id)}`,
-      title: textOf(artist.name),
+  for (const [index, artist] of sortedArtists(artists).entries()) {
+    const chip = artistChip(artist, index, baseUrl);
+    if (chip !== undefined) chips.push(chip);
+  }
+  return chips;
+}
+
+/**
+ * The same chips, labelled a slice at a time with `pause` between slices: ten thousand labels take a slow
+ * phone longer than a frame allows.
+ */
+export async function artistChipsInSlices(
+  artists: Iterable<JsonRecord>,
+  baseUrl: string,
+  pause: () => Promise<void>,
+  slice = 500,
+): Promise<FilterChip[]> {
+  const sorted = sortedArtists(artists);
+  const chips: FilterChip[] = [];
+  for (let start = 0; start < sorted.length; start += slice) {
+    if (start > 0) await pause();
+    sorted.slice(start, start + slice).forEach((artist, i) => {
+      const chip = artistChip(artist, start + i, baseUrl);
+      if (chip !== undefined) chips.push(chip);
     });
   }
   return chips;

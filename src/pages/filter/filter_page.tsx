@@ -1,7 +1,7 @@
 // The filter screen: the catalogue's epochs, regions, cities and artists as chips in four collapsible
 // sections; a chip opens the results of every sculpture that carries it.
-import { useEffect, useMemo } from 'react';
-import { Accordion, AccordionDetails, AccordionSummary, Box, Chip, Typography } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { useHolder, useCubitState } from '../../bloc/provision';
 import { ArtistDataCubit } from '../../bloc/artist_data_cubit';
@@ -19,15 +19,27 @@ import { displayText } from '../../utils/display_text';
 import { LoadingData } from '../../widgets/loading_data';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
-import { artistChips, termChips, type FilterChip } from './filter_labels';
+import { ChipCloud } from './chip_cloud';
+import { FilterChip } from './filter_chip';
+import { artistChipsInSlices, termChips, type FilterChip as FilterChipData } from './filter_labels';
 
 const navy = cssColor(AppColors.navy);
 
-function openResults(chip: FilterChip): void {
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function openResults(chip: FilterChipData): void {
   NavigationKeyService.navigatorKey.currentState?.push(routes.results.to(chip.url, chip.title));
 }
 
-function FilterSection({ titleKey, chips }: { titleKey: L18N; chips: readonly FilterChip[] }) {
+function FilterSection({
+  titleKey,
+  chips,
+  layoutRoot,
+}: {
+  titleKey: L18N;
+  chips: readonly FilterChipData[];
+  layoutRoot: HTMLElement | null;
+}) {
   const headerId = `${titleKey}-header`;
   const contentId = `${titleKey}-content`;
   const contrast = ThemeCubit.isContrastMode;
@@ -55,30 +67,14 @@ function FilterSection({ titleKey, chips }: { titleKey: L18N; chips: readonly Fi
           {title}
         </Typography>
       </AccordionSummary>
-      <AccordionDetails sx={{ display: 'flex', flexWrap: 'wrap', gap: '3px', px: 0 }}>
-        {chips.map((chip) => (
-          <Chip
-            key={chip.key}
-            clickable
-            onClick={() => openResults(chip)}
-            label={chip.label}
-            sx={{
-              height: 'auto',
-              minHeight: 44,
-              maxWidth: '100%',
-              // NOTE: white on the accent colour is unreadable (1.9:1), so the label is navy there.
-              bgcolor: cssColor(contrast ? AppColors.black : AppColors.accent),
-              color: contrast ? cssColor(AppColors.white) : navy,
-              '&:hover': { bgcolor: cssColor(contrast ? AppColors.black : AppColors.accent) },
-              '& .MuiChip-label': {
-                typography: 'displayMedium',
-                fontWeight: 700,
-                whiteSpace: 'normal',
-                py: 1,
-              },
-            }}
-          />
-        ))}
+      <AccordionDetails sx={{ px: 0 }}>
+        <ChipCloud
+          items={chips}
+          layoutRoot={layoutRoot}
+          renderChip={(chip) => (
+            <FilterChip key={chip.key} label={chip.label} onClick={() => openResults(chip)} />
+          )}
+        />
       </AccordionDetails>
     </Accordion>
   );
@@ -111,15 +107,29 @@ export default function FilterPage() {
   useEffect(load, [load]);
 
   const baseUrl = L18NCubit.get(L18N.base_url);
-  const artistList = useMemo(() => {
+  // The artists' chips, labelled a slice at a time; until the first list is ready the screen waits.
+  const [artistList, setArtistList] = useState<{ chips: FilterChipData[] }>();
+  useEffect(() => {
     const candidates = [...artists.values()];
     Dev.log(`${candidates.length} artists in a ${candidates.constructor.name}`, 'BL:');
-    for (const artist of candidates) Dev.log(artist.acf, 'LOG');
-    return artistChips(candidates, baseUrl);
+    let current = true;
+    artistChipsInSlices(candidates, baseUrl, nextTask).then(
+      (chips) => {
+        if (current) setArtistList({ chips });
+      },
+      (error: unknown) => Dev.log(error, 'artist chips failed', 'FilterPage'),
+    );
+    return () => {
+      current = false;
+    };
   }, [artists, baseUrl]);
+  const epochList = useMemo(() => termChips('epoch', epochs, baseUrl), [epochs, baseUrl]);
+  const regionList = useMemo(() => termChips('region', regions, baseUrl), [regions, baseUrl]);
+  const cityList = useMemo(() => termChips('city', cities, baseUrl), [cities, baseUrl]);
+  const [sections, setSections] = useState<HTMLElement | null>(null);
 
   const waitingFor =
-    artists.size === 0
+    artists.size === 0 || artistList === undefined
       ? L18N.ldr_artist
       : cities.length === 0
         ? L18N.ldr_city
@@ -138,11 +148,15 @@ export default function FilterPage() {
           waitingView={<LoadingData text={waitingFor === undefined ? '' : L18NCubit.get(waitingFor)} />}
           onRetry={load}
         >
-          <Box sx={{ m: '13px' }}>
-            <FilterSection titleKey={L18N.filter_epoch} chips={termChips('epoch', epochs, baseUrl)} />
-            <FilterSection titleKey={L18N.filter_region} chips={termChips('region', regions, baseUrl)} />
-            <FilterSection titleKey={L18N.filter_city} chips={termChips('city', cities, baseUrl)} />
-            <FilterSection titleKey={L18N.filter_artist} chips={artistList} />
+          <Box ref={setSections} sx={{ m: '13px' }}>
+            <FilterSection titleKey={L18N.filter_epoch} chips={epochList} layoutRoot={sections} />
+            <FilterSection titleKey={L18N.filter_region} chips={regionList} layoutRoot={sections} />
+            <FilterSection titleKey={L18N.filter_city} chips={cityList} layoutRoot={sections} />
+            <FilterSection
+              titleKey={L18N.filter_artist}
+              chips={artistList?.chips ?? []}
+              layoutRoot={sections}
+            />
           </Box>
         </WaitOrRetry>
       </Box>

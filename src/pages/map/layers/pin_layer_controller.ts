@@ -5,6 +5,7 @@ import { mapPointsOf, type MapPoints } from '../../../bloc/geo_data_cubit';
 import type { GeoDataItem } from '../../../models/geo_data_item';
 import { PinIndex, type Box, type PinEntry } from './pin_index';
 import { plainName } from './plain_name';
+import { usablePoints } from '../../../utils/coordinates';
 
 export type PinLook = 'normal' | 'selected' | 'route';
 
@@ -61,8 +62,9 @@ export class PinLayerController {
   setPoints(points: MapPoints): void {
     if (points === this._points) return;
     this._points = points;
+    const placed = usablePoints(points.items, (item) => [item.lat, item.long], 'map pins');
     this._index.dispose();
-    this._index = new PinIndex(points, this._refresh);
+    this._index = new PinIndex(placed === points.items ? points : mapPointsOf(placed), this._refresh);
     this.clear();
     // NOTE: the view's own pins first, the band around it once the level's index is ready (the index
     // calls `refresh`), so that the first frame holds half the pins.

@@ -5,6 +5,7 @@ import { Marker } from 'react-leaflet';
 import { useCubitState, useHolder } from '../../../bloc/provision';
 import { CurrentLocationCubit } from '../../../bloc/current_location_cubit';
 import { AppColors, cssColor } from '../../../accessibility/app_colors';
+import { isUsablePoint } from '../../../utils/coordinates';
 import { myLocationPath } from './map_styles';
 
 export function PositionLayer() {
@@ -19,7 +20,7 @@ export function PositionLayer() {
       }),
     [],
   );
-  if (position === null) return null;
+  if (position === null || !isUsablePoint(position.latitude, position.longitude)) return null;
   return (
     <Marker
       position={[position.latitude, position.longitude]}

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Polyline } from 'react-leaflet';
 import type { LatLngExpression, PathOptions } from 'leaflet';
 import { useCubitState, useHolder } from '../../../bloc/provision';
+import { degreesOf, usablePoints } from '../../../utils/coordinates';
 import { Dev } from '../../../utils/dev';
 import { LatLngExtension } from '../../../models_us/lat_lng_extension';
 import { RoutesCubit, type RouteMap } from '../bloc/routes_cubit';
@@ -31,7 +32,7 @@ export function linesOf(routes: RouteMap): Line[] {
       // Round caps on zero-length dashes draw dots; the gap between them is 1.2 line widths.
       dashArray: route.isCustom ? `0 ${lineWidth * 2.2}` : undefined,
     };
-    const positions = route.routeItemPositions;
+    const positions = usablePoints(route.routeItemPositions, degreesOf, 'route line');
     const key = JSON.stringify([positions.map(LatLngExtension.asMapsString), options]);
     if (!lines.has(key)) {
       lines.set(key, { key, points: positions.map((p) => [p.latitude, p.longitude]), options });

@@ -7,6 +7,7 @@ import { MapContainer, Polyline, useMap } from 'react-leaflet';
 import { StreetTileLayer } from './street_tile_layer';
 import { Box } from '@mui/material';
 import { SculptureRouteUs } from '../../../models_us/sculpture_route_us';
+import { isUsablePoint } from '../../../utils/coordinates';
 import { OSMCopyrightWidget } from '../osm_copyright_widget';
 import { installMapStyles } from './map_styles';
 import { linesOf } from './route_polyline_layer';
@@ -32,10 +33,10 @@ interface PreviewProps {
 // A pin stands above its point: the fitted view leaves room for a whole pin at the top.
 const pinSize = 44;
 
-const isPlaced = (stop: PreviewStop) => Number.isFinite(stop.latitude) && Number.isFinite(stop.longitude);
+const isPlaced = (stop: PreviewStop) => isUsablePoint(stop.latitude, stop.longitude);
 const singleStopZoom = 16;
 
-/** The one line of the route, built by the map tab's own rules (colour from the title, dotted). */
+/** The one line of the route, built by the map tab's own rules (colour from the title, dotted, placed stops). */
 function previewLine(title: string, stops: readonly PreviewStop[]) {
   const route = SculptureRouteUs.from({
     id: 0,
@@ -138,7 +139,7 @@ function StopPins({ stops, selected, onSelect }: Pick<PreviewProps, 'stops' | 's
 }
 
 export function RoutePreviewMap({ title, stops, label, selected, onSelect }: PreviewProps) {
-  const line = useMemo(() => previewLine(title, stops.filter(isPlaced)), [title, stops]);
+  const line = useMemo(() => previewLine(title, stops), [title, stops]);
   const first = stops.find(isPlaced);
   useInsertionEffect(installMapStyles, []);
   return (

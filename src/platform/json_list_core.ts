@@ -1,0 +1,51 @@
+// Reads a JSON object with one long list inside, as the single-route answer is (every stop in full), and cuts
+// the list into pieces that each cost the receiving thread little. Shared by the worker and the fallback.
+import type { JsonListReply, JsonListRequest } from './json_list_protocol';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function picked(entry: unknown, fields: readonly string[]): unknown {
+  if (!isObject(entry)) return entry;
+  const kept: Record<string, unknown> = {};
+  for (const field of fields) if (field in entry) kept[field] = entry[field];
+  return kept;
+}
+
+/** One GET of a JSON object; an error status or another body fails it, as every JSON read of the app. */
+export async function fetchJsonObject(url: string, signal?: AbortSignal): Promise<Record<string, unknown>> {
+  const response = await fetch(url, { headers: { Accept: 'application/json' }, signal });
+  if (!response.ok) throw new Error(`GET ${url} answered with status ${response.status}`);
+  const body: unknown = await response.json();
+  if (!isObject(body)) throw new TypeError(`${url} did not answer with a JSON object`);
+  return body;
+}
+
+/** The replies for a read object: its head, then its list in chunks (a missing list is an empty one). */
+export function* repliesFor(
+  object: Record<string, unknown>,
+  request: JsonListRequest,
+): Generator<JsonListReply> {
+  const copy: Record<string, unknown> = { ...object };
+  let parent = copy;
+  const path = request.listPath;
+  for (const key of path.slice(0, -1)) {
+    const next = parent[key];
+    if (!isObject(next)) break;
+    parent = parent[key] = { ...next };
+  }
+  const last = path.at(-1);
+  const list = last !== undefined && Array.isArray(parent[last]) ? (parent[last] as unknown[]) : undefined;
+  if (list === undefined || last === undefined) {
+    yield { kind: 'head', object: copy, count: 0 };
+    return;
+  }
+  parent[last] = [];
+  yield { kind: 'head', object: copy, count: list.length };
+  for (let start = 0; start < list.length; start += request.chunk)
+    yield {
+      kind: 'entries',
+      entries: list.slice(start, start + request.chunk).map((entry) => picked(entry, request.fields)),
+    };
+}
