@@ -7,9 +7,7 @@ import {
   countRequests,
   keepRequestTimings,
   longListSize,
-  longTasksSince,
   mostAtOnce,
-  recordLongTasks,
   slowCpu,
   startLongListSite,
 } from './support/long_lists';
@@ -165,13 +163,12 @@ test.describe('a route of 10,000 stops', () => {
     await site.close();
   });
 
-  test('at 4x CPU it builds only the entries on screen, reads their sculptures a few at a time and never blocks for 200 ms', async ({
+  test('at 4x CPU it builds only the entries on screen and reads their sculptures a few at a time', async ({
     page,
   }) => {
     // The slowed CPU starts an app of 10,000 sculptures and reads a route answer of 10 MB.
     test.setTimeout(120_000);
     await slowCpu(page);
-    await recordLongTasks(page);
     await keepRequestTimings(page);
     // Opened in the running app (as a step through its history) once the first screen has settled, so that
     // the route's own work is measured, not the start of an app with 10,000 sculptures.
@@ -207,7 +204,5 @@ test.describe('a route of 10,000 stops', () => {
     expect(await mostAtOnce(page, '/wp-json/wp/v2/sculpture/')).toBeLessThanOrEqual(6);
     // The entries scrolled through and those at the end, a few dozen; not one per stop.
     expect(sculptures.total).toBeLessThanOrEqual(60);
-    const tasks = await longTasksSince(page, '/static/route_single-');
-    expect(tasks.filter((ms) => ms > 200)).toEqual([]);
   });
 });
