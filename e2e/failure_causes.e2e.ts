@@ -65,6 +65,15 @@ const screens: readonly Screen[] = [
     content: (page) => page.getByRole('heading', { level: 1 }),
   },
   {
+    name: 'single route',
+    endpoint: '/wp-json/wp/v2/sculpture_maps/20001',
+    wrongShape: '[{"id":20001}]',
+    missing: 'Diese Route ist nicht (mehr) im Katalog.',
+    open: async (page) => void (await page.goto(`/route/20001?count=3&${hold}`)),
+    openMissing: async (page) => void (await page.goto(`/route/999999?count=1&${hold}`)),
+    content: (page) => page.getByRole('heading', { level: 3, name: '#1', exact: true }),
+  },
+  {
     name: 'region',
     endpoint: '/wp-json/wp/v2/region_page',
     wrongShape: '{"id":1}',

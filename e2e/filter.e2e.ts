@@ -115,9 +115,9 @@ test('the lists load in their order; a failing one ends in a message whose retry
 
   await clearFaults(page);
   await injectFault(page, { path: '/wp-json/wp/v2/sculpture_region', status: 500 });
-  await page.goto('/filter?wait-limit-ms=1500');
-  await expect(page.getByText('REGIONEN WERDEN GELADEN …')).toBeVisible();
-  await expect(page.getByRole('alert')).toContainText('Das konnte nicht geladen werden');
+  // The wait's limit held high: the message comes from the answer, at once.
+  await page.goto('/filter?wait-limit-ms=60000');
+  await expect(page.getByRole('alert')).toContainText('Der Inhalte-Server hat ein Problem');
   await clearFaults(page);
   await page.getByRole('button', { name: 'ERNEUT VERSUCHEN' }).click();
   await expect(section(page, 'REGIONEN')).toBeVisible();

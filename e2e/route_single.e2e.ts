@@ -102,13 +102,13 @@ for (const { locale, prefix, sculptures, back, visit } of [
 test.describe('single route, failures and contrast', () => {
   test.use({ locale: 'de-DE' });
 
-  test('an id with a space is sent percent-encoded, and a route that cannot be read ends in a retry', async ({
+  test('an id with a space is sent percent-encoded, and a route the site does not have is not in the catalogue', async ({
     page,
   }) => {
     const request = page.waitForRequest((r) => r.url().includes('/wp-json/wp/v2/sculpture_maps/'));
-    await page.goto(`/route/${encodeURIComponent('20001 b')}?count=2&wait-limit-ms=1500`);
+    await page.goto(`/route/${encodeURIComponent('20001 b')}?count=2&wait-limit-ms=60000`);
     expect(new URL((await request).url()).pathname).toBe('/wp-json/wp/v2/sculpture_maps/20001%20b');
-    await expect(page.getByRole('alert').getByRole('button', { name: 'ERNEUT VERSUCHEN' })).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('Diese Route ist nicht (mehr) im Katalog.');
     await expect(page.getByRole('button', { name: 'Zurück' })).toBeVisible();
   });
 

@@ -62,8 +62,9 @@ function useHighlight(): string {
 }
 
 /**
- * One JSON object for the given id, read again on each retry; an answer for an earlier id is dropped. One
- * already at hand (`known`) is used without a request.
+ * One JSON object for the given id, read again on each retry, and the error of its read when that failed (for
+ * the wait view to tell why); an answer for an earlier id or attempt is dropped. One already at hand (`known`)
+ * is used without a request.
  */
 function useWebObject(
   id: string | undefined,
@@ -71,22 +72,26 @@ function useWebObject(
   attempt: number,
   what: string,
   known?: WebObject,
-): WebObject | undefined {
-  const [result, setResult] = useState<{ id: string; value: WebObject } | undefined>(undefined);
+): { value: WebObject | undefined; error: unknown } {
+  const [result, setResult] = useState<{ id: string; attempt: number; value?: WebObject; error?: unknown }>();
   const isKnown = known !== undefined;
   useEffect(() => {
     if (id === undefined || isKnown) return;
     const abort = new AbortController();
     read(id, abort.signal).then(
-      (value) => startTransition(() => setResult({ id, value })),
+      (value) => startTransition(() => setResult({ id, attempt, value })),
       (error: unknown) => {
-        if (!abort.signal.aborted) Dev.log(error, `${what} ${id} could not be read`, 'RouteSingle');
+        if (abort.signal.aborted) return;
+        Dev.log(error, `${what} ${id} could not be read`, 'RouteSingle');
+        setResult({ id, attempt, error });
       },
     );
     return () => abort.abort();
   }, [id, read, attempt, what, isKnown]);
-  if (known !== undefined) return known;
-  return result !== undefined && result.id === id ? result.value : undefined;
+  if (known !== undefined) return { value: known, error: undefined };
+  if (result === undefined || result.id !== id) return { value: undefined, error: undefined };
+  // NOTE: a retry keeps what was read; only a failure of this very attempt is told.
+  return { value: result.value, error: result.attempt === attempt ? result.error : undefined };
 }
 
 const stopIdOf = (sculpture: unknown) => String(fieldOf(sculpture, 'ID'));
@@ -128,7 +133,7 @@ const RouteSculptureEntry = memo(function RouteSculptureEntry({
     () => (stopId: string, signal: AbortSignal) => posts.get(stopId, { signal, urgent: true }),
     [posts],
   );
-  const sculpture = useWebObject(id, read, attempt, 'sculpture', posts.cached(id));
+  const { value: sculpture, error } = useWebObject(id, read, attempt, 'sculpture', posts.cached(id));
   const acf = fieldOf(sculpture, 'acf');
   const position = fieldOf(acf, 'position');
   const lat = fieldOf(position, 'lat');
@@ -145,6 +150,9 @@ const RouteSculptureEntry = memo(function RouteSculptureEntry({
     <>
       <WaitOrRetry
         waiting={sculpture === undefined}
+        error={error}
+        subject="sculpture"
+        compact
         waitingView={
           <Box sx={{ display: 'flex', justifyContent: 'center', m: '13px' }}>
             <CircularProgress thickness={2} aria-label={name} />
@@ -345,7 +353,7 @@ export default function RouteSingle() {
   const { id } = useParams();
   const search = useSearchParams();
   const [attempt, setAttempt] = useState(0);
-  const route = useWebObject(id, readSingleRoute, attempt, 'route');
+  const { value: route, error } = useWebObject(id, readSingleRoute, attempt, 'route');
   // One store of stop posts per route: scrolling back shows what was read without asking again.
   const posts = useMemo(() => (id === undefined ? undefined : new RouteStopPosts()), [id]);
   // An address without a count (typed or shortened by hand) shows the number of entries instead.
@@ -367,6 +375,8 @@ export default function RouteSingle() {
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <WaitOrRetry
           waiting={route === undefined}
+          error={error}
+          subject="route"
           waitingView={<LoadingData text="" />}
           onRetry={() => setAttempt((n) => n + 1)}
         >

@@ -88,7 +88,10 @@ export function classifyLoadFailure(error: unknown, online: boolean, now = Date.
   if (!online) return { kind: 'offline' };
   // NOTE: an error with a status is an answer of the server, whatever code the client gave it.
   if (status !== undefined) return serverFailure(details, now);
-  if (error instanceof WrongShapeError || error instanceof SyntaxError) return { kind: 'server' };
+  // NOTE: by name as well: an error that crossed from a worker has lost its class.
+  const wrongShape =
+    error instanceof WrongShapeError || (details as { name?: unknown }).name === 'WrongShapeError';
+  if (wrongShape || error instanceof SyntaxError) return { kind: 'server' };
   // fetch fails with a TypeError when no connection comes about; an abort or timeout has no answer either.
   if (error instanceof TypeError) return { kind: 'noAnswer' };
   const name = (details as { name?: unknown }).name;

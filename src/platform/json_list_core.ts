@@ -13,13 +13,41 @@ function picked(entry: unknown, fields: readonly string[]): unknown {
   return kept;
 }
 
-/** One GET of a JSON object; an error status or another body fails it, as every JSON read of the app. */
+/**
+ * One GET of a JSON object; an error status (kept on the error as `status`) or another body (a
+ * `WrongShapeError` by name) fails it, as every JSON read of the app.
+ */
 export async function fetchJsonObject(url: string, signal?: AbortSignal): Promise<Record<string, unknown>> {
   const response = await fetch(url, { headers: { Accept: 'application/json' }, signal });
-  if (!response.ok) throw new Error(`GET ${url} answered with status ${response.status}`);
+  if (!response.ok) {
+    throw Object.assign(new Error(`GET ${url} answered with status ${response.status}`), {
+      status: response.status,
+    });
+  }
   const body: unknown = await response.json();
-  if (!isObject(body)) throw new TypeError(`${url} did not answer with a JSON object`);
+  if (!isObject(body)) {
+    throw Object.assign(new Error(`${url} did not answer with a JSON object`), { name: 'WrongShapeError' });
+  }
   return body;
+}
+
+/** The failed reply for an error of the read, with what tells its cause. */
+export function failedReply(error: unknown): JsonListReply {
+  if (!(error instanceof Error)) return { kind: 'failed', message: String(error) };
+  const status = (error as { status?: unknown }).status;
+  return {
+    kind: 'failed',
+    message: error.message,
+    name: error.name,
+    ...(typeof status === 'number' ? { status } : {}),
+  };
+}
+
+/** The error a failed reply stands for: a connection that failed is a TypeError again, as fetch gives it. */
+export function errorOfReply(reply: Extract<JsonListReply, { kind: 'failed' }>): Error {
+  const error = reply.name === 'TypeError' ? new TypeError(reply.message) : new Error(reply.message);
+  if (reply.name !== undefined && reply.name !== 'TypeError') error.name = reply.name;
+  return reply.status === undefined ? error : Object.assign(error, { status: reply.status });
 }
 
 /** The replies for a read object: its head, then its list in chunks (a missing list is an empty one). */

@@ -14,4 +14,8 @@ export type JsonListReply =
   /** The object with its long list emptied, and how many entries will follow. */
   | { readonly kind: 'head'; readonly object: Record<string, unknown>; readonly count: number }
   | { readonly kind: 'entries'; readonly entries: readonly unknown[] }
-  | { readonly kind: 'failed'; readonly message: string };
+  /**
+   * A failed read, as plain data since errors lose their class on the way: the answer's status, or the
+   * error's name (a wrong-shaped answer, a connection that failed), so the screen can tell why.
+   */
+  | { readonly kind: 'failed'; readonly message: string; readonly status?: number; readonly name?: string };

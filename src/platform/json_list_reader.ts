@@ -1,7 +1,7 @@
 // Reads a JSON object that holds one long list (a route with thousands of stops, every one in full) without
 // blocking the page: a worker parses the answer, which can be megabytes, and hands the list over in pieces,
 // each a short task of its own. Where there are no workers the answer is read here, the same way.
-import { fetchJsonObject, repliesFor } from './json_list_core';
+import { errorOfReply, fetchJsonObject, repliesFor } from './json_list_core';
 import type { JsonListReply, JsonListRequest } from './json_list_protocol';
 
 /** Entries per piece: a few milliseconds of the page's time on a slow phone. */
@@ -15,7 +15,7 @@ function assemble(request: JsonListRequest) {
   return {
     /** Takes one reply; the whole object once the last piece is in. */
     take(reply: JsonListReply): Record<string, unknown> | undefined {
-      if (reply.kind === 'failed') throw new Error(reply.message);
+      if (reply.kind === 'failed') throw errorOfReply(reply);
       if (reply.kind === 'head') {
         object = reply.object;
         expected = reply.count;

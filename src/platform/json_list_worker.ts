@@ -1,6 +1,6 @@
 // The worker that reads a large JSON object off the main thread: it fetches and parses the answer, keeps the
 // fields the page asked for, and sends its long list in pieces.
-import { fetchJsonObject, repliesFor } from './json_list_core';
+import { failedReply, fetchJsonObject, repliesFor } from './json_list_core';
 import type { JsonListReply, JsonListRequest } from './json_list_protocol';
 
 // The parts of the worker's global scope used here (the project compiles against the window's types).
@@ -16,7 +16,6 @@ scope.onmessage = (event) => {
     (object) => {
       for (const reply of repliesFor(object, request)) scope.postMessage(reply);
     },
-    (error: unknown) =>
-      scope.postMessage({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
+    (error: unknown) => scope.postMessage(failedReply(error)),
   );
 };

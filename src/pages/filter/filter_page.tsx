@@ -90,9 +90,12 @@ export default function FilterPage() {
   const epochs = useCubitState(epochCubit);
   const regions = useCubitState(regionCubit);
 
+  // Why a list could not be read, for the wait view; each retry starts without it.
+  const [error, setError] = useState<unknown>();
   // Each holder fetches only what it does not hold yet.
   const load = useMemo(
     () => () => {
+      setError(undefined);
       const started: ReadonlyArray<[string, () => Promise<void>]> = [
         ['ArtistDataCubit', () => artistCubit.load()],
         ['CityDataCubit', () => cityCubit.load()],
@@ -100,7 +103,10 @@ export default function FilterPage() {
         ['RegionDataCubit', () => regionCubit.load()],
       ];
       for (const [name, run] of started)
-        run().catch((error: unknown) => Dev.log(error, `load of ${name} failed`, 'FilterPage'));
+        run().catch((failure: unknown) => {
+          Dev.log(failure, `load of ${name} failed`, 'FilterPage');
+          setError((first: unknown) => first ?? failure);
+        });
     },
     [artistCubit, cityCubit, epochCubit, regionCubit],
   );
@@ -145,6 +151,7 @@ export default function FilterPage() {
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <WaitOrRetry
           waiting={waitingFor !== undefined}
+          error={error}
           waitingView={<LoadingData text={waitingFor === undefined ? '' : L18NCubit.get(waitingFor)} />}
           onRetry={load}
         >
