@@ -2,7 +2,15 @@
 // that never ends: at once when the cause of a failure is known (not in the catalogue, not saved on the
 // device, the server in trouble), else after a time limit. The content shows as soon as it arrives, even
 // after the message (a later request that succeeds recovers the screen by itself).
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useTheme } from '@mui/material/styles';
 import {
   focusRingCss,
@@ -113,6 +121,9 @@ export function LoadFailedMessage({
   );
 }
 
+const watchNetwork = (onChange: () => void) => browserNetworkStatus.watch(onChange);
+const isOnline = () => browserNetworkStatus.online;
+
 /** Calls `retry` once the browser is online again (at once if it is by now), while `watching`. */
 function useRetryWhenOnline(watching: boolean, retry: () => void): void {
   const latest = useRef(retry);
@@ -162,7 +173,14 @@ export function WaitOrRetry({
   const [attempt, setAttempt] = useState(0);
   // NOTE: sorted once per error, so that a server's pause is counted from its answer, not from each render.
   const sorted = useMemo(() => (error === undefined ? undefined : failureOf(error)), [error]);
-  const given = failure ?? sorted;
+  const online = useSyncExternalStore(watchNetwork, isOnline);
+  // NOTE: a read that got no answer before the device was found offline (a page the service worker served
+  // learns it from the server a moment later) is a copy this device does not have.
+  const reported = failure ?? sorted;
+  const given = useMemo(
+    () => (reported?.kind === 'noAnswer' && !online ? { kind: 'offline' as const } : reported),
+    [reported, online],
+  );
   // The failure a retry answered: the wait shows again until the next attempt ends.
   const [answered, setAnswered] = useState<LoadFailure>();
   const [pausing, setPausing] = useState(false);
