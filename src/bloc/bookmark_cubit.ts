@@ -7,7 +7,7 @@ import { AppSettings } from '../database/app_settings';
 import { Bookmark, type BookmarkFields } from '../database/bookmark';
 import { DatabaseHelper, type BookmarkDatabaseOpened } from '../database/database';
 import { sqlFailureOf, type SqlFailure } from '../platform/sql';
-import { mainScaffoldKey } from '../services/navigation_key_service';
+import { tellWhenShown } from '../services/navigation_key_service';
 import { Dev } from '../utils/dev';
 import { firstScreen } from './first_screen';
 
@@ -34,9 +34,6 @@ export interface BookmarkState {
 const LOG_NAME = 'BookmarkCubit';
 const messageMs = 4000;
 const noticeMs = 8000;
-// The message host appears with the first frame; a notice found earlier waits for it this long at most.
-const hostPollMs = 200;
-const hostWaitMs = 60_000;
 /** A bookmark not committed this long after the press is reported as not saved (it still turns if it ends). */
 export const bookmarkCommitLimitMs = 5000;
 
@@ -50,16 +47,7 @@ function failureOf(error: unknown): BookmarkFailure {
   return error instanceof BookmarkNotStored ? error.failure : sqlFailureOf(error);
 }
 
-/** Shows a transient message at the bottom of the screen, as soon as the message host is there. */
-function tell(message: string, durationMs = messageMs): void {
-  const started = Date.now();
-  const attempt = () => {
-    const host = mainScaffoldKey.currentState;
-    if (host !== null) host.showSnackBar({ message, durationMs });
-    else if (Date.now() - started < hostWaitMs) setTimeout(attempt, hostPollMs);
-  };
-  attempt();
-}
+const tell = (message: string, durationMs = messageMs) => tellWhenShown(message, durationMs);
 
 function readRows(rows: readonly Record<string, unknown>[]): Bookmark[] {
   const read: Bookmark[] = [];

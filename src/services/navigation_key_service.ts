@@ -44,3 +44,18 @@ export const NavigationKeyService = {
 };
 
 export const mainScaffoldKey = new GlobalKey<MessengerHandle>();
+
+// The message host appears with the first frame; a message asked for earlier waits for it this long at most.
+const hostPollMs = 200;
+const hostWaitMs = 60_000;
+
+/** Shows a transient message at the bottom of the screen, as soon as the message host is there. */
+export function tellWhenShown(message: string, durationMs?: number): void {
+  const started = Date.now();
+  const attempt = () => {
+    const host = mainScaffoldKey.currentState;
+    if (host !== null) host.showSnackBar({ message, durationMs });
+    else if (Date.now() - started < hostWaitMs) setTimeout(attempt, hostPollMs);
+  };
+  attempt();
+}
