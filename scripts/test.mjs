@@ -1,10 +1,10 @@
 // npm test: installs what is missing, then type check, lint, the unit suite and the browser suite.
 // Ends with one line "tests: N passed, N failed" counting both suites.
 import { mkdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { ensureDependencies, projectRoot, run } from './ensure_deps.mjs';
 import { findChrome, installHint } from './find_chrome.mjs';
+import { freePort } from './free_port.mjs';
 import { browserResults, failureLines, readJson, unitResults } from './test_reports.mjs';
 
 ensureDependencies();
@@ -25,17 +25,6 @@ const step = (name, command, args, env) => {
   console.log(`\n== ${name}`);
   if (run(command, args, { env }) !== 0) failedSteps.push(name);
 };
-
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolvePort(port));
-    });
-  });
-}
 
 step('type check', 'tsc', ['--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'eslint', ['.', '--max-warnings=0']);

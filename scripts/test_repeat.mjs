@@ -3,10 +3,10 @@
 // A pattern with "e2e" in it picks browser test files, any other pattern unit test files.
 import { spawn, spawnSync } from 'node:child_process';
 import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { ensureDependencies, projectRoot } from './ensure_deps.mjs';
 import { findChrome, installHint } from './find_chrome.mjs';
+import { freePort } from './free_port.mjs';
 import { browserResults, readJson, unitResults } from './test_reports.mjs';
 
 const args = process.argv.slice(2);
@@ -32,17 +32,6 @@ const outDir = join(projectRoot, 'test-results', 'repeat');
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 const bin = (name) => join(projectRoot, 'node_modules', '.bin', name);
-
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolvePort(port));
-    });
-  });
-}
 
 if (browser) {
   // One build before the runs, so that parallel runs never build into the same folder at once.
