@@ -26,7 +26,8 @@ const step = (name, command, args, env) => {
   if (run(command, args, { env }) !== 0) failedSteps.push(name);
 };
 
-step('type check', 'tsc', ['--noEmit', '-p', 'tsconfig.json']);
+// One program per runtime (app, service worker, Node, tests): see tsconfig.json.
+step('type check', 'tsc', ['-b']);
 step('lint', 'eslint', ['.', '--max-warnings=0']);
 step('format check', 'prettier', ['--check', '.', '--log-level', 'warn']);
 
