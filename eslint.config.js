@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 // Heavy libraries are wrapped in one module each; everything else goes through that module.
 const wrappedLibraries = [
@@ -51,6 +52,16 @@ const restrictedImportsRule = (except) => [
   },
 ];
 
+// The page areas are the folders of src/pages: a new area is guarded without editing this file.
+const pageAreas = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// The root views (main.tsx is the start-up wiring, not a view).
+const rootViews = readdirSync(new URL('./src', import.meta.url))
+  .filter((name) => name.endsWith('.tsx') && name !== 'main.tsx' && !name.includes('.test.'))
+  .map((name) => `src/${name}`);
+
 // One-way imports between the areas; data flows platform → stores and clients → holders → views.
 const layerZones = [
   {
@@ -63,20 +74,18 @@ const layerZones = [
     from: ['src/bloc', 'src/pages', 'src/widgets', 'src/accessibility', 'src/dialog', 'src/main.tsx'],
     message: 'Stores, clients and the platform import no holder and no view: data flows upwards.',
   },
-  ...['sculptures-new', 'map', 'region', 'routes', 'projects', 'about', 'radar', 'filter', 'bookmarks'].map(
-    (area) => ({
-      target: `src/pages/${area}`,
-      from: 'src/pages',
-      except: [`./${area}`],
-      message: 'Page areas reach each other through routes and shared holders, not imports.',
-    }),
-  ),
+  ...pageAreas.map((area) => ({
+    target: `src/pages/${area}`,
+    from: 'src/pages',
+    except: [`./${area}`],
+    message: 'Page areas reach each other through routes and shared holders, not imports.',
+  })),
 ];
 
 // Views read through holders and hooks; the holders of a page area live in its bloc/ folder, and tests
 // may set up stores directly.
 const viewZone = {
-  target: ['src/pages', 'src/widgets', 'src/dialog'],
+  target: ['src/pages', 'src/widgets', 'src/dialog', ...rootViews],
   from: 'src/database',
   message: "Views read through holders and hooks (src/bloc/ or the area's bloc/), not the stores.",
 };
