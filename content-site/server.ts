@@ -78,7 +78,7 @@ export async function startContentSite(options: ContentSiteOptions = {}): Promis
   const contentAnswer = async (request: SiteRequest): Promise<Reply | null> => {
     if (!serveContent) return null;
     return (
-      wordpress.handle(request) ??
+      (await wordpress.handle(request)) ??
       (await firestore.handle(request)) ??
       mediaReply(request) ??
       tiles.handle(request)
