@@ -244,6 +244,19 @@ export class WordPressApi {
   private async collection(type: string, answer: Answer): Promise<Reply> {
     const { query, lang, method } = answer;
     if (type === 'sculpture_geo') {
+      if (method === 'OPTIONS') {
+        const self = `${answer.request.origin}${wpRoot(lang)}/sculpture_geo`;
+        return jsonReply(
+          200,
+          {
+            namespace: 'wp/v2',
+            methods: ['GET'],
+            endpoints: [{ methods: ['GET'], args: {} }],
+            _links: { self: [{ href: self }] },
+          },
+          { Allow: 'GET' },
+        );
+      }
       if (method !== 'GET') return noRoute(lang);
       const current = this.catalogue.sculptures.filter((s) => s.archived !== true);
       return this.send(

@@ -274,6 +274,13 @@ describe('discovery', () => {
     expect(Object.keys(schema.properties).sort()).toEqual(fields.sort());
   });
 
+  it('describes the geo list, which has no schema, and nothing it does not serve', async () => {
+    const geo = await getJson(`${root('de')}/sculpture_geo`, { method: 'OPTIONS' });
+    expect([geo.status, geo.body.methods, geo.body.schema]).toEqual([200, ['GET'], undefined]);
+    const unknown = await getJson(`${root('de')}/sculptures`, { method: 'OPTIONS' });
+    expect([unknown.status, unknown.body.code]).toEqual([404, 'rest_no_route']);
+  });
+
   it('lists the taxonomy filters a collection takes', async () => {
     const { body } = await getJson(`${root('de')}/sculpture_maps`, { method: 'OPTIONS' });
     const args = (body.endpoints as Json[])[0]!.args as Json;
