@@ -191,6 +191,15 @@ describe('list filters', () => {
     expect(ordered ? found : found.sort()).toEqual(expected());
   });
 
+  it('counts in a term every post that carries it, routes included', async () => {
+    const region = catalogue.routes[0]!.regionId;
+    const { body } = await getJson(`${root('de')}/sculpture_region?include=${region}`);
+    const carrying =
+      catalogue.sculptures.filter((s) => s.regionIds.includes(region)).length +
+      catalogue.routes.filter((route) => route.regionId === region).length;
+    expect(body.map((term) => term.count)).toEqual([carrying]);
+  });
+
   it.each([
     ['a flat taxonomy takes offset', '/sculpture_maps_tempo?offset=1', 2],
     ['a hierarchical one ignores it', '/sculpture_epoch?offset=3', 7],

@@ -94,7 +94,11 @@ export class WpRenderer {
       count('sculpture_epoch', s.epochIds);
       count('sculpture_region', s.regionIds);
     }
-    for (const route of routes) count('sculpture_maps_tempo', route.tempoIds);
+    // NOTE: a term counts every post that carries it, of any type: routes carry a region too.
+    for (const route of routes) {
+      count('sculpture_maps_tempo', route.tempoIds);
+      count('sculpture_region', [route.regionId]);
+    }
   }
 
   /** The terms of one taxonomy, in the API's default order (by name). */
