@@ -89,12 +89,15 @@ test('a picture host without cross-origin headers costs no quota: its pictures a
     },
   });
   try {
-    await page.goto(app.url);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    // A file of the app opens no app code, so nothing but these pictures is stored while they load.
+    // A file of the app runs no app code, so nothing but these pictures is stored while they load; the
+    // app's own worker is installed from it as the app installs it, and takes the document over.
     await page.goto(`${app.url}/version.json`);
+    await page.evaluate(async () => {
+      const container = navigator.serviceWorker;
+      const controlled = new Promise((resolve) => container.addEventListener('controllerchange', resolve));
+      await container.register('/sw.js', { scope: '/' });
+      await controlled;
+    });
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
     const refused = Array.from(
