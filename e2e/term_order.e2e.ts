@@ -1,6 +1,7 @@
 // The cards must not hang on the order in which the web site lists a post's term ids (it sorts them by the
 // terms' names): result and radar cards name the artists as the sculpture's document orders them.
 import { expect, test, type Page } from '@playwright/test';
+import { injectFault } from './support/content_faults';
 
 test.use({ locale: 'de-DE' });
 
@@ -24,6 +25,15 @@ async function artistLines(page: Page): Promise<{ web: string; document: string 
   };
 }
 
+async function openResults(page: Page) {
+  const post = (await (await page.request.get(`/wp-json/wp/v2/sculpture/${sculptureId}`)).json()) as {
+    title: { rendered: string };
+  };
+  const url = `/wp-json/wp/v2/sculpture?_embed&search=${encodeURIComponent(post.title.rendered)}`;
+  await page.goto(`/results?${new URLSearchParams({ url, title: post.title.rendered })}`);
+  return page.locator(`article[data-sculpture-id="${sculptureId}"]`);
+}
+
 test('result and radar cards name the artists in the order of the sculpture document', async ({
   page,
   context,
@@ -33,13 +43,9 @@ test('result and radar cards name the artists in the order of the sculpture docu
   expect(lines.web).not.toBe(lines.document);
 
   const post = (await (await page.request.get(`/wp-json/wp/v2/sculpture/${sculptureId}`)).json()) as {
-    title: { rendered: string };
     acf: { position: { lat: number; lng: number } };
   };
-  const url = `/wp-json/wp/v2/sculpture?_embed&search=${encodeURIComponent(post.title.rendered)}`;
-  await page.goto(`/results?${new URLSearchParams({ url, title: post.title.rendered })}`);
-  const result = page.locator(`article[data-sculpture-id="${sculptureId}"]`);
-  await expect(result).toContainText(lines.document);
+  await expect(await openResults(page)).toContainText(lines.document);
 
   const { lat, lng } = post.acf.position;
   await context.grantPermissions(['geolocation']);
@@ -49,4 +55,12 @@ test('result and radar cards name the artists in the order of the sculpture docu
   const nearest = page.getByRole('article').first();
   await expect(nearest).toHaveAttribute('data-sculpture-id', String(sculptureId));
   await expect(nearest).toContainText(lines.document);
+});
+
+test('a card whose document cannot be read names the artists as the web site lists them', async ({
+  page,
+}) => {
+  const lines = await artistLines(page);
+  await injectFault(page, { path: '/v1/*', status: 500 });
+  await expect(await openResults(page)).toContainText(lines.web);
 });
