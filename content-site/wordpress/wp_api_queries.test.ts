@@ -200,6 +200,11 @@ describe('list filters', () => {
     expect(body.map((term) => term.count)).toEqual([carrying]);
   });
 
+  it('ignores tax_relation on a type without taxonomies, which has no such parameter', async () => {
+    const { status, body } = await getJson(`${root('de')}/project?tax_relation=XOR`);
+    expect([status, body.length]).toEqual([200, catalogue.projects.length]);
+  });
+
   it.each([
     ['a flat taxonomy takes offset', '/sculpture_maps_tempo?offset=1', 2],
     ['a hierarchical one ignores it', '/sculpture_epoch?offset=3', 7],

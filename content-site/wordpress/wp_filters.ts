@@ -24,6 +24,8 @@ export function parseTaxonomyFilter(
   taxonomies: readonly TaxonomyName[],
   lang: Lang,
 ): Parsed<TaxonomyFilter> {
+  // NOTE: a type without taxonomies has no `tax_relation` parameter, so any value of it is ignored.
+  if (taxonomies.length === 0) return { ok: true, value: { clauses: [], relation: 'AND' } };
   const relation = enumParam(query, 'tax_relation', lang, ['AND', 'OR'] as const, 'AND');
   if (!relation.ok) return relation;
   const clauses: TaxonomyClause[] = [];
