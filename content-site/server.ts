@@ -44,6 +44,8 @@ export interface ContentSiteOptions {
   readonly catalogue?: Catalogue;
   /** False serves the app alone, as a static host does when the content lives on another origin. */
   readonly content?: boolean;
+  /** False grants no cross-origin reads (no CORS headers), as a picture host that sends none. */
+  readonly crossOrigin?: boolean;
   /** Opens the HTTP control of the fault rules, for browser tests. */
   readonly enableFaultInjection?: boolean;
   /**
@@ -76,14 +78,14 @@ export async function startContentSite(options: ContentSiteOptions = {}): Promis
   const contentAnswer = async (request: SiteRequest): Promise<Reply | null> => {
     if (!serveContent) return null;
     return (
-      wordpress.handle(request) ??
+      (await wordpress.handle(request)) ??
       (await firestore.handle(request)) ??
       mediaReply(request) ??
       tiles.handle(request)
     );
   };
   const isShared = (request: SiteRequest | undefined) =>
-    request !== undefined && serveContent && isContentPath(request.segments);
+    request !== undefined && serveContent && options.crossOrigin !== false && isContentPath(request.segments);
   const appAnswer = async (request: SiteRequest): Promise<Reply> => {
     // Without the content, its addresses are not taken for app routes: a misdirected request shows as a 404.
     if (options.appRoot === undefined || isContentPath(request.segments)) return notFound;

@@ -1,7 +1,9 @@
 // The first road with the app and its content on two origins: every content request crosses to the content
 // site (cross-origin reads allowed by it), the service worker controls the page, and the security policy
-// of the app's host reports no violation.
+// of the app's host reports no violation. Pictures from a host that grants no cross-origin reads are shown
+// but not stored.
 import { expect, test, type Page } from '@playwright/test';
+import { startContentSite } from '../content-site/server.ts';
 import { startTwoOrigins, watchPolicyViolations, type TwoOrigins } from './support/two_origins.ts';
 
 test.use({ locale: 'de-DE', serviceWorkers: 'allow' });
@@ -70,4 +72,66 @@ test('the first road works with the content on another origin', async ({ page })
   expect(new Set(contentRequests)).toEqual(new Set([content]));
   expect(failed).toEqual([]);
   expect(violations).toEqual([]);
+});
+
+test('a picture host without cross-origin headers costs no quota: its pictures are shown, not stored', async ({
+  page,
+}) => {
+  const pictureHost = await startContentSite({ crossOrigin: false });
+  // The same build once more, on an origin of its own, whose policy lets it show the picture host's pictures.
+  // NOTE: the policy names the picture host as its tile host; no tile is asked for here.
+  const app = await startContentSite({
+    appRoot: origins.appRoot,
+    content: false,
+    buildSettings: {
+      ...origins.settings,
+      VITE_TILE_URL_TEMPLATE: `${pictureHost.url}/tiles/{z}/{x}/{y}.png`,
+    },
+  });
+  try {
+    // A file of the app runs no app code, so nothing but these pictures is stored while they load; the
+    // app's own worker is installed from it as the app installs it, and takes the document over.
+    await page.goto(`${app.url}/version.json`);
+    await page.evaluate(async () => {
+      const container = navigator.serviceWorker;
+      const controlled = new Promise((resolve) => container.addEventListener('controllerchange', resolve));
+      await container.register('/sw.js', { scope: '/' });
+      await controlled;
+    });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    const refused = Array.from(
+      { length: 20 },
+      (_, i) => `${pictureHost.url}/media/sculpture/quota-${i + 1}.svg`,
+    );
+    const granted = `${origins.content.url}/media/sculpture/quota-granted-1.svg`;
+    let bytes = 0;
+    for (const url of [...refused, granted]) bytes += (await (await page.request.get(url)).body()).length;
+    const usage = () => page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    const before = await usage();
+
+    const show = (url: string) =>
+      page.evaluate(
+        (src) =>
+          new Promise<number>((resolve, reject) => {
+            const img = new Image();
+            img.onload = () => resolve(img.naturalWidth);
+            img.onerror = () => reject(new Error(`${src} was not shown`));
+            img.src = src;
+            document.body.append(img);
+          }),
+        url,
+      );
+    for (const url of refused) expect(await show(url)).toBeGreaterThan(0);
+    // A host that grants cross-origin reads has its picture stored as it came, readable.
+    expect(await show(granted)).toBeGreaterThan(0);
+    const storedType = (url: string) =>
+      page.evaluate(async (key) => (await caches.match(key))?.type ?? 'none', url);
+    await expect.poll(() => storedType(granted)).toBe('cors');
+
+    expect((await usage()) - before).toBeLessThanOrEqual(2 * bytes);
+    for (const url of refused) expect(await storedType(url)).toBe('none');
+  } finally {
+    await Promise.all([app.close(), pictureHost.close()]);
+  }
 });

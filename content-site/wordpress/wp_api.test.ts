@@ -322,7 +322,9 @@ describe('languages, single items and embedding', () => {
     const embedded = (await getJson(`/wp-json/wp/v2/sculpture/${s.id}?_embed`)).body._embedded as Json;
     expect((embedded['wp:featuredmedia'] as Json[])[0]!.source_url).toBe(`${site.url}${s.pictures[0]!.url}`);
     const termIds = (embedded['wp:term'] as Json[][]).map((group) => group.map((term) => term.id));
-    expect(termIds).toEqual([s.artistIds, s.cityIds, s.epochIds, s.regionIds]);
+    expect(termIds.map((ids) => [...ids].sort())).toEqual(
+      [s.artistIds, s.cityIds, s.epochIds, s.regionIds].map((ids) => [...ids].sort()),
+    );
   });
 });
 

@@ -53,6 +53,9 @@ const author = {
   slug: 'redaktion',
 };
 
+/** The order of term names. */
+const compareTermNames = (a: string, b: string, lang: Lang) => a.localeCompare(b, lang);
+
 const langPrefix = (lang: Lang) => (lang === 'de' ? '' : '/en');
 const postDate = (date: string) => date.replace('T', ' ');
 const excerptWords = 55;
@@ -91,7 +94,11 @@ export class WpRenderer {
       count('sculpture_epoch', s.epochIds);
       count('sculpture_region', s.regionIds);
     }
-    for (const route of routes) count('sculpture_maps_tempo', route.tempoIds);
+    // NOTE: a term counts every post that carries it, of any type: routes carry a region too.
+    for (const route of routes) {
+      count('sculpture_maps_tempo', route.tempoIds);
+      count('sculpture_region', [route.regionId]);
+    }
   }
 
   /** The terms of one taxonomy, in the API's default order (by name). */
@@ -105,7 +112,25 @@ export class WpRenderer {
     }[taxonomy];
     return source
       .map((term) => this.term(taxonomy, term, lang))
-      .sort((a, b) => String(a.name).localeCompare(String(b.name), lang) || Number(a.id) - Number(b.id));
+      .sort((a, b) => compareTermNames(String(a.name), String(b.name), lang) || Number(a.id) - Number(b.id));
+  }
+
+  /**
+   * A post's term ids as the site lists them: by the terms' names, not in the order they were assigned
+   * (the site's term query orders by name). Ids of unknown terms go last.
+   */
+  termIdsByName(taxonomy: TaxonomyName, ids: readonly number[], lang: Lang): number[] {
+    const nameOf = (id: number) => {
+      const term = this.termsById.get(`${taxonomy}:${id}`);
+      if (term === undefined) return undefined;
+      return typeof term.name === 'string' ? term.name : term.name[lang];
+    };
+    return [...ids].sort((a, b) => {
+      const [x, y] = [nameOf(a), nameOf(b)];
+      if (x === undefined || y === undefined)
+        return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0) || a - b;
+      return compareTermNames(x, y, lang) || a - b;
+    });
   }
 
   termById(taxonomy: TaxonomyName, id: number, lang: Lang): WpObject | undefined {
@@ -259,7 +284,9 @@ export class WpRenderer {
   ): WpObject {
     const root = wpRoot(lang);
     const collection = type === 'page' ? 'pages' : type;
-    const terms = options.terms ?? [];
+    const terms = (options.terms ?? []).map(
+      ([taxonomy, ids]) => [taxonomy, this.termIdsByName(taxonomy, ids, lang)] as const,
+    );
     const links: Record<string, unknown> = {
       self: [{ href: `${root}/${collection}/${entry.id}` }],
       collection: [{ href: `${root}/${collection}` }],
@@ -410,7 +437,7 @@ export class WpRenderer {
       images: s.pictures[0]?.url ?? '',
       lat: String(s.position.lat),
       lng: String(s.position.lng),
-      sculpture_artist: s.artistIds,
+      sculpture_artist: this.termIdsByName('sculpture_artist', s.artistIds, lang),
       date_gmt: s.date,
     };
   }

@@ -21,10 +21,13 @@ const texts = {
     noRoute: 'Es wurde keine Route gefunden, die mit der URL und der Request-Methode identisch ist.',
     invalidPost: 'Ungültige Beitrags-ID.',
     invalidTerm: 'Term existiert nicht.',
+    invalidType: 'Ungültiger Inhaltstyp.',
+    invalidTaxonomy: 'Ungültige Taxonomie.',
     notOneOf: (name: string, list: string) => `${name} ist nicht eines von ${list}.`,
     listAnd: ' und ',
     noSearchTerm: 'Du musst einen Suchbegriff angeben, um nach Relevanz zu sortieren.',
     noInclude: 'Du musst einen include-Parameter angeben, um nach include zu sortieren.',
+    forbiddenStatus: 'Status ist verboten.',
   },
   en: {
     invalidParams: (names: string) => `Invalid parameter(s): ${names}`,
@@ -36,10 +39,13 @@ const texts = {
     noRoute: 'No route was found matching the URL and request method.',
     invalidPost: 'Invalid post ID.',
     invalidTerm: 'Term does not exist.',
+    invalidType: 'Invalid post type.',
+    invalidTaxonomy: 'Invalid taxonomy.',
     notOneOf: (name: string, list: string) => `${name} is not one of ${list}.`,
     listAnd: ', and ',
     noSearchTerm: 'You need to define a search term to order by relevance.',
     noInclude: 'You need to define an include parameter to order by include.',
+    forbiddenStatus: 'Status is forbidden.',
   },
 } as const;
 
@@ -55,15 +61,24 @@ export function wpError(
 export const noRoute = (lang: Lang) => wpError(404, 'rest_no_route', texts[lang].noRoute);
 export const invalidPost = (lang: Lang) => wpError(404, 'rest_post_invalid_id', texts[lang].invalidPost);
 export const invalidTerm = (lang: Lang) => wpError(404, 'rest_term_invalid', texts[lang].invalidTerm);
+export const invalidType = (lang: Lang) => wpError(404, 'rest_type_invalid', texts[lang].invalidType);
+export const invalidTaxonomy = (lang: Lang) =>
+  wpError(404, 'rest_taxonomy_invalid', texts[lang].invalidTaxonomy);
 
-function invalidParam(lang: Lang, name: string, detailCode: string, message: string): Reply {
+function invalidParam(
+  lang: Lang,
+  name: string,
+  detailCode: string,
+  message: string,
+  detailData: Record<string, unknown> | null = null,
+): Reply {
   return wpError(400, 'rest_invalid_param', texts[lang].invalidParams(name), {
     params: { [name]: message },
-    details: { [name]: { code: detailCode, message, data: null } },
+    details: { [name]: { code: detailCode, message, data: detailData } },
   });
 }
 
-function integerParam(
+export function integerParam(
   query: PhpQuery,
   name: string,
   lang: Lang,
@@ -92,7 +107,7 @@ function wordList(lang: Lang, items: readonly string[]): string {
   return `${items.slice(0, -1).join(', ')}${last}${items[items.length - 1]}`;
 }
 
-function enumParam<T extends string>(
+export function enumParam<T extends string>(
   query: PhpQuery,
   name: string,
   lang: Lang,
@@ -132,9 +147,19 @@ export const termOrderings = [
 export type PostOrdering = (typeof postOrderings)[number];
 export type TermOrdering = (typeof termOrderings)[number];
 
+export const contexts = ['view', 'embed', 'edit'] as const;
+export type Context = (typeof contexts)[number];
+
 export interface CollectionParams {
   readonly perPage: number;
   readonly page: number;
+  /** Items skipped before the page; when set, it replaces the page's own start. */
+  readonly offset: number | undefined;
+  readonly context: Context;
+  /** `include`, `exclude` and `slug`: undefined when absent. */
+  readonly include: readonly number[] | undefined;
+  readonly exclude: readonly number[] | undefined;
+  readonly slugs: readonly string[] | undefined;
   /** The cleaned search text; empty when there is none. */
   readonly search: string;
   readonly embed: boolean;
@@ -142,15 +167,32 @@ export interface CollectionParams {
   readonly order: 'asc' | 'desc';
 }
 
+/**
+ * The parameters of a collection. `withOffset` says whether it takes `offset` (posts, and terms of a flat
+ * taxonomy); elsewhere the site ignores it.
+ */
 export function parseCollectionParams(
   query: PhpQuery,
   kind: 'post' | 'term',
   lang: Lang,
+  withOffset = true,
 ): Parsed<CollectionParams> {
+  const context = parseContext(query, lang);
+  if (!context.ok) return context;
   const perPage = integerParam(query, 'per_page', lang, 10, 1, 100);
   if (!perPage.ok) return perPage;
   const page = integerParam(query, 'page', lang, 1, 1);
   if (!page.ok) return page;
+  const offset = withOffset && query.has('offset') ? integerParam(query, 'offset', lang, 0, 0) : undefined;
+  if (offset !== undefined && !offset.ok) return offset;
+  const include = parseIdList(query, 'include', lang);
+  if (!include.ok) return include;
+  const exclude = parseIdList(query, 'exclude', lang);
+  if (!exclude.ok) return exclude;
+  if (kind === 'post') {
+    const status = checkStatus(query, lang);
+    if (status !== null) return { ok: false, reply: status };
+  }
   const search = sanitizeTextField(query.text('search') ?? '');
   const orderby =
     kind === 'post'
@@ -170,12 +212,40 @@ export function parseCollectionParams(
     value: {
       perPage: perPage.value,
       page: page.value,
+      offset: offset?.value,
+      context: context.value,
+      include: include.value,
+      exclude: exclude.value,
+      slugs: parseSlugList(query.get('slug')),
       search,
       embed: query.has('_embed'),
       orderby: orderby.value,
       order: order.value,
     },
   };
+}
+
+export function parseContext(query: PhpQuery, lang: Lang): Parsed<Context> {
+  return enumParam<Context>(query, 'context', lang, contexts, 'view');
+}
+
+/** A list of slugs (comma or space separated, or `slug[]=`), each cleaned as the site cleans a slug. */
+function parseSlugList(value: string | readonly string[] | undefined): readonly string[] | undefined {
+  if (value === undefined) return undefined;
+  const parts = typeof value === 'string' ? value.split(/[\s,]+/) : value;
+  return parts.map((part) => part.trim().toLowerCase()).filter((part) => part !== '');
+}
+
+/**
+ * A visitor may list published posts only: any other status is forbidden, which the site reports as an
+ * invalid parameter. Null when the statuses are allowed.
+ */
+function checkStatus(query: PhpQuery, lang: Lang): Reply | null {
+  const value = query.get('status');
+  if (value === undefined) return null;
+  const statuses = (typeof value === 'string' ? value.split(/[\s,]+/) : value).filter((item) => item !== '');
+  if (statuses.every((status) => status === 'publish')) return null;
+  return invalidParam(lang, 'status', 'rest_forbidden_status', texts[lang].forbiddenStatus, { status: 401 });
 }
 
 /** A term filter such as `sculpture_epoch=21`, `sculpture_epoch=21,22` or `sculpture_epoch[]=21`. */
@@ -217,7 +287,7 @@ export function paginate<T>(
   const links: string[] = [];
   if (params.page > 1) links.push(`${pageLink(Math.min(params.page - 1, totalPages))}; rel="prev"`);
   if (params.page < totalPages) links.push(`${pageLink(params.page + 1)}; rel="next"`);
-  const start = (params.page - 1) * params.perPage;
+  const start = params.offset ?? (params.page - 1) * params.perPage;
   return {
     ok: true,
     value: {

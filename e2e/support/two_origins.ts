@@ -14,6 +14,9 @@ export interface TwoOrigins {
   readonly app: ContentSite;
   /** Serves the web content, the documents, the pictures and the tiles. */
   readonly content: ContentSite;
+  /** The folder of the build, and the settings it was built with, for a further host of the same app. */
+  readonly appRoot: string;
+  readonly settings: Readonly<Record<string, string>>;
   close(): Promise<void>;
 }
 
@@ -77,6 +80,8 @@ export async function startTwoOrigins(): Promise<TwoOrigins> {
     return {
       app,
       content,
+      appRoot: folder,
+      settings,
       close: async () => {
         await Promise.all([app.close(), content.close()]);
         await rm(folder, { recursive: true, force: true });

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MapsItemViewModel } from './maps_item_view_model';
 
 const walking = { id: 15079, name: 'Zu Fuß', taxonomy: 'sculpture_maps_tempo' };
+const cycling = { id: 15078, name: 'Fahrrad', taxonomy: 'sculpture_maps_tempo' };
+const driving = { id: 15080, name: 'Auto', taxonomy: 'sculpture_maps_tempo' };
 const region = { id: 9, name: 'Sauerland', taxonomy: 'sculpture_region' };
 
 function post(overrides: Record<string, unknown> = {}, embedded: Record<string, unknown> = {}) {
@@ -42,10 +44,22 @@ describe('MapsItemViewModel.fromData', () => {
     ['a null tempo matches no term', post({ sculpture_maps_tempo: null }), 'tempoNames', []],
     ['an empty tempo list matches no term', post({ sculpture_maps_tempo: [] }), 'tempoNames', []],
     [
-      'a term found in two groups is named twice',
-      post({}, { 'wp:term': [[walking], [region, walking]] }),
+      'every speed, on foot, bicycle, car, whatever order the site lists them in',
+      post({ sculpture_maps_tempo: [15080, 15078, 15079] }, { 'wp:term': [[driving, cycling, walking]] }),
       'tempoNames',
-      ['Zu Fuß', 'Zu Fuß'],
+      ['Zu Fuß', 'Fahrrad', 'Auto'],
+    ],
+    [
+      'a speed named in two groups or listed twice gets one chip',
+      post({ sculpture_maps_tempo: [15079, 15079] }, { 'wp:term': [[walking], [region, walking]] }),
+      'tempoNames',
+      ['Zu Fuß'],
+    ],
+    [
+      'a speed whose term is not embedded gets no chip',
+      post({ sculpture_maps_tempo: [15080, 15079] }),
+      'tempoNames',
+      ['Zu Fuß'],
     ],
     [
       'a term without a name is named "-- Fehler --"',

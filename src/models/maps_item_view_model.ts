@@ -1,5 +1,6 @@
 // One entry of the route catalogue, read from a route post of the web site.
 import type { WebObject } from '../database/repository';
+import { speedIdsInShownOrder } from '../utils/speed_by_speed_id';
 
 const missingTempoName = '-- Fehler --';
 
@@ -46,16 +47,23 @@ export class MapsItemViewModel {
     const sourceUrl = objectOf(listOf(embedded?.['wp:featuredmedia'])[0])?.source_url;
     const imageUrl = typeof sourceUrl === 'string' && sourceUrl !== '0' ? sourceUrl : '';
 
-    // NOTE: a route without a tempo has the tempo id 0, which no term carries.
-    const tempoId = listOf(record.sculpture_maps_tempo)[0] ?? 0;
-    const tempoNames: string[] = [];
+    // One chip per speed of the route, in a fixed order: the site lists a post's term ids by name.
+    const tempoIds = speedIdsInShownOrder(
+      listOf(record.sculpture_maps_tempo).filter((id): id is number => Number.isInteger(id)),
+    );
+    const namesById = new Map<number, string>();
     for (const group of listOf(embedded?.['wp:term'])) {
       for (const term of listOf(group)) {
         const fields = objectOf(term);
-        if (fields === undefined || fields.id !== tempoId) continue;
-        tempoNames.push(typeof fields.name === 'string' ? fields.name : missingTempoName);
+        if (fields === undefined || typeof fields.id !== 'number' || namesById.has(fields.id)) continue;
+        namesById.set(fields.id, typeof fields.name === 'string' ? fields.name : missingTempoName);
       }
     }
+    // NOTE: a speed whose term is not embedded cannot be named and gets no chip.
+    const tempoNames = tempoIds.flatMap((id) => {
+      const name = namesById.get(id);
+      return name === undefined ? [] : [name];
+    });
     return new MapsItemViewModel(imageUrl, title, String(record.id), tempoNames, sculptures);
   }
 }

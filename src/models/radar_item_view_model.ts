@@ -1,5 +1,6 @@
 // The data of one radar card, read from a geo record of the web content site and the artist records.
 import { Dev } from '../utils/dev';
+import { artistIdsOf, artistLine } from './card_artists';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -27,22 +28,31 @@ export function pictureUrlOf(record: JsonRecord): string {
   return textOf(record.images);
 }
 
+/** The artist ids the geo record lists, in the web site's order (by name, not who comes first). */
+export function geoArtistIds(record: JsonRecord): number[] {
+  return artistIdsOf(record.sculpture_artist);
+}
+
+/**
+ * The card of a geo record. `artistIds` are the record's artists in the order the card names them;
+ * undefined while that order is read, which leaves the artist line empty.
+ */
 export function radarItemViewModelOf(
   record: JsonRecord,
   artistData: ReadonlyMap<unknown, unknown>,
   distanceKm: number | null,
+  artistIds: readonly number[] | undefined,
 ): RadarItemViewModel {
-  const artists = record.sculpture_artist;
-  const artistId: unknown = Array.isArray(artists) ? artists[0] : undefined;
-  Dev.log(artistId, 'artist-id');
-  const artist = artistData.get(artistId) as JsonRecord | undefined;
+  const first = artistIds?.[0];
+  Dev.log(first, 'artist-id');
+  const nameOf = (id: number) => textOf((artistData.get(id) as JsonRecord | undefined)?.name);
   const sculptureId = textOf(record.id);
   return {
     pictureUrl: pictureUrlOf(record),
     title: textOf(record.rendered),
-    artistName: textOf(artist?.name),
+    artistName: artistIds === undefined ? '' : artistLine(artistIds, nameOf),
     sculptureId,
-    artistId: textOf(artistId),
+    artistId: textOf(first),
     distance: distanceText(distanceKm),
   };
 }

@@ -1,4 +1,5 @@
 // The data of one results card, read from a sculpture post of the web content site.
+import { artistIdsOf, artistLine } from './card_artists';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -26,25 +27,28 @@ function firstPictureUrl(result: JsonRecord): string {
   return isRecord(first) ? textOf(first.url) : '';
 }
 
-/** The first artist's id, if the post names one. */
-export function firstArtistId(result: JsonRecord): number | undefined {
-  const artists = result.sculpture_artist;
-  const first: unknown = Array.isArray(artists) ? artists[0] : undefined;
-  return typeof first === 'number' && Number.isInteger(first) ? first : undefined;
+/** The artist ids the post lists, in the web site's order (by name, not who comes first). */
+export function webArtistIds(result: JsonRecord): number[] {
+  return artistIdsOf(result.sculpture_artist);
 }
 
+/**
+ * The card of a post. `artistIds` are the post's artists in the order the card names them; undefined while
+ * that order is read, which leaves the artist line empty.
+ */
 export function resultsItemViewModelOf(
   result: JsonRecord,
   artistNameById: (id: number) => string,
+  artistIds: readonly number[] | undefined,
 ): ResultsItemViewModel {
-  const artistId = firstArtistId(result);
+  const first = artistIds?.[0];
   const sculptureId = textOf(result.id);
   const title = result.title;
   return {
     pictureUrl: firstPictureUrl(result),
     title: textOf(isRecord(title) ? title.rendered : undefined),
-    artistName: artistId === undefined ? '' : artistNameById(artistId),
+    artistName: artistIds === undefined ? '' : artistLine(artistIds, artistNameById),
     sculptureId,
-    artistId: artistId === undefined ? '' : String(artistId),
+    artistId: first === undefined ? '' : String(first),
   };
 }

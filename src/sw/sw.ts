@@ -9,11 +9,13 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import { StaleWhileRevalidate } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { OfflineRouteTable, offlineCacheNames, serverNavigations, type OfflineRouteConfig } from './routes';
 import { HeaderFreshnessStrategy } from './tile_strategy';
+import { PictureStrategy } from './picture_strategy';
+import { dropOpaqueEntries, ReadableFetch } from './readable_fetch';
 import { refreshedRequestPath, offlineMetaCache, skipWaitingMessage } from './messages';
 
 declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
@@ -52,6 +54,8 @@ const refreshNote: WorkboxPlugin = {
   },
 };
 
+const readable = new ReadableFetch(scope.origin);
+
 const strategies = {
   content: new StaleWhileRevalidate({
     cacheName: offlineCacheNames.content,
@@ -61,23 +65,30 @@ const strategies = {
       refreshNote,
     ],
   }),
-  picture: new CacheFirst({
-    cacheName: offlineCacheNames.picture,
-    plugins: [
-      new CacheableResponsePlugin({ statuses: [0, 200] }),
-      new ExpirationPlugin({ maxEntries: 500, maxAgeSeconds: 30 * day, purgeOnQuotaError: true }),
-      refreshNote,
-    ],
-  }),
+  // NOTE: pictures and tiles from other origins are asked for in CORS mode; an opaque answer is never stored.
+  picture: new PictureStrategy(
+    {
+      cacheName: offlineCacheNames.picture,
+      plugins: [
+        new CacheableResponsePlugin({ statuses: [200] }),
+        new ExpirationPlugin({ maxEntries: 500, maxAgeSeconds: 30 * day, purgeOnQuotaError: true }),
+        refreshNote,
+      ],
+    },
+    readable,
+  ),
   // NOTE: tiles are stored only as the visitor views them; the tile policy forbids fetching ahead.
-  tile: new HeaderFreshnessStrategy({
-    cacheName: offlineCacheNames.tile,
-    plugins: [
-      new CacheableResponsePlugin({ statuses: [0, 200] }),
-      new ExpirationPlugin({ maxEntries: 2000, maxAgeSeconds: 7 * day, purgeOnQuotaError: true }),
-      refreshNote,
-    ],
-  }),
+  tile: new HeaderFreshnessStrategy(
+    {
+      cacheName: offlineCacheNames.tile,
+      plugins: [
+        new CacheableResponsePlugin({ statuses: [200] }),
+        new ExpirationPlugin({ maxEntries: 2000, maxAgeSeconds: 7 * day, purgeOnQuotaError: true }),
+        refreshNote,
+      ],
+    },
+    readable,
+  ),
 };
 
 registerRoute(({ url, request }) => routes.kindOf(url, request.destination) === 'tile', strategies.tile);
@@ -96,4 +107,8 @@ self.addEventListener('message', (event) => {
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(Promise.all(retiredCaches.map((name) => caches.delete(name))));
+  // Opaque answers of earlier versions held megabytes of quota each; they go in the background.
+  void Promise.all([offlineCacheNames.picture, offlineCacheNames.tile].map(dropOpaqueEntries)).catch(
+    (error: unknown) => console.warn('opaque cache entries not dropped', error),
+  );
 });

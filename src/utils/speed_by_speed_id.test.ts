@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { TravelMode } from '../enum/travel_mode';
-import { speedBySpeedId, travelModeBySpeedId } from './speed_by_speed_id';
+import { speedBySpeedId, speedIdsInShownOrder, travelModeBySpeedId } from './speed_by_speed_id';
 
 describe('speedBySpeedId', () => {
   it.each([
@@ -26,5 +26,29 @@ describe('speedBySpeedId', () => {
     [7, TravelMode.walking],
   ])('%i travels as %s', (id, mode) => {
     expect(travelModeBySpeedId(id)).toBe(mode);
+  });
+});
+
+describe('speedIdsInShownOrder', () => {
+  it.each([
+    [
+      [15080, 15078],
+      [15078, 15080],
+    ],
+    [
+      [15078, 15079],
+      [15079, 15078],
+    ],
+    [
+      [15080, 15079, 15078],
+      [15079, 15078, 15080],
+    ],
+    [
+      [99, 15080, 7, 15080],
+      [15080, 7, 99],
+    ],
+    [[], []],
+  ])('%j shows as %j', (ids, shown) => {
+    expect(speedIdsInShownOrder(ids)).toEqual(shown);
   });
 });

@@ -10,7 +10,8 @@ import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
-import { resultsItemViewModelOf } from '../../models/results_item_view_model';
+import { resultsItemViewModelOf, webArtistIds } from '../../models/results_item_view_model';
+import { useCardArtistIds } from '../../bloc/use_card_artists';
 import { Dev } from '../../utils/dev';
 import { displayText } from '../../utils/display_text';
 import { LoadingData } from '../../widgets/loading_data';
@@ -54,6 +55,12 @@ function NoResults({ title }: { title: string }) {
   );
 }
 
+function ResultsCard({ result, artistCubit }: { result: ResultRecord; artistCubit: ArtistDataCubit }) {
+  const artistIds = useCardArtistIds(String(result.id), webArtistIds(result));
+  const nameOf = (id: number) => artistCubit.getArtistNameById(id);
+  return <ResultsItem item={resultsItemViewModelOf(result, nameOf, artistIds)} />;
+}
+
 function ResultsList({ results }: { results: readonly ResultRecord[] }) {
   const artistCubit = useHolder(ArtistDataCubit);
   // Rebuilt on every artist state, so that names replace "--" as they arrive.
@@ -87,9 +94,7 @@ function ResultsList({ results }: { results: readonly ResultRecord[] }) {
             transform: `translateY(${row.start - scrollMargin}px)`,
           }}
         >
-          <ResultsItem
-            item={resultsItemViewModelOf(results[row.index]!, (id) => artistCubit.getArtistNameById(id))}
-          />
+          <ResultsCard result={results[row.index]!} artistCubit={artistCubit} />
         </li>
       ))}
     </Box>

@@ -13,6 +13,7 @@ import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { parseHtml } from '../../utils/parse_html';
 import { RouteSpeedView } from '../../widgets/route_speed_view';
+import { speedIdsInShownOrder } from '../../utils/speed_by_speed_id';
 import { RouteSelectionCubit } from './bloc/route_selection_cubit';
 import { RouteHandOverButtons } from './share/route_hand_over_buttons';
 
@@ -85,7 +86,7 @@ export function RouteListViewItem({ route, isSelected }: { route: SculptureRoute
             useFlexGap
             sx={{ flex: 1, justifyContent: 'flex-end', flexWrap: 'wrap', gap: isSelected ? '2px' : '4px' }}
           >
-            {speedIds(route).map((speedId) => (
+            {speedIdsInShownOrder(speedIds(route)).map((speedId) => (
               <RouteSpeedView key={speedId} speedId={speedId} isCompact={compact} />
             ))}
           </Stack>

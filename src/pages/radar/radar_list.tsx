@@ -4,7 +4,8 @@ import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { distanceTo, type GeoRecord } from '../../bloc/radar_data_cubit';
 import type { RadarState } from '../../bloc/radar_state';
 import type { GeoPosition } from '../../models_us/position_extension';
-import { pictureUrlOf, radarItemViewModelOf } from '../../models/radar_item_view_model';
+import { geoArtistIds, pictureUrlOf, radarItemViewModelOf } from '../../models/radar_item_view_model';
+import { useCardArtistIds } from '../../bloc/use_card_artists';
 import { keepPicturesWhenIdle } from './bloc/picture_keeper';
 import { RadarItem, radarItemHeight } from './radar_item';
 
@@ -25,7 +26,8 @@ const RadarRow = memo(function RadarRow({
   position: GeoPosition;
 }) {
   // The distance is taken from the position shown, which the sort may not have caught up with.
-  const item = radarItemViewModelOf(record, artistData, distanceTo(record, position));
+  const artistIds = useCardArtistIds(String(record.id), geoArtistIds(record));
+  const item = radarItemViewModelOf(record, artistData, distanceTo(record, position), artistIds);
   return (
     <li
       data-index={index}
