@@ -1,29 +1,17 @@
 // Hands addresses to other applications: web links, a single point and whole routes on Google Maps.
-import { coordinateOf, degreesOf, isUsablePoint, usablePoints } from '../utils/coordinates';
+import { coordinateOf, isUsablePoint } from '../utils/coordinates';
 import { Dev } from '../utils/dev';
 import { doubleText } from '../utils/number_text';
 import { urlOpener } from '../platform/url_opener';
-import type { LatLng } from '../models_us/lat_lng';
 import type { SculptureRouteUs } from '../models_us/sculpture_route_us';
-
-const mapsHost = 'https://www.google.com';
+import { directionsUrl, handOverPlaces, mapsHost, travelModeOf } from './google_maps_legs';
 
 // NOTE: links come from the editorial site; anything that could run code in the app's origin (javascript:,
 // data:, blob:) or reach another app unasked is dropped, whoever the caller is.
 const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-const travelModes: Readonly<Record<number, string>> = {
-  15078: 'bicycling',
-  15079: 'walking',
-  15080: 'driving',
-};
-
 function coordinateText(value: number | string): string {
   return typeof value === 'number' ? doubleText(value) : value.trim();
-}
-
-function pointText(point: LatLng): string {
-  return `${doubleText(point.latitude)},${doubleText(point.longitude)}`;
 }
 
 export class LauncherService {
@@ -64,20 +52,15 @@ export class LauncherService {
       .catch(() => undefined);
   }
 
-  /** The directions address of a route, or undefined when the route has no usable stops. */
+  /**
+   * The directions address of a route, or undefined when the route has no usable stops. Stops in a row at
+   * one place are one waypoint.
+   */
   static googleMapsRouteUrl(route: SculptureRouteUs): URL | undefined {
-    if (route.routeItems.length === 0) return undefined;
-    const positions = usablePoints(route.routeItemPositions, degreesOf, 'Google Maps route');
-    const destination = positions.at(-1);
+    const places = handOverPlaces(route).map((place) => place.point);
+    const destination = places.at(-1);
     if (destination === undefined) return undefined;
-    const tempoKey = Object.keys(route.tempos)[0];
-    const travelMode = (tempoKey !== undefined && travelModes[Number.parseInt(tempoKey, 10)]) || 'walking';
-    // NOTE: "|" is not allowed in a query (RFC 3986) but the URL parser leaves it alone, so it is encoded here.
-    const waypoints = positions.slice(0, -1).map(pointText).join('%7C');
-    return new URL(
-      `${mapsHost}/maps/dir/?api=1&origin=My+Location&destination=${pointText(destination)}` +
-        `&waypoints=${waypoints}&travelmode=${travelMode}`,
-    );
+    return directionsUrl(null, places.slice(0, -1), destination, travelModeOf(route));
   }
 
   private async open(text: string): Promise<void> {
