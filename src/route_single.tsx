@@ -34,6 +34,8 @@ import { EntityHelper } from './utils/entity_helper';
 import type { GpxStop } from './utils/gpx';
 import { CachedImage } from './widgets/cached_image';
 import { GpxButton } from './widgets/gpx_button';
+import { RouteLengthLine } from './widgets/route_length_line';
+import { useRouteStopPoints } from './widgets/route_stop_points';
 import { HtmlView } from './widgets/html_view';
 import { LoadingData } from './widgets/loading_data';
 import { closeScreen, ScreenAppBar } from './widgets/screen_app_bar';
@@ -302,6 +304,8 @@ function RouteBody({ route, count, posts }: { route: WebObject; count: string; p
   const description = textOf(fieldOf(route.content, 'rendered'));
   const sculptures = listOf(fieldOf(route.acf, 'sm_sculptures'));
   const title = EntityHelper.entityFactory(textOf(fieldOf(route.title, 'rendered')));
+  const stopPoints = useRouteStopPoints(sculptures);
+  const tempoIds = listOf(route.sculpture_maps_tempo).filter((id): id is number => Number.isInteger(id));
   return (
     <Box sx={{ pt: '13px' }}>
       <Box sx={{ mx: '13px' }}>
@@ -317,6 +321,7 @@ function RouteBody({ route, count, posts }: { route: WebObject; count: string; p
         <TtsElement text={description} isHtml>
           <HtmlView html={description} bodySize="larger" />
         </TtsElement>
+        {stopPoints !== null && <RouteLengthLine points={stopPoints} speedIds={tempoIds} />}
       </Box>
       {sculptures.length > 0 && (
         <Box sx={{ mx: '13px', mt: '13px' }}>

@@ -28,6 +28,8 @@ export class MapsItemViewModel {
     readonly id: string,
     readonly tempoNames: readonly string[],
     readonly sculptures: readonly unknown[],
+    /** The route's travel-speed ids (term ids), for its length and time. */
+    readonly tempoIds: readonly number[] = [],
   ) {
     Object.freeze(this);
   }
@@ -56,6 +58,7 @@ export class MapsItemViewModel {
         tempoNames.push(typeof fields.name === 'string' ? fields.name : missingTempoName);
       }
     }
-    return new MapsItemViewModel(imageUrl, title, String(record.id), tempoNames, sculptures);
+    const tempoIds = listOf(record.sculpture_maps_tempo).filter((id): id is number => Number.isInteger(id));
+    return new MapsItemViewModel(imageUrl, title, String(record.id), tempoNames, sculptures, tempoIds);
   }
 }

@@ -1,4 +1,4 @@
-// One route of the panel's lists: title, speed chips, and when selected the hand-over to Google Maps (in
+// One route of the panel's lists: title, length and time, speed chips, and when selected the hand-over to Google Maps (in
 // legs for a long route), the GPX download and, for a curated route, its detail page.
 import { Box, Button, ButtonBase, Divider, Stack, Typography } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -12,6 +12,7 @@ import type { SculptureRouteUs } from '../../models_us/sculpture_route_us';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { parseHtml } from '../../utils/parse_html';
+import { RouteLengthLine } from '../../widgets/route_length_line';
 import { RouteSpeedView } from '../../widgets/route_speed_view';
 import { RouteSelectionCubit } from './bloc/route_selection_cubit';
 import { RouteHandOverButtons } from './share/route_hand_over_buttons';
@@ -59,6 +60,7 @@ export function RouteListViewItem({ route, isSelected }: { route: SculptureRoute
   const selection = useHolder(RouteSelectionCubit);
   const compact = isSelected || landscape;
   const id = route.id ?? -1;
+  const speeds = speedIds(route);
   return (
     <Box
       data-route-id={id}
@@ -77,6 +79,11 @@ export function RouteListViewItem({ route, isSelected }: { route: SculptureRoute
         </Typography>
       </ButtonBase>
       <Box sx={{ px: 1, pb: 1 }}>
+        <RouteLengthLine
+          points={route.routeItemPositions}
+          speedIds={speeds}
+          sx={{ color: 'rgba(255, 255, 255, 0.9)', mb: '4px' }}
+        />
         {isSelected && landscape && <RouteButtons route={route} row={false} />}
         <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
           {isSelected && !landscape ? <RouteButtons route={route} row /> : <span />}
@@ -85,7 +92,7 @@ export function RouteListViewItem({ route, isSelected }: { route: SculptureRoute
             useFlexGap
             sx={{ flex: 1, justifyContent: 'flex-end', flexWrap: 'wrap', gap: isSelected ? '2px' : '4px' }}
           >
-            {speedIds(route).map((speedId) => (
+            {speeds.map((speedId) => (
               <RouteSpeedView key={speedId} speedId={speedId} isCompact={compact} />
             ))}
           </Stack>
