@@ -34,6 +34,7 @@ import { EntityHelper } from './utils/entity_helper';
 import type { GpxStop } from './utils/gpx';
 import { CachedImage } from './widgets/cached_image';
 import { GpxButton } from './widgets/gpx_button';
+import { OtherMapsAppButton } from './widgets/other_maps_app_button';
 import { RouteLengthLine } from './widgets/route_length_line';
 import { useRouteStopPoints } from './widgets/route_stop_points';
 import { HtmlView } from './widgets/html_view';
@@ -206,7 +207,13 @@ const RouteSculptureEntry = memo(function RouteSculptureEntry({
             <HtmlView html={description} bodySize="larger" />
           </AccordionDetails>
         </Accordion>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', m: '13px' }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, justifyContent: 'flex-end', m: '13px' }}>
+          <OtherMapsAppButton
+            lat={coordinateOf(lat)}
+            lng={coordinateOf(lng)}
+            label={name}
+            sx={{ color: white }}
+          />
           <Button
             variant="contained"
             startIcon={<LocationOn />}

@@ -14,6 +14,19 @@ function coordinateText(value: number | string): string {
   return typeof value === 'number' ? doubleText(value) : value.trim();
 }
 
+/** The device's own maps app that a single place can go to besides Google Maps; null where there is none. */
+export type OtherMapsApp = 'android' | 'ios';
+
+export function otherMapsAppOf(
+  userAgent: string = navigator.userAgent,
+  maxTouchPoints: number = navigator.maxTouchPoints,
+): OtherMapsApp | null {
+  if (/Android/i.test(userAgent)) return 'android';
+  // NOTE: an iPad asks for desktop pages and names itself a Mac, which has no touch screen.
+  if (/iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && maxTouchPoints > 1)) return 'ios';
+  return null;
+}
+
 export class LauncherService {
   private static _instance: LauncherService | undefined;
 
@@ -39,6 +52,35 @@ export class LauncherService {
     }
     Dev.log(`LAT ${latText} LNG ${lngText}`, 'GoogleMaps-Location');
     await this.open(`${mapsHost}/maps/search/?api=1&query=${latText},${lngText}`);
+  }
+
+  /**
+   * The address of one place for the device's maps app: a `geo:` link on Android (any maps app the visitor
+   * chose takes it), an Apple Maps link on iOS. Undefined for a point off the globe.
+   */
+  static otherMapsAppUrl(lat: number, lng: number, label: string, app: OtherMapsApp): URL | undefined {
+    if (!isUsablePoint(lat, lng)) return undefined;
+    const point = `${doubleText(lat)},${doubleText(lng)}`;
+    const name = encodeURIComponent(label.trim());
+    if (app === 'android') return new URL(`geo:${point}?q=${point}${name === '' ? '' : `(${name})`}`);
+    return new URL(`https://maps.apple.com/?ll=${point}&q=${name === '' ? point : name}`);
+  }
+
+  /** Opens one place in the device's maps app (see `otherMapsAppUrl`). */
+  async launchOtherMapsApp(lat: number, lng: number, label: string, app: OtherMapsApp): Promise<void> {
+    const url = LauncherService.otherMapsAppUrl(lat, lng, label, app);
+    if (url === undefined) {
+      Dev.log(`not opened: ${lat},${lng} is no point on the globe`, 'Maps app');
+      return;
+    }
+    Dev.log(url.href, 'Maps app');
+    // NOTE: not through `open`: a geo: link is refused there, as one from the editorial site would reach an
+    // app unasked; this one the visitor asked for.
+    try {
+      await urlOpener().open(url);
+    } catch (error) {
+      Dev.log(error, `Could not launch ${url.href} ERROR`, 'LauncherService');
+    }
   }
 
   /** Opens Google Maps directions from the user's location through the route's stops, in order. */
