@@ -94,6 +94,16 @@ test.describe('two stops at one place, mobile browser', () => {
 test('the row downloads the route as GPX with all its stops', async ({ page, context }) => {
   await grantPosition(context);
   await openLongRoute(page);
+  // The GPX button reads like the buttons beside it: upper case, in their size.
+  const gpx = routeRow(page, 9).getByRole('button', { name: 'GPX herunterladen' });
+  const leg = routeRow(page, 9).getByRole('button', { name: /^Stationen 1–/ });
+  await expect(gpx).toHaveText('GPX HERUNTERLADEN');
+  const look = (button: typeof gpx) =>
+    button.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { font: style.fontSize, line: style.lineHeight, height: node.getBoundingClientRect().height };
+    });
+  expect(await look(gpx)).toEqual(await look(leg));
   const download = page.waitForEvent('download');
   await routeRow(page, 9).getByRole('button', { name: 'GPX herunterladen' }).click();
   const file = await download;
