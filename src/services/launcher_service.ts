@@ -1,4 +1,5 @@
-// Hands addresses to other applications: web links, a single point and whole routes on Google Maps.
+// Hands addresses to other applications: web links, a single point and whole routes on Google Maps, and a
+// single point in the device's own maps app.
 import { coordinateOf, isUsablePoint } from '../utils/coordinates';
 import { Dev } from '../utils/dev';
 import { doubleText } from '../utils/number_text';

@@ -1,5 +1,5 @@
-// One route of the panel's lists: title, length and time, speed chips, and when selected the hand-over to Google Maps (in
-// legs for a long route), the GPX download and, for a curated route, its detail page.
+// One route of the panel's lists: title, length and time, speed chips, and when selected the hand-over to
+// Google Maps (in legs for a long route), the GPX download and, for a curated route, its detail page.
 import { Box, Button, ButtonBase, Divider, Stack, Typography } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useHolder } from '../../bloc/provision';
