@@ -40,7 +40,7 @@ function scattered(seed: number, count: number): GeoPoint[] {
   return Array.from({ length: count }, () => p(51 + next() * 0.02, 7 + next() * 0.03));
 }
 
-/** `count` points, every `stepDegrees` round a circle of `radiusDegrees` about (51, 7), in a scrambled order. */
+/** `count` points evenly round a circle of `radiusDegrees` about (51, 7): the first one first, the rest scrambled. */
 function circle(count: number, radiusDegrees = 0.01): (GeoPoint & { name: string })[] {
   const points = Array.from({ length: count }, (_, i) => {
     const angle = (2 * Math.PI * i) / count;
@@ -119,12 +119,11 @@ describe('orderForWalking', () => {
     },
   );
 
-  it(`gives the exact order up to ${exactStopLimit} stops also with a position to start from`, () => {
+  it(`orders ${exactStopLimit} stops from a position so that no exchange of two stops shortens the walk`, () => {
     const next = random(3);
     const stops = Array.from({ length: exactStopLimit }, () => p(51 + next() * 0.02, 7 + next() * 0.02));
     const start = p(51.01, 7.01);
     const ordered = orderForWalking(stops, start);
-    // Every stop once; no exchange of two stops or move of one stop shortens it.
     expect(new Set(ordered).size).toBe(exactStopLimit);
     const length = pathLengthKm(ordered, start);
     for (let i = 0; i < ordered.length; i++) {
