@@ -37,21 +37,19 @@ export function routeLengthText(points: readonly GeoPoint[], speedIds: readonly 
 export function RouteLengthLine({
   points,
   speedIds,
+  variant = 'bodyMedium',
   sx,
 }: {
   points: readonly GeoPoint[];
   speedIds: readonly number[];
+  /** The small style where the line sits in a list row beside speed chips. */
+  variant?: 'bodyMedium' | 'bodySmall';
   sx?: object;
 }) {
   const text = routeLengthText(points, speedIds);
   if (text === null) return null;
   return (
-    <Typography
-      variant="bodyMedium"
-      component="p"
-      data-route-length=""
-      sx={{ m: 0, color: 'inherit', ...sx }}
-    >
+    <Typography variant={variant} component="p" data-route-length="" sx={{ m: 0, color: 'inherit', ...sx }}>
       {text}
     </Typography>
   );

@@ -82,6 +82,7 @@ export function RouteListViewItem({ route, isSelected }: { route: SculptureRoute
         <RouteLengthLine
           points={route.routeItemPositions}
           speedIds={speeds}
+          variant="bodySmall"
           sx={{ color: 'rgba(255, 255, 255, 0.9)', mb: '4px' }}
         />
         {isSelected && landscape && <RouteButtons route={route} row={false} />}
