@@ -132,9 +132,10 @@ test('selecting a route fits its stops into the map; its visit button opens the 
   const popup = context.waitForEvent('page');
   await routeRow(page, 20001).getByRole('button', { name: 'AUF DER KARTE ZEIGEN' }).click();
   const maps = await popup;
+  // Its last two stops share a place, which the directions visit once.
   expect(maps.url()).toBe(
     'https://www.google.com/maps/dir/?api=1&origin=My+Location&destination=51.393216,8.067853' +
-      '&waypoints=51.381917,8.046163%7C51.389599,8.039721%7C51.392243,8.065111%7C51.393216,8.067853&travelmode=walking',
+      '&waypoints=51.381917,8.046163%7C51.389599,8.039721%7C51.392243,8.065111&travelmode=walking',
   );
   expect(await maps.evaluate(() => window.opener)).toBeNull();
   await maps.close();

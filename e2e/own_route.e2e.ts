@@ -28,7 +28,7 @@ test('an own route from pins to Google Maps, across a reload, and deleted', asyn
   await openMap(page);
 
   await ownButton(page).click();
-  await expect(panel(page).getByText(/Diese Route enthält noch keine Skulpturen/)).toBeVisible();
+  await expect(panel(page).getByText(/Du hast noch keine eigenen Routen. Tippe oben auf \+/)).toBeVisible();
   await expect(panel(page).getByRole('button', { name: 'Route löschen' })).toBeDisabled();
   await addButton(page).click();
 

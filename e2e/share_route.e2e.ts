@@ -137,6 +137,32 @@ for (const { locale, keep, kept, names } of [
   }
 }
 
+test('a link keeps every stop, also two sculptures at one place, and the kept route holds both', async ({
+  page,
+}) => {
+  // Route 20001 of the demo catalogue ends with two sculptures at one place.
+  const post = (await (await page.request.get('/wp-json/wp/v2/sculpture_maps/20001')).json()) as {
+    acf: { sm_sculptures: { ID: number }[] };
+  };
+  const ids = post.acf.sm_sculptures.map((stop) => String(stop.ID));
+  await page.goto(`/shared-route?r=${encodeRouteLink({ name: 'Am selben Ort', sculptureIds: ids })}`);
+  const stops = page.getByRole('list', { name: 'Am selben Ort' }).locator('[data-stop-id]');
+  await expect(stops).toHaveCount(ids.length);
+  expect(await stops.evaluateAll((all) => all.map((stop) => stop.getAttribute('data-stop-id')))).toEqual(ids);
+  await page.getByRole('button', { name: 'ZU MEINEN ROUTEN' }).click();
+  await expect(page.getByRole('button', { name: 'IN MEINEN ROUTEN' })).toBeDisabled();
+  const stored = await page.evaluate(() => {
+    const routes = JSON.parse(JSON.parse(localStorage.getItem('prefs.CUSTOM_ROUTES')!) as string) as Record<
+      string,
+      string
+    >;
+    return Object.values(routes).map(
+      (route) => (JSON.parse(route) as { sculptures: { id: number }[] }).sculptures,
+    );
+  });
+  expect(stored.map((stops) => stops.map((stop) => String(stop.id)))).toEqual([ids]);
+});
+
 test('a damaged link says so', async ({ page }) => {
   await page.goto('/shared-route?r=r1.abc.1071~1121.xyz');
   await expect(page.getByRole('alert')).toHaveText(/beschädigt/);

@@ -112,6 +112,39 @@ for (const { locale, prefix, walk, nearby, more, lang, contrast } of languages.f
   });
 }
 
+test.describe('walk mode at a place with two sculptures', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('announces both at once, with a button for each', async ({ page, context }) => {
+    // Route 20001 ends at a place where two sculptures stand.
+    const route = (await (await page.request.get('/wp-json/wp/v2/sculpture_maps/20001')).json()) as {
+      acf: { sm_sculptures: { ID: number; post_title: string }[] };
+    };
+    const pair = route.acf.sm_sculptures.slice(-2);
+    const place = (await (await page.request.get(`/wp-json/wp/v2/sculpture/${pair[0]!.ID}`)).json()) as {
+      acf: { position: { lat: string | number; lng: string | number } };
+    };
+    await page.addInitScript(recordingSpeech);
+    await grantPosition(context, farPosition);
+    await openMap(page);
+    await page.getByRole('switch', { name: 'Spaziergang-Modus' }).check();
+    const announced = async () =>
+      (await spoken(page)).filter((entry) => / Meter entfernt\.$/.test(entry.text));
+    await expect.poll(async () => (await announced()).length).toBe(1);
+    await context.setGeolocation({
+      latitude: Number(place.acf.position.lat),
+      longitude: Number(place.acf.position.lng),
+    });
+    await expect.poll(async () => (await announced()).length).toBe(2);
+    const text = (await announced())[1]!.text;
+    for (const { post_title } of pair) expect(text).toContain(`${post_title} ist 0 Meter entfernt.`);
+    const status = page.getByRole('status', { name: 'Spaziergang-Modus' });
+    for (const { post_title } of pair) {
+      await expect(status.getByRole('button', { name: `Mehr: ${post_title}` })).toBeVisible();
+    }
+  });
+});
+
 test.describe('walk mode without speech', () => {
   test.use({ locale: 'de-DE' });
   test('is not offered', async ({ page, context }) => {

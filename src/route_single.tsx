@@ -34,6 +34,9 @@ import { EntityHelper } from './utils/entity_helper';
 import type { GpxStop } from './utils/gpx';
 import { CachedImage } from './widgets/cached_image';
 import { GpxButton } from './widgets/gpx_button';
+import { OtherMapsAppButton } from './widgets/other_maps_app_button';
+import { RouteLengthLine } from './widgets/route_length_line';
+import { useRouteStopPoints } from './widgets/route_stop_points';
 import { HtmlView } from './widgets/html_view';
 import { LoadingData } from './widgets/loading_data';
 import { closeScreen, ScreenAppBar } from './widgets/screen_app_bar';
@@ -204,7 +207,13 @@ const RouteSculptureEntry = memo(function RouteSculptureEntry({
             <HtmlView html={description} bodySize="larger" />
           </AccordionDetails>
         </Accordion>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', m: '13px' }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, justifyContent: 'flex-end', m: '13px' }}>
+          <OtherMapsAppButton
+            lat={coordinateOf(lat)}
+            lng={coordinateOf(lng)}
+            label={name}
+            sx={{ color: white }}
+          />
           <Button
             variant="contained"
             startIcon={<LocationOn />}
@@ -302,6 +311,8 @@ function RouteBody({ route, count, posts }: { route: WebObject; count: string; p
   const description = textOf(fieldOf(route.content, 'rendered'));
   const sculptures = listOf(fieldOf(route.acf, 'sm_sculptures'));
   const title = EntityHelper.entityFactory(textOf(fieldOf(route.title, 'rendered')));
+  const stopPoints = useRouteStopPoints(sculptures);
+  const tempoIds = listOf(route.sculpture_maps_tempo).filter((id): id is number => Number.isInteger(id));
   return (
     <Box sx={{ pt: '13px' }}>
       <Box sx={{ mx: '13px' }}>
@@ -317,6 +328,7 @@ function RouteBody({ route, count, posts }: { route: WebObject; count: string; p
         <TtsElement text={description} isHtml>
           <HtmlView html={description} bodySize="larger" />
         </TtsElement>
+        {stopPoints !== null && <RouteLengthLine points={stopPoints} speedIds={tempoIds} />}
       </Box>
       {sculptures.length > 0 && (
         <Box sx={{ mx: '13px', mt: '13px' }}>

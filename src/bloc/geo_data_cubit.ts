@@ -31,11 +31,13 @@ export class GeoDataState {
 
   /**
    * `itemsByPosition` is insertion-ordered: the point's key to the location shown there. `failure` says why
-   * the last load failed, for the views that wait for the points.
+   * the last load failed, for the views that wait for the points. `locations` holds every location read, also
+   * those that share their point with another (routes, links and walks keep each of them).
    */
   constructor(
     readonly itemsByPosition: ReadonlyMap<string, GeoDataItem> = new Map(),
     readonly failure?: LoadFailure,
+    readonly locations: readonly GeoDataItem[] = [...itemsByPosition.values()],
   ) {
     this.points = mapPointsOf([...itemsByPosition.values()]);
   }
@@ -46,6 +48,7 @@ export class GeoDataState {
    */
   static fromQuerySnapshotDocuments(documents: readonly DocumentEntry[]): GeoDataState {
     const items = new Map<string, GeoDataItem>();
+    const locations: GeoDataItem[] = [];
     for (const document of documents) {
       const item = new GeoDataItem(document.data);
       if (!item.hasPosition) {
@@ -57,16 +60,18 @@ export class GeoDataState {
         continue;
       }
       items.set(positionKey(item.lat, item.long), item);
+      locations.push(item);
     }
     const first = items.values().next();
     if (first.done !== true) Dev.log(first.value.data, 'first map point', 'GeoDataState');
-    return new GeoDataState(items);
+    return new GeoDataState(items, undefined, locations);
   }
 
   equals(other: unknown): boolean {
     if (
       !(other instanceof GeoDataState) ||
       other.failure !== this.failure ||
+      other.locations.length !== this.locations.length ||
       other.itemsByPosition.size !== this.itemsByPosition.size
     )
       return false;
@@ -88,7 +93,7 @@ export class GeoDataCubit extends Cubit<GeoDataState> {
     try {
       documents = await this.repository.getAllMapPoints();
     } catch (error) {
-      this.emit(new GeoDataState(this.state.itemsByPosition, failureOf(error)));
+      this.emit(new GeoDataState(this.state.itemsByPosition, failureOf(error), this.state.locations));
       throw error;
     }
     this.emit(GeoDataState.fromQuerySnapshotDocuments(documents));

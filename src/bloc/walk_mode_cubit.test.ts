@@ -79,6 +79,29 @@ describe('WalkModeCubit', () => {
     expect(spoken.at(-1)).toBe('Eins is 0 metres away.');
   });
 
+  it('announces sculptures at one spot together, each once, and the one beside them on its own', () => {
+    const { cubit, spoken } = walk();
+    const points = [
+      point('1', 0, 'Eins'),
+      point('2', 30, 'Zwei'),
+      point('3', 0, 'Drei'),
+      point('4', 0, 'Vier'),
+    ];
+    cubit.start();
+    cubit.onPosition(at(-10), points);
+    expect(spoken).toEqual(['Eins is 10 metres away. Drei is 10 metres away. Vier is 10 metres away.']);
+    expect(cubit.state.announcement?.sculptures).toEqual([
+      { id: '1', name: 'Eins' },
+      { id: '3', name: 'Drei' },
+      { id: '4', name: 'Vier' },
+    ]);
+    for (const north of [0, 10, 30, 0]) cubit.onPosition(at(north), points);
+    expect(spoken).toEqual([
+      'Eins is 10 metres away. Drei is 10 metres away. Vier is 10 metres away.',
+      'Zwei is 30 metres away.',
+    ]);
+  });
+
   it('closing releases the screen', () => {
     const { cubit, lock } = walk();
     cubit.start();

@@ -1,5 +1,5 @@
 // Walk mode: while it is on and the position is followed, the nearest sculpture within a radius is announced
-// by speech, once per sculpture per walk, with its distance.
+// by speech, once per sculpture per walk, with its distance; sculptures at one spot are announced together.
 import { Cubit } from './cubit';
 import { L18NCubit } from './l18n_cubit';
 import { L18N } from '../enum/l18n';
@@ -15,8 +15,11 @@ export interface WalkPoint extends GeoPoint {
 }
 
 export interface WalkAnnouncement {
+  /** The first sculpture announced. */
   readonly id: string;
   readonly name: string;
+  /** Every sculpture announced, the first among them: more than one where they stand at one spot. */
+  readonly sculptures: readonly { readonly id: string; readonly name: string }[];
   readonly distanceMetres: number;
   readonly text: string;
 }
@@ -72,19 +75,37 @@ export class WalkModeCubit extends Cubit<WalkModeState> {
     this.emit({ on: false, announcement: null });
   }
 
-  /** A new position while walking: announces the nearest sculpture in reach not yet announced. */
+  /**
+   * A new position while walking: announces the nearest sculpture in reach not yet announced, and with it
+   * every other not yet announced at the same spot.
+   */
   onPosition(here: GeoPoint, points: readonly WalkPoint[]): void {
     if (!this.state.on) return;
     const nearest = nearestWithin(here, points, this.radiusMetres, this.announced);
     if (nearest === null) return;
     const { point, metres } = nearest;
-    this.announced.add(point.id);
+    const atSpot = points.filter(
+      (other) =>
+        other.latitude === point.latitude &&
+        other.longitude === point.longitude &&
+        !this.announced.has(other.id) &&
+        other.id !== point.id,
+    );
+    const sculptures = [point, ...atSpot].map(({ id, name }) => ({ id, name }));
+    for (const { id } of sculptures) this.announced.add(id);
     const distanceMetres = Math.round(metres);
     // NOTE: one pass, so that a "%2" inside a name stays as it is.
-    const text = L18NCubit.get(L18N.tx_walk_nearby).replace(/%[12]/g, (slot) =>
-      slot === '%1' ? point.name : String(distanceMetres),
-    );
-    this.emit({ on: true, announcement: { id: point.id, name: point.name, distanceMetres, text } });
+    const text = sculptures
+      .map(({ name }) =>
+        L18NCubit.get(L18N.tx_walk_nearby).replace(/%[12]/g, (slot) =>
+          slot === '%1' ? name : String(distanceMetres),
+        ),
+      )
+      .join(' ');
+    this.emit({
+      on: true,
+      announcement: { id: point.id, name: point.name, sculptures, distanceMetres, text },
+    });
     this.speak(text).catch((error: unknown) => Dev.log(error, 'announcement not spoken', 'WalkModeCubit'));
   }
 

@@ -134,6 +134,15 @@ export const L18N = {
   ui_language_device: 'ui_language_device',
   ui_language_de: 'ui_language_de',
   ui_language_en: 'ui_language_en',
+  btn_route_stops: 'btn_route_stops',
+  btn_route_stop: 'btn_route_stop',
+  tx_own_routes_none: 'tx_own_routes_none',
+  tx_route_length: 'tx_route_length',
+  tx_route_time_walk: 'tx_route_time_walk',
+  tx_route_time_bike: 'tx_route_time_bike',
+  tx_duration_min: 'tx_duration_min',
+  tx_duration_h_min: 'tx_duration_h_min',
+  btn_other_maps_app: 'btn_other_maps_app',
 } as const;
 
 export type L18N = (typeof L18N)[keyof typeof L18N];

@@ -29,6 +29,8 @@ export class MapsItemViewModel {
     readonly id: string,
     readonly tempoNames: readonly string[],
     readonly sculptures: readonly unknown[],
+    /** The route's travel-speed ids (term ids), for its length and time. */
+    readonly tempoIds: readonly number[] = [],
   ) {
     Object.freeze(this);
   }
@@ -64,6 +66,6 @@ export class MapsItemViewModel {
       const name = namesById.get(id);
       return name === undefined ? [] : [name];
     });
-    return new MapsItemViewModel(imageUrl, title, String(record.id), tempoNames, sculptures);
+    return new MapsItemViewModel(imageUrl, title, String(record.id), tempoNames, sculptures, tempoIds);
   }
 }

@@ -9,6 +9,7 @@ describe('browserUrlOpener', () => {
     ['http://e.org/', '_blank'],
     ['mailto:info@e.org', ''],
     ['tel:+49201123456', ''],
+    ['geo:51.5,7.0?q=51.5,7.0(Blaue%20Welle)', ''],
   ])('opens %s with target %j, out of reach of the app', async (address, target) => {
     const clicked: { href: string; target: string; rel: string }[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { googleMapsLegUrls, waypointLimit } from './google_maps_legs';
+import { googleMapsLegs, waypointLimit } from './google_maps_legs';
 import { LauncherService } from './launcher_service';
 import { SculptureRouteUs } from '../models_us/sculpture_route_us';
 import { setUrlOpener } from '../platform/url_opener';
@@ -16,6 +16,9 @@ function route(count: number): SculptureRouteUs {
     })),
   });
 }
+
+const googleMapsLegUrls = (route: SculptureRouteUs, limit: number) =>
+  googleMapsLegs(route, limit).map((leg) => leg.url);
 
 const pointOf = (i: number) => `${doubleText(51 + i / 100)},7.5`;
 
@@ -52,6 +55,71 @@ describe('googleMapsLegUrls', () => {
     const visited = urls.flatMap((url) => [...waypointsOf(url), url.searchParams.get('destination')!]);
     expect(visited).toEqual(Array.from({ length: count }, (_, i) => pointOf(i)));
   });
+
+  it.each([
+    // stops by place (the same letter: the same point), limit, expected legs as [first stop, last stop, waypoints]
+    ['AAB', 9, [[1, 3, 1]]],
+    ['ABB', 9, [[1, 3, 1]]],
+    ['AAAA', 9, [[1, 4, 0]]],
+    [
+      'ABBCDDDEF',
+      3,
+      [
+        [1, 7, 3],
+        [8, 9, 1],
+      ],
+    ],
+    [
+      'ABCDEEF',
+      3,
+      [
+        [1, 4, 3],
+        [5, 7, 1],
+      ],
+    ],
+    [
+      'ABCDDEFGH',
+      3,
+      [
+        [1, 5, 3],
+        [6, 9, 3],
+      ],
+    ],
+    ['ABAB', 3, [[1, 4, 3]]],
+  ])(
+    'stops at one place in a row are one point of the hand-over: %s, %d waypoints',
+    (places, limit, expected) => {
+      const at = (letter: string) => ({ lat: 51 + (letter.charCodeAt(0) - 64) / 100, lng: 7.5 });
+      const route = SculptureRouteUs.from({
+        id: 1,
+        sculptures: [...places].map((letter, i) => ({ id: i, title: letter, position: at(letter) })),
+      });
+      const legs = googleMapsLegs(route, limit);
+      expect(legs.map((leg) => [leg.firstStop, leg.lastStop, waypointsOf(leg.url).length])).toEqual(expected);
+      // No point follows itself within a leg, so no leg runs from a point to itself.
+      for (const leg of legs) {
+        const points = [
+          leg.url.searchParams.get('origin')!,
+          ...waypointsOf(leg.url),
+          leg.url.searchParams.get('destination')!,
+        ];
+        points.forEach((point, i) => expect(point).not.toBe(points[i - 1]));
+      }
+      // Every place is visited once per visit, in order.
+      const text = (letter: string) => `${doubleText(at(letter).lat)},7.5`;
+      const visits = [...places].filter((letter, i) => letter !== places[i - 1]).map(text);
+      expect(
+        legs.flatMap((leg) => [...waypointsOf(leg.url), leg.url.searchParams.get('destination')]),
+      ).toEqual(visits);
+      // The legs cover every stop once: each starts after the one before it ended.
+      expect(legs[0]!.firstStop).toBe(1);
+      expect(legs.at(-1)!.lastStop).toBe(places.length);
+      legs.slice(1).forEach((leg, i) => expect(leg.firstStop).toBe(legs[i]!.lastStop + 1));
+      // The address of the whole route counts the place once too.
+      if (legs.length === 1)
+        expect(String(LauncherService.googleMapsRouteUrl(route))).toBe(String(legs[0]!.url));
+    },
+  );
 
   it.each([
     [true, 3],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LauncherService } from './launcher_service';
+import { LauncherService, otherMapsAppOf } from './launcher_service';
 import { SculptureRouteUs } from '../models_us/sculpture_route_us';
 import { setUrlOpener } from '../platform/url_opener';
 import { Dev, type LogRecord } from '../utils/dev';
@@ -144,5 +144,45 @@ describe('launchURL', () => {
     expect(logs).toHaveLength(1);
     expect(logs[0]!.name).toBe('LauncherService Could not launch https://example.org/ ERROR');
     expect(logs[0]!.message).toContain('no handler');
+  });
+});
+
+describe('another maps app for one place', () => {
+  it.each([
+    [
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36',
+      5,
+      'android',
+    ],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 5, 'ios'],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.5 Safari/605.1.15',
+      5,
+      'ios',
+    ],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.5 Safari/605.1.15',
+      0,
+      null,
+    ],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36', 0, null],
+  ])('%s with %d touch points: %s', (agent, touch, app) => {
+    expect(otherMapsAppOf(agent, touch)).toBe(app);
+  });
+
+  it.each([
+    ['android', 51.5, 7, 'Blaue Welle & Co', 'geo:51.5,7.0?q=51.5,7.0(Blaue%20Welle%20%26%20Co)'],
+    ['android', 51.5, 7, ' ', 'geo:51.5,7.0?q=51.5,7.0'],
+    ['ios', 51.5, 7, 'Blaue Welle & Co', 'https://maps.apple.com/?ll=51.5,7.0&q=Blaue%20Welle%20%26%20Co'],
+    ['ios', -33.25, 151, '', 'https://maps.apple.com/?ll=-33.25,151.0&q=-33.25,151.0'],
+  ] as const)('%s: (%d, %d) %j opens %s', async (app, lat, lng, label, address) => {
+    await LauncherService.instance.launchOtherMapsApp(lat, lng, label, app);
+    expect(opened).toEqual([address]);
+  });
+
+  it('opens nothing for a point off the globe', async () => {
+    await LauncherService.instance.launchOtherMapsApp(91, 7, 'Nirgends', 'android');
+    await LauncherService.instance.launchOtherMapsApp(Number.NaN, 7, 'Nirgends', 'ios');
+    expect(opened).toEqual([]);
   });
 });

@@ -1,29 +1,31 @@
-// Hands addresses to other applications: web links, a single point and whole routes on Google Maps.
-import { coordinateOf, degreesOf, isUsablePoint, usablePoints } from '../utils/coordinates';
+// Hands addresses to other applications: web links, a single point and whole routes on Google Maps, and a
+// single point in the device's own maps app.
+import { coordinateOf, isUsablePoint } from '../utils/coordinates';
 import { Dev } from '../utils/dev';
 import { doubleText } from '../utils/number_text';
 import { urlOpener } from '../platform/url_opener';
-import type { LatLng } from '../models_us/lat_lng';
 import type { SculptureRouteUs } from '../models_us/sculpture_route_us';
-
-const mapsHost = 'https://www.google.com';
+import { directionsUrl, handOverPlaces, mapsHost, travelModeOf } from './google_maps_legs';
 
 // NOTE: links come from the editorial site; anything that could run code in the app's origin (javascript:,
 // data:, blob:) or reach another app unasked is dropped, whoever the caller is.
 const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-const travelModes: Readonly<Record<number, string>> = {
-  15078: 'bicycling',
-  15079: 'walking',
-  15080: 'driving',
-};
-
 function coordinateText(value: number | string): string {
   return typeof value === 'number' ? doubleText(value) : value.trim();
 }
 
-function pointText(point: LatLng): string {
-  return `${doubleText(point.latitude)},${doubleText(point.longitude)}`;
+/** The device's own maps app that a single place can go to besides Google Maps; null where there is none. */
+export type OtherMapsApp = 'android' | 'ios';
+
+export function otherMapsAppOf(
+  userAgent: string = navigator.userAgent,
+  maxTouchPoints: number = navigator.maxTouchPoints,
+): OtherMapsApp | null {
+  if (/Android/i.test(userAgent)) return 'android';
+  // NOTE: an iPad asks for desktop pages and names itself a Mac, which has no touch screen.
+  if (/iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && maxTouchPoints > 1)) return 'ios';
+  return null;
 }
 
 export class LauncherService {
@@ -53,6 +55,35 @@ export class LauncherService {
     await this.open(`${mapsHost}/maps/search/?api=1&query=${latText},${lngText}`);
   }
 
+  /**
+   * The address of one place for the device's maps app: a `geo:` link on Android (any maps app the visitor
+   * chose takes it), an Apple Maps link on iOS. Undefined for a point off the globe.
+   */
+  static otherMapsAppUrl(lat: number, lng: number, label: string, app: OtherMapsApp): URL | undefined {
+    if (!isUsablePoint(lat, lng)) return undefined;
+    const point = `${doubleText(lat)},${doubleText(lng)}`;
+    const name = encodeURIComponent(label.trim());
+    if (app === 'android') return new URL(`geo:${point}?q=${point}${name === '' ? '' : `(${name})`}`);
+    return new URL(`https://maps.apple.com/?ll=${point}&q=${name === '' ? point : name}`);
+  }
+
+  /** Opens one place in the device's maps app (see `otherMapsAppUrl`). */
+  async launchOtherMapsApp(lat: number, lng: number, label: string, app: OtherMapsApp): Promise<void> {
+    const url = LauncherService.otherMapsAppUrl(lat, lng, label, app);
+    if (url === undefined) {
+      Dev.log(`not opened: ${lat},${lng} is no point on the globe`, 'Maps app');
+      return;
+    }
+    Dev.log(url.href, 'Maps app');
+    // NOTE: not through `open`: a geo: link is refused there, as one from the editorial site would reach an
+    // app unasked; this one the visitor asked for.
+    try {
+      await urlOpener().open(url);
+    } catch (error) {
+      Dev.log(error, `Could not launch ${url.href} ERROR`, 'LauncherService');
+    }
+  }
+
   /** Opens Google Maps directions from the user's location through the route's stops, in order. */
   launchGoogleMapsRoute(route: SculptureRouteUs): void {
     const url = LauncherService.googleMapsRouteUrl(route);
@@ -64,20 +95,15 @@ export class LauncherService {
       .catch(() => undefined);
   }
 
-  /** The directions address of a route, or undefined when the route has no usable stops. */
+  /**
+   * The directions address of a route, or undefined when the route has no usable stops. Stops in a row at
+   * one place are one waypoint.
+   */
   static googleMapsRouteUrl(route: SculptureRouteUs): URL | undefined {
-    if (route.routeItems.length === 0) return undefined;
-    const positions = usablePoints(route.routeItemPositions, degreesOf, 'Google Maps route');
-    const destination = positions.at(-1);
+    const places = handOverPlaces(route).map((place) => place.point);
+    const destination = places.at(-1);
     if (destination === undefined) return undefined;
-    const tempoKey = Object.keys(route.tempos)[0];
-    const travelMode = (tempoKey !== undefined && travelModes[Number.parseInt(tempoKey, 10)]) || 'walking';
-    // NOTE: "|" is not allowed in a query (RFC 3986) but the URL parser leaves it alone, so it is encoded here.
-    const waypoints = positions.slice(0, -1).map(pointText).join('%7C');
-    return new URL(
-      `${mapsHost}/maps/dir/?api=1&origin=My+Location&destination=${pointText(destination)}` +
-        `&waypoints=${waypoints}&travelmode=${travelMode}`,
-    );
+    return directionsUrl(null, places.slice(0, -1), destination, travelModeOf(route));
   }
 
   private async open(text: string): Promise<void> {

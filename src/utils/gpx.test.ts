@@ -35,6 +35,8 @@ function expectValidGpx(document: Document) {
 describe('routeToGpx', () => {
   const stops = [
     { name: 'Der Rufer & <Die> "Welle"', latitude: 51.5, longitude: 7.0 },
+    // A second sculpture at the same place is a stop of its own.
+    { name: 'Am selben Ort', latitude: 51.5, longitude: 7.0 },
     { name: 'Über dem Fluss', latitude: 51.512345, longitude: 7.01 },
     { name: 'kaputt', latitude: Number.NaN, longitude: 7 },
   ];
@@ -45,10 +47,11 @@ describe('routeToGpx', () => {
     const names = (selector: string) =>
       Array.from(document.querySelectorAll(selector)).map((n) => n.textContent);
     expect(names('rte > name')).toEqual(['Rundgang am Fluss']);
-    expect(names('rtept > name')).toEqual(['Der Rufer & <Die> "Welle"', 'Über dem Fluss']);
+    expect(names('rtept > name')).toEqual(['Der Rufer & <Die> "Welle"', 'Am selben Ort', 'Über dem Fluss']);
     expect(names('wpt > name')).toEqual(names('rtept > name'));
     const rtepts = Array.from(document.querySelectorAll('rtept'));
     expect(rtepts.map((pt) => [pt.getAttribute('lat'), pt.getAttribute('lon')])).toEqual([
+      ['51.5', '7.0'],
       ['51.5', '7.0'],
       ['51.512345', '7.01'],
     ]);

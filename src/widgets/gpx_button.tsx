@@ -1,5 +1,5 @@
-// Downloads a route as a GPX file named after its title, for navigation apps.
-import { Button, CircularProgress, Typography } from '@mui/material';
+// Downloads a route as a GPX file named after its title, for navigation apps; labelled like the buttons beside it.
+import { Button, CircularProgress } from '@mui/material';
 import Download from '@mui/icons-material/Download';
 import { useState } from 'react';
 import { L18NCubit } from '../bloc/l18n_cubit';
@@ -45,9 +45,7 @@ export function GpxButton({
       startIcon={busy ? <CircularProgress size="1em" color="inherit" /> : <Download />}
       sx={{ minHeight: 44, ...sx }}
     >
-      <Typography variant="bodyLarge" component="span" sx={{ color: 'inherit' }}>
-        {L18NCubit.get(L18N.btn_gpx)}
-      </Typography>
+      {L18NCubit.get(L18N.btn_gpx, { uppercase: true })}
     </Button>
   );
 }

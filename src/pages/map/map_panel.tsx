@@ -26,10 +26,11 @@ export function MapPanelSection() {
 /** The panel's wait for the first route load that succeeds; later loads do not bring it back. */
 function RoutesWait({ children }: { children: ReactNode }) {
   const routesCubit = useHolder(RoutesCubit);
-  useCubitState(routesCubit);
+  const { loaded, failure } = useCubitState(routesCubit.load);
   return (
     <WaitOrRetry
-      waiting={!routesCubit.hasLoaded}
+      waiting={!loaded}
+      failure={failure}
       waitingView={<DataLoadProgressIndicator text="Lade Routen." />}
       onRetry={() => {
         routesCubit

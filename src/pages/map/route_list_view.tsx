@@ -13,12 +13,14 @@ export function RouteListView() {
   useCubitState(useHolder(CustomRouteCubit));
   const routesCubit = useHolder(RoutesCubit);
   const routes = useCubitState(routesCubit);
+  const { failure } = useCubitState(routesCubit.load);
   const selectedId = useCubitState(useHolder(RouteSelectionCubit));
   const all = [...routes.values()];
   const rows = [...all.filter((route) => route.isCustom), ...all.filter((route) => !route.isCustom)];
   return (
     <WaitOrRetry
       waiting={rows.length === 0}
+      failure={failure}
       waitingView={
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label={L18NCubit.getUppercase('ldr_routes')} />

@@ -1,5 +1,5 @@
-// One route of the panel's lists: title, speed chips, and when selected the hand-over to Google Maps (in
-// legs for a long route), the GPX download and, for a curated route, its detail page.
+// One route of the panel's lists: title, length and time, speed chips, and when selected the hand-over to
+// Google Maps (in legs for a long route), the GPX download and, for a curated route, its detail page.
 import { Box, Button, ButtonBase, Divider, Stack, Typography } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useHolder } from '../../bloc/provision';
@@ -12,6 +12,7 @@ import type { SculptureRouteUs } from '../../models_us/sculpture_route_us';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { parseHtml } from '../../utils/parse_html';
+import { RouteLengthLine } from '../../widgets/route_length_line';
 import { RouteSpeedView } from '../../widgets/route_speed_view';
 import { speedIdsInShownOrder } from '../../utils/speed_by_speed_id';
 import { RouteSelectionCubit } from './bloc/route_selection_cubit';
@@ -60,6 +61,7 @@ export function RouteListViewItem({ route, isSelected }: { route: SculptureRoute
   const selection = useHolder(RouteSelectionCubit);
   const compact = isSelected || landscape;
   const id = route.id ?? -1;
+  const speeds = speedIdsInShownOrder(speedIds(route));
   return (
     <Box
       data-route-id={id}
@@ -78,6 +80,12 @@ export function RouteListViewItem({ route, isSelected }: { route: SculptureRoute
         </Typography>
       </ButtonBase>
       <Box sx={{ px: 1, pb: 1 }}>
+        <RouteLengthLine
+          points={route.routeItemPositions}
+          speedIds={speeds}
+          variant="bodySmall"
+          sx={{ color: 'rgba(255, 255, 255, 0.9)', mb: '4px' }}
+        />
         {isSelected && landscape && <RouteButtons route={route} row={false} />}
         <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
           {isSelected && !landscape ? <RouteButtons route={route} row /> : <span />}
@@ -86,7 +94,7 @@ export function RouteListViewItem({ route, isSelected }: { route: SculptureRoute
             useFlexGap
             sx={{ flex: 1, justifyContent: 'flex-end', flexWrap: 'wrap', gap: isSelected ? '2px' : '4px' }}
           >
-            {speedIdsInShownOrder(speedIds(route)).map((speedId) => (
+            {speeds.map((speedId) => (
               <RouteSpeedView key={speedId} speedId={speedId} isCompact={compact} />
             ))}
           </Stack>

@@ -11,6 +11,8 @@ import { displayText } from '../../utils/display_text';
 import { CachedImage, placeholderPath } from '../../widgets/cached_image';
 import { assetUrl } from '../../platform/asset_store';
 import { TtsElement } from '../../widgets/tts_element';
+import { RouteLengthLine } from '../../widgets/route_length_line';
+import { useRouteStopPoints } from '../../widgets/route_stop_points';
 
 export function MapsItem({ item }: { item: MapsItemViewModel }) {
   const theme = useTheme();
@@ -19,6 +21,7 @@ export function MapsItem({ item }: { item: MapsItemViewModel }) {
   // NOTE: decoded before upper-casing, so that every reference is decoded ("&shy;" has no capital form).
   const title = displayText(item.title, { uppercase: true });
   const contrast = ThemeCubit.isContrastMode;
+  const stopPoints = useRouteStopPoints(item.sculptures);
   return (
     <Box component="article" sx={{ px: '13px' }}>
       <TtsElement>
@@ -63,6 +66,9 @@ export function MapsItem({ item }: { item: MapsItemViewModel }) {
           </Typography>
         </Button>
       </Box>
+      {stopPoints !== null && (
+        <RouteLengthLine points={stopPoints} speedIds={item.tempoIds} sx={{ mt: '8px' }} />
+      )}
       {item.tempoNames.length > 0 && (
         <Box
           component="ul"

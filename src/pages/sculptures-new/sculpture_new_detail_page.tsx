@@ -12,6 +12,7 @@ import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
 import type { SculptureUs } from '../../models_us/sculpture_us';
 import { LauncherService } from '../../services/launcher_service';
+import { OtherMapsAppButton } from '../../widgets/other_maps_app_button';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { EntityHelper } from '../../utils/entity_helper';
@@ -64,6 +65,9 @@ function DetailBody({ sculpture }: { sculpture: SculptureUs }) {
           <ArtistBioView key={`${i}-${id}`} id={id} />
         ))}
         <Gap />
+        {lat !== null && lng !== null && (
+          <OtherMapsAppButton lat={lat} lng={lng} label={displayText(sculpture.title)} sx={{ mx: '13px' }} />
+        )}
         <Box sx={{ m: '33px' }}>
           <Button
             variant="text"

@@ -60,4 +60,33 @@ describe('RoutesCubit.loadAllRoutes', () => {
     await expect(cubit.loadAllRoutes()).rejects.toThrow('offline');
     expect(cubit.state.size).toBe(0);
   });
+
+  it('says why a load failed, clears it while the next one runs, and stays loaded after a later failure', async () => {
+    let answer: () => Promise<Map<number, SculptureRouteUs>> = async () => {
+      throw Object.assign(new Error('Service Unavailable'), { status: 503 });
+    };
+    const cubit = new RoutesCubit(
+      { getAllRoutes: () => answer() },
+      { routes: new Map(), remove: async () => 'saved' as const, listen: () => () => {} },
+    );
+    const failed = cubit.load.state;
+    await expect(cubit.loadAllRoutes()).rejects.toThrow();
+    expect(cubit.load.state).toEqual({ loaded: false, failure: { kind: 'server' } });
+    expect(cubit.load.state).not.toBe(failed);
+
+    let release!: () => void;
+    answer = () => new Promise((resolve) => (release = () => resolve(new Map([[1, curated(1, 'eins')]]))));
+    const loading = cubit.loadAllRoutes();
+    expect(cubit.load.state).toEqual({ loaded: false });
+    release();
+    await loading;
+    expect(cubit.load.state).toEqual({ loaded: true });
+
+    answer = async () => {
+      throw Object.assign(new Error('Not Found'), { status: 404 });
+    };
+    await expect(cubit.loadAllRoutes()).rejects.toThrow();
+    expect(cubit.load.state).toEqual({ loaded: true, failure: { kind: 'notFound' } });
+    expect(cubit.state.size).toBe(1);
+  });
 });

@@ -1,5 +1,6 @@
 // Every route of the map by id: the curated routes of the database, then the user's own stored routes.
 import { Cubit } from '../../../bloc/cubit';
+import { failureOf, type LoadFailure } from '../../../bloc/load_state';
 import { AppSettings } from '../../../database/app_settings';
 import { FirebaseRepository } from '../../../database/firebase_repository';
 import type { OwnRouteStore, OwnRouteWrite } from '../../../database/own_route_store';
@@ -31,12 +32,29 @@ export function decodeCustomRoute(key: string, value: unknown): SculptureRouteUs
   return route;
 }
 
+/** How the route loads went: whether one has succeeded, and why the last one failed (undefined while it runs). */
+export interface RoutesLoad {
+  readonly loaded: boolean;
+  readonly failure?: LoadFailure;
+}
+
+/** The routes holder's load status, beside its routes, so that the views waiting for them can say why. */
+export class RoutesLoadCubit extends Cubit<RoutesLoad> {
+  constructor() {
+    super({ loaded: false });
+  }
+
+  set(load: RoutesLoad): void {
+    this.emit(load);
+  }
+}
+
 export class RoutesCubit extends Cubit<RouteMap> {
   private _routes = new Map<number, SculptureRouteUs>();
   private _curated: ReadonlyMap<number, SculptureRouteUs> | undefined;
   private readonly _stopFollowing: () => void;
-  /** True once a load has succeeded; a later failed one leaves the last routes in place. */
-  hasLoaded = false;
+  /** Whether a load has succeeded and why the last one failed; a later failed one leaves the last routes. */
+  readonly load = new RoutesLoadCubit();
 
   constructor(
     private readonly repository: Pick<FirebaseRepository, 'getAllRoutes'> = FirebaseRepository.instance,
@@ -53,14 +71,27 @@ export class RoutesCubit extends Cubit<RouteMap> {
 
   /** Curated routes in query order, then own routes in stored order (an own route with a curated id replaces it). */
   async loadAllRoutes(): Promise<boolean> {
-    this._curated = await this.repository.getAllRoutes();
+    // NOTE: the failure is cleared while a load runs, so that the next failure is a new one for its view.
+    this.load.set({ loaded: this.hasLoaded });
+    try {
+      this._curated = await this.repository.getAllRoutes();
+    } catch (error) {
+      this.load.set({ loaded: this.hasLoaded, failure: failureOf(error) });
+      throw error;
+    }
     this._show(this._curated);
-    this.hasLoaded = true;
+    this.load.set({ loaded: true });
     return true;
+  }
+
+  /** True once a load has succeeded. */
+  get hasLoaded(): boolean {
+    return this.load.state.loaded;
   }
 
   override close(): void {
     this._stopFollowing();
+    this.load.close();
     super.close();
   }
 

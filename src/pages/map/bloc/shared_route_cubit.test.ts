@@ -6,7 +6,9 @@ import { OwnRouteStore } from '../../../database/own_route_store';
 import { openLocalStoragePreferences } from '../../../platform/preferences_local_storage';
 import { GeoDataItem } from '../../../models/geo_data_item';
 import { Dev } from '../../../utils/dev';
-import { SharedRouteCubit } from './shared_route_cubit';
+import { GeoDataState } from '../../../bloc/geo_data_cubit';
+import { decodeRouteLink, encodeRouteLink } from '../../../utils/route_link';
+import { SharedRouteCubit, stopsOfSharedRoute } from './shared_route_cubit';
 
 const settings = AppSettings.instance;
 const stops = [
@@ -93,5 +95,27 @@ describe('SharedRouteCubit and the device', () => {
     );
     expect(cubit.state.kept).toBe(false);
     stop();
+  });
+});
+
+describe('stopsOfSharedRoute', () => {
+  it('keeps every stop of a link, also two sculptures at one place, in the link order', () => {
+    const place = { lat: 51.393216, lng: 8.067853 };
+    const geoData = GeoDataState.fromQuerySnapshotDocuments(
+      [
+        { id: 'a', name: 'Erste am Ort', ...place },
+        { id: 'b', name: 'Zweite am Ort', ...place },
+        { id: 'c', name: 'Anderswo', lat: 51.4, lng: 8.1 },
+        { id: 'd', name: 'Dritte am Ort', ...place },
+      ].map((data, i) => ({ id: String(i), data: { ...data, id: 2000 + i } })),
+    );
+    const link = encodeRouteLink({ name: 'Am Ort', sculptureIds: ['2003', '2002', '2000', '9999', '2001'] });
+    const stops = stopsOfSharedRoute(decodeRouteLink(link), geoData);
+    expect(stops.map((stop) => stop.name)).toEqual([
+      'Dritte am Ort',
+      'Anderswo',
+      'Erste am Ort',
+      'Zweite am Ort',
+    ]);
   });
 });

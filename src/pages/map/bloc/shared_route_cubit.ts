@@ -1,7 +1,16 @@
 // An own route opened from a shared link: kept among the visitor's own routes on request, and only once.
 import { Cubit } from '../../../bloc/cubit';
+import type { GeoDataState } from '../../../bloc/geo_data_cubit';
+import { locationsById } from '../../../bloc/map_locations';
 import { LocalStorageRepo, type OwnRouteSave } from '../../../database/local_storage_repo';
 import type { GeoDataItem } from '../../../models/geo_data_item';
+import type { SharedRoute } from '../../../utils/route_link';
+
+/** The link's stops among the map locations, in the link's order; stops at one place are each kept. */
+export function stopsOfSharedRoute(route: SharedRoute, geoData: GeoDataState): GeoDataItem[] {
+  const byId = locationsById(geoData);
+  return route.sculptureIds.flatMap((id) => byId.get(id) ?? []);
+}
 
 export class SharedRouteCubit extends Cubit<{ readonly kept: boolean }> {
   private _storing = false;

@@ -21,7 +21,7 @@ export function CustomRouteListView() {
       {own.length === 0 ? (
         <TtsElement>
           <Typography variant="headlineLarge" component="p" sx={{ m: 1 }}>
-            {L18NCubit.get(L18N.tx_map_route_no_items)}
+            {L18NCubit.get(L18N.tx_own_routes_none)}
           </Typography>
         </TtsElement>
       ) : (

@@ -23,6 +23,7 @@ import { L18N } from '../../../enum/l18n';
 import { LatLngExtension } from '../../../models_us/lat_lng_extension';
 import { parseHtml } from '../../../utils/parse_html';
 import { CachedImage } from '../../../widgets/cached_image';
+import { RouteLengthLine } from '../../../widgets/route_length_line';
 import { TtsElement } from '../../../widgets/tts_element';
 import { CustomRouteCubit } from '../bloc/custom_route_cubit';
 import { RouteListAppBar } from '../route_list_app_bar';
@@ -56,6 +57,11 @@ export function CustomRouteView() {
             {L18NCubit.get(L18N.btn_order_walk)}
           </Button>
         )}
+        <RouteLengthLine
+          points={items.map((item) => ({ latitude: item.lat, longitude: item.long }))}
+          speedIds={[]}
+          sx={{ mx: 1, mb: 1 }}
+        />
         <List aria-label={L18NCubit.get(L18N.btn_own)} sx={{ p: 0 }}>
           {items.map((item, index) => {
             const name = parseHtml(item.name);

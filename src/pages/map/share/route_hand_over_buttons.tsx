@@ -1,12 +1,12 @@
 // The hand-over of a route from the map's route row: to Google Maps in one address or, for a long route,
-// in legs "Part 1 of 3" …, and as a GPX file.
+// in legs that say which stops each covers ("Stops 1–4"), and as a GPX file.
 import { Button } from '@mui/material';
 import LocationOn from '@mui/icons-material/LocationOn';
 import { L18NCubit } from '../../../bloc/l18n_cubit';
 import { DataField } from '../../../enum/data_field';
 import { L18N } from '../../../enum/l18n';
 import type { SculptureRouteUs } from '../../../models_us/sculpture_route_us';
-import { googleMapsLegUrls } from '../../../services/google_maps_legs';
+import { googleMapsLegs, type MapsLeg } from '../../../services/google_maps_legs';
 import { LauncherService } from '../../../services/launcher_service';
 import { parseHtml } from '../../../utils/parse_html';
 import type { GpxStop } from '../../../utils/gpx';
@@ -32,9 +32,18 @@ function gpxStopsOf(route: SculptureRouteUs): GpxStop[] {
 }
 
 /** "Part 1 of 3" for the leg at `index` of `count`. */
-function partLabel(index: number, count: number, uppercase = false): string {
-  return L18NCubit.get(L18N.btn_route_part, { uppercase }).replace(/%[12]/g, (slot) =>
+function partLabel(index: number, count: number): string {
+  return L18NCubit.get(L18N.btn_route_part).replace(/%[12]/g, (slot) =>
     String(slot === '%1' ? index + 1 : count),
+  );
+}
+
+/** "Stops 1–4", or "Stop 5" for a leg to one stop (or to stops at one place). */
+function stopsLabel(leg: MapsLeg, uppercase = false): string {
+  const one = leg.firstStop === leg.lastStop;
+  return L18NCubit.get(one ? L18N.btn_route_stop : L18N.btn_route_stops, { uppercase }).replace(
+    /%[12]/g,
+    (slot) => String(slot === '%1' ? leg.firstStop : leg.lastStop),
   );
 }
 
@@ -52,7 +61,7 @@ function OwnRouteShareButton({ route }: { route: SculptureRouteUs }) {
 }
 
 export function RouteHandOverButtons({ route, sx }: { route: SculptureRouteUs; sx: object }) {
-  const legs = googleMapsLegUrls(route);
+  const legs = googleMapsLegs(route);
   const visit = L18NCubit.get(L18N.btn_visit_map, { uppercase: true });
   return (
     <>
@@ -69,19 +78,19 @@ export function RouteHandOverButtons({ route, sx }: { route: SculptureRouteUs; s
           {visit}
         </Button>
       ) : (
-        legs.map((url, i) => (
+        legs.map((leg, i) => (
           <Button
-            key={url.href}
+            key={leg.url.href}
             variant="contained"
             startIcon={<LocationOn />}
-            aria-label={`${partLabel(i, legs.length)}: ${visit}`}
+            aria-label={`${stopsLabel(leg)} (${partLabel(i, legs.length)}): ${visit}`}
             onClick={(event) => {
               event.stopPropagation();
-              void LauncherService.instance.launchURL(url.href);
+              void LauncherService.instance.launchURL(leg.url.href);
             }}
             sx={sx}
           >
-            {partLabel(i, legs.length, true)}
+            {stopsLabel(leg, true)}
           </Button>
         ))
       )}

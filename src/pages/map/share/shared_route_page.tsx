@@ -19,7 +19,7 @@ import { decodeRouteLink, type SharedRoute } from '../../../utils/route_link';
 import { LoadingData } from '../../../widgets/loading_data';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { WaitOrRetry } from '../../../widgets/wait_or_retry';
-import { SharedRouteCubit } from '../bloc/shared_route_cubit';
+import { SharedRouteCubit, stopsOfSharedRoute } from '../bloc/shared_route_cubit';
 import { ownRouteFailureText } from '../custom-route/own_route_messages';
 import { RoutePreviewMap, type PreviewStop } from '../layers/route_preview_map';
 
@@ -147,11 +147,7 @@ export default function SharedRoutePage() {
   const route = useMemo(() => readLink(link), [link]);
   const geoDataCubit = useHolder(GeoDataCubit);
   const geoData = useCubitState(geoDataCubit);
-  const stops = useMemo(() => {
-    const byId = new Map<string, GeoDataItem>();
-    for (const item of geoData.itemsByPosition.values()) byId.set(String(item.data.id), item);
-    return (route?.sculptureIds ?? []).flatMap((id) => byId.get(id) ?? []);
-  }, [geoData, route]);
+  const stops = useMemo(() => (route === null ? [] : stopsOfSharedRoute(route, geoData)), [geoData, route]);
 
   return (
     <Box
@@ -176,7 +172,7 @@ export default function SharedRoutePage() {
           </Typography>
         ) : (
           <WaitOrRetry
-            waiting={geoData.itemsByPosition.size === 0}
+            waiting={geoData.locations.length === 0}
             failure={geoData.failure}
             waitingView={<LoadingData text="" />}
             onRetry={() =>

@@ -18,7 +18,7 @@ import { EntityHelper } from '../../../utils/entity_helper';
 
 function walkPointsOf(geoData: GeoDataState): WalkPoint[] {
   const points: WalkPoint[] = [];
-  for (const item of geoData.itemsByPosition.values()) {
+  for (const item of geoData.locations) {
     const id = item.data.id;
     if (id === undefined || id === null) continue;
     points.push({
@@ -75,6 +75,7 @@ export function WalkModeView() {
           elevation={0}
           sx={{
             display: 'flex',
+            flexWrap: 'wrap',
             alignItems: 'center',
             gap: 1,
             p: 1,
@@ -87,16 +88,19 @@ export function WalkModeView() {
           <Typography variant="bodyLarge" component="p" sx={{ flex: 1, m: 0, overflowWrap: 'anywhere' }}>
             {announcement.text}
           </Typography>
-          <Button
-            variant="contained"
-            aria-label={`${L18NCubit.get(L18N.btn_more)}: ${announcement.name}`}
-            onClick={() =>
-              NavigationKeyService.navigatorKey.currentState?.push(routes.sculptureDetail.to(announcement.id))
-            }
-            sx={{ minHeight: 44, color: cssColor(AppColors.navy), bgcolor: cssColor(AppColors.accent) }}
-          >
-            {L18NCubit.get(L18N.btn_more, { uppercase: true })}
-          </Button>
+          {announcement.sculptures.map(({ id, name }) => (
+            <Button
+              key={id}
+              variant="contained"
+              aria-label={`${L18NCubit.get(L18N.btn_more)}: ${name}`}
+              onClick={() =>
+                NavigationKeyService.navigatorKey.currentState?.push(routes.sculptureDetail.to(id))
+              }
+              sx={{ minHeight: 44, color: cssColor(AppColors.navy), bgcolor: cssColor(AppColors.accent) }}
+            >
+              {L18NCubit.get(L18N.btn_more, { uppercase: true })}
+            </Button>
+          ))}
           <IconButton
             aria-label={L18NCubit.get(L18N.btn_ok)}
             onClick={() => walk.dismiss()}
