@@ -64,6 +64,7 @@ function recordedRequests(folder: string): string[] {
 
 const servers: ContentSite[] = [];
 let folder: string | undefined;
+let stopping = false;
 
 /** Stops the servers and processes of the run and removes its folder; safe to call twice. */
 async function cleanUp(): Promise<void> {
@@ -131,6 +132,8 @@ async function main(): Promise<boolean> {
       WORDPRESS_PICTURES_URL: pictures.url,
       WORDPRESS_REQUESTS_DIR: requestsDir,
     });
+    // An interrupted run stops here: its servers are going.
+    if (stopping) return false;
     log(`screens ${screensCode === 0 ? 'passed' : 'FAILED'}`);
 
     const requests = recordedRequests(requestsDir);
@@ -149,7 +152,6 @@ async function main(): Promise<boolean> {
   }
 }
 
-let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.on(signal, () => {
     if (stopping) return;
