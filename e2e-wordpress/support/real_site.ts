@@ -53,7 +53,7 @@ export function textOf(page: Page, html: string): Promise<string> {
   );
 }
 
-/** Every picture of the page that has loaded came from the picture host and is drawn. */
+/** A picture of the page comes from the picture host, and is drawn. */
 export async function expectPicturesFromPictureHost(page: Page): Promise<void> {
   const pictures = page.locator(`img[src^="${sites.pictures}/"]`);
   await expect(pictures.first()).toBeVisible();
