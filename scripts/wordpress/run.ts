@@ -81,75 +81,73 @@ async function main(): Promise<boolean> {
   mkdirSync(resultsDir, { recursive: true });
   const work = mkdtempSync(join(tmpdir(), 'guide-wordpress-'));
   folder = work;
-  {
-    const catalogue = generateCatalogue();
-    // The demo site to compare with (it also serves the documents and the tiles), and the picture host the
-    // WordPress sites address their pictures on, as a CDN would serve them.
-    const demo = await startContentSite({ catalogue });
-    servers.push(demo);
-    const pictures = await startContentSite({ catalogue });
-    servers.push(pictures);
-    const database = await startMariaDb(join(work, 'db'));
-    log('MariaDB started');
-    const titles: Record<Lang, string> = { de: 'Skulpturen', en: 'Sculptures' };
-    const entries = await Promise.all(
-      languages.map(async (lang) => {
-        const file = join(work, `catalogue-${lang}.json`);
-        writeFileSync(file, JSON.stringify(exportCatalogue(catalogue, lang, pictures.url)));
-        return [lang, await startWordPressSite(work, database, `wp_${lang}`, titles[lang], file)] as const;
-      }),
-    );
-    const sites = Object.fromEntries(entries) as Record<Lang, WordPressSite>;
-    log(`WordPress sites on ${sites.de.url} (German) and ${sites.en.url} (English)`);
+  const catalogue = generateCatalogue();
+  // The demo site to compare with (it also serves the documents and the tiles), and the picture host the
+  // WordPress sites address their pictures on, as a CDN would serve them.
+  const demo = await startContentSite({ catalogue });
+  servers.push(demo);
+  const pictures = await startContentSite({ catalogue });
+  servers.push(pictures);
+  const database = await startMariaDb(join(work, 'db'));
+  log('MariaDB started');
+  const titles: Record<Lang, string> = { de: 'Skulpturen', en: 'Sculptures' };
+  const entries = await Promise.all(
+    languages.map(async (lang) => {
+      const file = join(work, `catalogue-${lang}.json`);
+      writeFileSync(file, JSON.stringify(exportCatalogue(catalogue, lang, pictures.url)));
+      return [lang, await startWordPressSite(work, database, `wp_${lang}`, titles[lang], file)] as const;
+    }),
+  );
+  const sites = Object.fromEntries(entries) as Record<Lang, WordPressSite>;
+  log(`WordPress sites on ${sites.de.url} (German) and ${sites.en.url} (English)`);
 
-    const appRoot = join(work, 'app');
-    const settings = {
-      VITE_FIRESTORE_EMULATOR_ORIGIN: demo.url,
-      VITE_TILE_URL_TEMPLATE: `${demo.url}/tiles/{z}/{x}/{y}.png`,
-      VITE_CONTENT_ORIGINS: pictures.url,
-    };
-    const buildEnv: NodeJS.ProcessEnv = { ...process.env, ...settings };
-    delete buildEnv.VITE_FIREBASE_PROJECT_ID;
-    delete buildEnv.VITE_TEST_HARNESS;
-    // NOTE: --bypass-lock, because the browser suite may build the same project at the same moment.
-    await runToEnd(
-      bin('vite'),
-      ['build', '--logLevel', 'warn', '--outDir', appRoot, '--emptyOutDir', '--bypass-lock'],
-      { cwd: projectRoot, env: buildEnv },
-    );
-    await pointStringTables(appRoot, sites);
-    const app = await startContentSite({ appRoot, content: false, buildSettings: settings });
-    servers.push(app);
-    log(`app built and served on ${app.url}`);
+  const appRoot = join(work, 'app');
+  const settings = {
+    VITE_FIRESTORE_EMULATOR_ORIGIN: demo.url,
+    VITE_TILE_URL_TEMPLATE: `${demo.url}/tiles/{z}/{x}/{y}.png`,
+    VITE_CONTENT_ORIGINS: pictures.url,
+  };
+  const buildEnv: NodeJS.ProcessEnv = { ...process.env, ...settings };
+  delete buildEnv.VITE_FIREBASE_PROJECT_ID;
+  delete buildEnv.VITE_TEST_HARNESS;
+  // NOTE: --bypass-lock, because the browser suite may build the same project at the same moment.
+  await runToEnd(
+    bin('vite'),
+    ['build', '--logLevel', 'warn', '--outDir', appRoot, '--emptyOutDir', '--bypass-lock'],
+    { cwd: projectRoot, env: buildEnv },
+  );
+  await pointStringTables(appRoot, sites);
+  const app = await startContentSite({ appRoot, content: false, buildSettings: settings });
+  servers.push(app);
+  log(`app built and served on ${app.url}`);
 
-    const requestsDir = join(work, 'requests');
-    mkdirSync(requestsDir);
-    const screensCode = await runScreens({
-      CHROME_PATH: chrome,
-      WORDPRESS_APP_URL: app.url,
-      WORDPRESS_DE_URL: sites.de.url,
-      WORDPRESS_EN_URL: sites.en.url,
-      WORDPRESS_PICTURES_URL: pictures.url,
-      WORDPRESS_REQUESTS_DIR: requestsDir,
-    });
-    // An interrupted run stops here: its servers are going.
-    if (stopping) return false;
-    log(`screens ${screensCode === 0 ? 'passed' : 'FAILED'}`);
+  const requestsDir = join(work, 'requests');
+  mkdirSync(requestsDir);
+  const screensCode = await runScreens({
+    CHROME_PATH: chrome,
+    WORDPRESS_APP_URL: app.url,
+    WORDPRESS_DE_URL: sites.de.url,
+    WORDPRESS_EN_URL: sites.en.url,
+    WORDPRESS_PICTURES_URL: pictures.url,
+    WORDPRESS_REQUESTS_DIR: requestsDir,
+  });
+  // An interrupted run stops here: its servers are going.
+  if (stopping) return false;
+  log(`screens ${screensCode === 0 ? 'passed' : 'FAILED'}`);
 
-    const requests = recordedRequests(requestsDir);
-    const reports = await compareSites(requests, [
-      { realOrigin: sites.de.url, demoBase: demo.url },
-      { realOrigin: sites.en.url, demoBase: `${demo.url}/en` },
-    ]);
-    const lines = reportLines(reports);
-    writeFileSync(join(resultsDir, 'comparison.txt'), `${lines.join('\n')}\n`);
-    writeFileSync(join(resultsDir, 'comparison.json'), JSON.stringify(reports, null, 2));
-    console.log(`\n== demo site against WordPress\n${lines.join('\n')}`);
-    const requestsDiffer = reports.some((report) => report.differences.length > 0);
-    const askedNothing = reports.length === 0;
-    if (askedNothing) console.error('The browser run recorded no request to WordPress.');
-    return screensCode === 0 && !requestsDiffer && !askedNothing;
-  }
+  const requests = recordedRequests(requestsDir);
+  const reports = await compareSites(requests, [
+    { realOrigin: sites.de.url, demoBase: demo.url },
+    { realOrigin: sites.en.url, demoBase: `${demo.url}/en` },
+  ]);
+  const lines = reportLines(reports);
+  writeFileSync(join(resultsDir, 'comparison.txt'), `${lines.join('\n')}\n`);
+  writeFileSync(join(resultsDir, 'comparison.json'), JSON.stringify(reports, null, 2));
+  console.log(`\n== demo site against WordPress\n${lines.join('\n')}`);
+  const requestsDiffer = reports.some((report) => report.differences.length > 0);
+  const askedNothing = reports.length === 0;
+  if (askedNothing) console.error('The browser run recorded no request to WordPress.');
+  return screensCode === 0 && !requestsDiffer && !askedNothing;
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
