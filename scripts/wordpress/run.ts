@@ -4,11 +4,20 @@
 // Chromium against them and asks the demo site and WordPress every request the app made, comparing what the
 // app reads. Everything started is stopped and the run's folder removed, however the run ends.
 import { once } from 'node:events';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { languages, type Lang } from '../../content-site/catalogue/catalogue.ts';
 import { generateCatalogue } from '../../content-site/catalogue/generate_catalogue.ts';
 import { startContentSite, type ContentSite } from '../../content-site/server.ts';
@@ -66,11 +75,15 @@ const servers: ContentSite[] = [];
 let folder: string | undefined;
 let stopping = false;
 
-/** Stops the servers and processes of the run and removes its folder; safe to call twice. */
+/** Stops the servers and processes of the run and removes its folder, keeping its logs; safe to call twice. */
 async function cleanUp(): Promise<void> {
   await Promise.all(servers.splice(0).map((server) => server.close()));
   await stopAll();
-  if (folder !== undefined) rmSync(folder, { recursive: true, force: true });
+  if (folder === undefined) return;
+  for (const log of ['wp_de-php.log', 'wp_en-php.log', 'db/mariadb.log']) {
+    if (existsSync(join(folder, log))) copyFileSync(join(folder, log), join(resultsDir, basename(log)));
+  }
+  rmSync(folder, { recursive: true, force: true });
 }
 
 async function main(): Promise<boolean> {

@@ -79,12 +79,27 @@ const php = (root: string, script: string, ...args: string[]) =>
 
 async function serve(root: string, port: number, log: string) {
   const logFile = await open(log, 'a');
-  const server = startProcess('php', ['-S', `127.0.0.1:${port}`, '-t', root, join(root, 'router.php')], {
-    cwd: root,
-    stdio: ['ignore', logFile.fd, logFile.fd],
-    // NOTE: the browser asks for several things at once; one worker would answer them one by one.
-    env: { ...process.env, PHP_CLI_SERVER_WORKERS: '4' },
-  });
+  const server = startProcess(
+    'php',
+    // NOTE: a notice printed into an answer would spoil its JSON; notices go to the server's log instead.
+    [
+      '-d',
+      'display_errors=0',
+      '-d',
+      'log_errors=1',
+      '-S',
+      `127.0.0.1:${port}`,
+      '-t',
+      root,
+      join(root, 'router.php'),
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', logFile.fd, logFile.fd],
+      // NOTE: the browser asks for several things at once; one worker would answer them one by one.
+      env: { ...process.env, PHP_CLI_SERVER_WORKERS: '4' },
+    },
+  );
   await logFile.close();
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30_000;
