@@ -10,6 +10,7 @@ import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { firstScreenPreloadPlugin } from './scripts/first_screen_preload_plugin.ts';
 import { mapPreloadPlugin } from './scripts/map_preload_plugin.ts';
 import { endpointsOfStringTables, type OfflineRouteConfig } from './src/sw/routes.ts';
+import { parseContentOrigins } from './src/database/content_config.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -30,7 +31,10 @@ function offlineRoutes(env: Record<string, string>): OfflineRouteConfig {
   return {
     contentEndpoints: endpointsOfStringTables(tables),
     tileTemplate: env.VITE_TILE_URL_TEMPLATE || defaultTileTemplate,
-    contentOrigins: env.VITE_FIRESTORE_EMULATOR_ORIGIN ? [env.VITE_FIRESTORE_EMULATOR_ORIGIN] : [],
+    contentOrigins: [
+      ...(env.VITE_FIRESTORE_EMULATOR_ORIGIN ? [env.VITE_FIRESTORE_EMULATOR_ORIGIN] : []),
+      ...parseContentOrigins(env.VITE_CONTENT_ORIGINS),
+    ],
   };
 }
 

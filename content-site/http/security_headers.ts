@@ -1,12 +1,14 @@
 // The security headers of every answer. The Content-Security-Policy allows the app's own scripts, WebAssembly
 // for the SQL engine, and reads from the backends the build is configured for: the content origins named in
-// the string tables' endpoint values, the document database and the tile host.
+// the string tables' endpoint values and the build setting VITE_CONTENT_ORIGINS (a picture CDN, a second
+// site), the document database and the tile host.
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { contentOriginsSetting, parseContentOrigins } from '../../src/database/content_config.ts';
 import type { Reply } from './reply.ts';
 
 export interface BackendOrigins {
-  /** Origins of the web content endpoints (and so of its pictures). */
+  /** Origins of the web content endpoints and of the configured content and picture hosts. */
   readonly content: readonly string[];
   /** Origin of the document database. */
   readonly documents: readonly string[];
@@ -66,7 +68,10 @@ export async function backendOrigins(settings: BuildSettings, appRoot?: string):
     ...new Set(values.filter((v): v is string => v !== null)),
   ];
   return {
-    content: unique(await stringTableOrigins(appRoot)),
+    content: unique([
+      ...(await stringTableOrigins(appRoot)),
+      ...parseContentOrigins(settings[contentOriginsSetting]),
+    ]),
     documents: unique([documents]),
     tiles: unique([tiles]),
   };

@@ -192,6 +192,23 @@ describe('security headers', () => {
       expect(policy).not.toContain('not-a-backend');
     }
   });
+
+  it('allow the content and picture hosts of the build setting besides the string tables', async () => {
+    const app = join(folder, 'cdn-app');
+    mkdirSync(join(app, 'assets', 'lang'), { recursive: true });
+    writeFileSync(
+      join(app, 'assets', 'lang', 'de.json'),
+      JSON.stringify({ sculpture_url: 'https://de.example/wp-json/wp/v2/sculpture' }),
+    );
+    const settings = {
+      VITE_TILE_URL_TEMPLATE: '/tiles/{z}/{x}/{y}.png',
+      VITE_CONTENT_ORIGINS: 'https://cdn.example, https://de.example/wp-content/uploads/',
+    };
+    const policy = contentSecurityPolicy(await backendOrigins(settings, app));
+    expect(policy).toContain("img-src 'self' data: blob: https://de.example https://cdn.example;");
+    expect(policy).toContain("connect-src 'self' https://de.example https://cdn.example;");
+    await expect(backendOrigins({ VITE_CONTENT_ORIGINS: 'cdn.example' }, app)).rejects.toThrow('cdn.example');
+  });
 });
 
 describe('a site serving the app only', () => {

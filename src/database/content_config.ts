@@ -1,5 +1,6 @@
 // What the content clients take from the string table: the content language and the endpoint addresses.
-// Set once at start-up by whoever loads the table, so that the clients depend on nothing above them.
+// Set once at start-up by whoever loads the table, so that the clients depend on nothing above them. Also the
+// reading of the build setting that names further content origins (pictures on a CDN, a second site).
 import type { L18N } from '../enum/l18n';
 
 /** The text an endpoint lookup yields for a key the table lacks; a request to it fails like any other. */
@@ -12,6 +13,30 @@ const whenSet = new Promise<void>((resolve) => (markSet = resolve));
 
 function isEndpointKey(key: string): boolean {
   return key.endsWith('_url') || key === 'regions_data';
+}
+
+/** The build setting naming the origins of content and pictures besides those of the string tables. */
+export const contentOriginsSetting = 'VITE_CONTENT_ORIGINS';
+
+/**
+ * The origins a `VITE_CONTENT_ORIGINS` value names: http(s) origins (or addresses, of which the origin
+ * counts), separated by spaces or commas; none when unset. An entry that is no such address fails, so that a
+ * mistyped setting stops the build instead of blocking the pictures of every visitor.
+ */
+export function parseContentOrigins(value: string | undefined): string[] {
+  const origins = new Set<string>();
+  for (const entry of (value ?? '').split(/[\s,]+/).filter((part) => part !== '')) {
+    let url: URL | undefined;
+    try {
+      url = new URL(entry);
+    } catch {
+      url = undefined;
+    }
+    if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.username !== '')
+      throw new RangeError(`${contentOriginsSetting}: "${entry}" is no http(s) origin`);
+    origins.add(url.origin);
+  }
+  return [...origins];
 }
 
 export const ContentConfig = {
