@@ -25,3 +25,21 @@ test('a failing route query says so at once in the panel, and the retry shows th
   await expect(routeRow(page, 20001)).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('a route query that finds no route says so instead of waiting', async ({ page, context }) => {
+  await grantPosition(context);
+  await page.route(/documents:runQuery/, async (route) => {
+    const body = route.request().postData() ?? '';
+    if (body.includes('"de_routes"')) {
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify([{ readTime: '2026-01-01T00:00:00Z' }]),
+      });
+    }
+    return route.fallback();
+  });
+  await page.goto('/?wait-limit-ms=60000');
+  await mapTab(page).click();
+  await expect(page.getByText('Hier gibt es noch keine Routen.')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -137,6 +137,7 @@ export const L18N = {
   btn_route_stops: 'btn_route_stops',
   btn_route_stop: 'btn_route_stop',
   tx_own_routes_none: 'tx_own_routes_none',
+  tx_routes_none: 'tx_routes_none',
   tx_route_length: 'tx_route_length',
   tx_route_time_walk: 'tx_route_time_walk',
   tx_route_time_bike: 'tx_route_time_bike',

@@ -1,7 +1,8 @@
 // The panel's list of every route: the user's own first, then the curated ones.
-import { Box, CircularProgress } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCubitState, useHolder } from '../../bloc/provision';
 import { L18NCubit } from '../../bloc/l18n_cubit';
+import { L18N } from '../../enum/l18n';
 import { Dev } from '../../utils/dev';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { CustomRouteCubit } from './bloc/custom_route_cubit';
@@ -13,13 +14,14 @@ export function RouteListView() {
   useCubitState(useHolder(CustomRouteCubit));
   const routesCubit = useHolder(RoutesCubit);
   const routes = useCubitState(routesCubit);
-  const { failure } = useCubitState(routesCubit.load);
+  const { loaded, failure } = useCubitState(routesCubit.load);
   const selectedId = useCubitState(useHolder(RouteSelectionCubit));
   const all = [...routes.values()];
   const rows = [...all.filter((route) => route.isCustom), ...all.filter((route) => !route.isCustom)];
   return (
     <WaitOrRetry
-      waiting={rows.length === 0}
+      // A loaded list that holds no route says so instead of spinning until the wait gives up.
+      waiting={rows.length === 0 && !loaded}
       failure={failure}
       waitingView={
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -32,7 +34,11 @@ export function RouteListView() {
           .catch((error: unknown) => Dev.log(error, 'loadAllRoutes failed', 'RouteListView'));
       }}
     >
-      <RouteRows routes={rows} selectedId={selectedId} label={L18NCubit.getUppercase('bn_routes')} />
+      {rows.length === 0 ? (
+        <Typography sx={{ p: 2 }}>{L18NCubit.get(L18N.tx_routes_none)}</Typography>
+      ) : (
+        <RouteRows routes={rows} selectedId={selectedId} label={L18NCubit.getUppercase('bn_routes')} />
+      )}
     </WaitOrRetry>
   );
 }
