@@ -9,7 +9,7 @@ import { firebaseOptions } from '../database/firebase_options';
 import { Dev } from '../utils/dev';
 import { ContentConfig } from '../database/content_config';
 import type { NetworkStatus } from '../platform/network_status';
-import { FbSculpturesIdsCubit, placeIn } from './fb_sculptures_ids_cubit';
+import { FbSculpturesIdsCubit, mergeFresh, placeIn } from './fb_sculptures_ids_cubit';
 import { L18NCubit } from './l18n_cubit';
 import { OfflineStatusCubit } from './offline_status_cubit';
 
@@ -28,9 +28,9 @@ async function countingRepository(
   const repository = new FirebaseRepository(cache);
   await repository.init(firebaseOptions, { host: '127.0.0.1', port: site.port }, `ids-${++clients}`);
   return {
-    getAllSculptureIds: () => {
+    getAllSculptureIds: (onFresh) => {
       queries++;
-      return repository.getAllSculptureIds();
+      return repository.getAllSculptureIds(onFresh);
     },
     getSculptureById: (id) => {
       documentsRead.push(id);
@@ -107,6 +107,62 @@ it('keeps its empty state when the query fails, and queries again on the next ca
   await cubit.init();
   expect([...cubit.state.ids].sort()).toEqual(current());
   expect(queries).toBe(2);
+});
+
+describe('a repeat visit', () => {
+  /** A device that has kept the catalogue from an earlier visit, with the first `saved` pages' records. */
+  async function visitedDevice(saved: number): Promise<DocumentCache> {
+    const cache = new DocumentCache(new IDBFactory());
+    const repository = await countingRepository(cache);
+    const first = new FbSculpturesIdsCubit(repository, switchableConnection().cubit);
+    await first.init();
+    await Promise.all(first.state.ids.slice(0, saved).map((id) => repository.getSculptureById(id)));
+    await Promise.all(reads);
+    await cache.whenIdle();
+    return cache;
+  }
+
+  it("starts on a saved sculpture of the device's list, and merges the server's changed list behind the page on show", async () => {
+    const cache = await visitedDevice(1);
+    const [savedId] = await cache.documentIds(ContentConfig.collection('sculptures'));
+    // The catalogue has changed on the server since: one sculpture left it, one is new.
+    const gone = current().find((id) => id !== savedId)!;
+    const changed = [...current().filter((id) => id !== gone), '999999'];
+    const body = JSON.stringify(
+      changed.map((id) => ({
+        document: { name: `projects/demo-velkor/databases/(default)/documents/de_sculptures/${id}` },
+      })),
+    );
+    site.faults.add({ path: '/v1/*', method: 'POST', status: 200, body, times: 1 });
+    const cubit = new FbSculpturesIdsCubit(await countingRepository(cache), switchableConnection().cubit);
+    const merged = new Promise<FbSculpturesIdsCubit['state']>((resolve) => {
+      const stop = cubit.listen((state) => {
+        if (!state.ids.includes('999999')) return;
+        stop();
+        resolve(state);
+      });
+    });
+    await cubit.init();
+    const first = cubit.state.ids;
+    expect(first[0]).toBe(savedId);
+    const { ids } = await merged;
+    expect(ids[0]).toBe(savedId);
+    expect([...ids].sort()).toEqual([...changed].sort());
+    expect(ids.filter((id) => id !== '999999')).toEqual(first.filter((id) => id !== gone));
+  });
+
+  it.each([
+    ['keeps the order and drops what the server no longer lists', ['a', 'b', 'c'], ['c', 'a'], ['a', 'c']],
+    ['adds new ones behind the first page', ['a'], ['a', 'x'], ['a', 'x']],
+    ['takes the server list when none of the held ids is left', ['a'], ['x'], ['x']],
+  ])('mergeFresh %s', (_, held, fresh, expected) => {
+    expect(mergeFresh(held, fresh)).toEqual(expected);
+  });
+
+  it('never puts a new sculpture before the first page', () => {
+    const fresh = ['a', ...Array.from({ length: 50 }, (_, i) => `n${i}`), 'b'];
+    for (let round = 0; round < 20; round++) expect(mergeFresh(['a', 'b'], fresh)[0]).toBe('a');
+  });
 });
 
 describe('offline', () => {

@@ -1,11 +1,13 @@
-// The ids of every current sculpture in random order, fetched once per app run for the sculpture pager; while
-// the device is offline, only those whose records are saved on the device, so that every page can open.
+// The ids of every current sculpture in random order, fetched once per app run for the sculpture pager (from
+// the device copy at once on a repeat visit, the server's list merged in when it arrives); while the device
+// is offline, only those whose records are saved on the device, so that every page can open.
 import { Cubit } from './cubit';
 import { OfflineStatusCubit } from './offline_status_cubit';
 import { ContentConfig } from '../database/content_config';
 import { DocumentCache } from '../database/document_cache';
 import { FirebaseRepository } from '../database/firebase_repository';
 import { Dev } from '../utils/dev';
+import { shuffle } from '../utils/shuffle';
 
 export interface SculptureIds {
   /** The pages of the pager, in their order. */
@@ -38,6 +40,22 @@ export function placeIn(next: readonly string[], previous: readonly string[], in
   return 0;
 }
 
+/**
+ * The server's list `fresh` laid over the list in use: the pages keep their order, those the server no longer
+ * lists leave, and new ones join at random places after the first page, so that the page on show stays
+ * where it is and the catalogue's changes come with the pages still ahead.
+ */
+export function mergeFresh(held: readonly string[], fresh: readonly string[]): string[] {
+  const listed = new Set(fresh);
+  const merged = held.filter((id) => listed.has(id));
+  const kept = new Set(merged);
+  for (const id of shuffle(fresh.filter((id) => !kept.has(id)))) {
+    const at = 1 + Math.floor(Math.random() * merged.length);
+    merged.splice(Math.min(at, merged.length), 0, id);
+  }
+  return merged;
+}
+
 export class FbSculpturesIdsCubit extends Cubit<SculptureIds> {
   private _pending: Promise<void> | undefined;
   /** The whole catalogue once fetched; the state narrows it while offline. */
@@ -45,6 +63,8 @@ export class FbSculpturesIdsCubit extends Cubit<SculptureIds> {
   private readonly _unlisten: () => void;
   /** Counts the narrowings, so that one overtaken by a later change of the connection is dropped. */
   private _turn = 0;
+  /** The server's list, when it came before the device copy's was taken. */
+  private _early: readonly string[] | undefined;
 
   constructor(
     private readonly repository: Pick<
@@ -68,17 +88,34 @@ export class FbSculpturesIdsCubit extends Cubit<SculptureIds> {
     if (this._all.length > 0) return true;
     // NOTE: the list screen calls this on every build; builds while the query runs share it.
     this._pending ??= this.repository
-      .getAllSculptureIds()
+      .getAllSculptureIds((fresh) => this.takeFresh(fresh))
       .then(async (ids) => {
         // NOTE: the first page's record is asked for with the ids, before the pager is built around it: on a
         // cold start the pager opens on the first id, and its read then takes this request.
         if (ids.length > 0) this.repository.getSculptureById(ids[0]!).catch(() => {});
-        this._all = Object.freeze(ids);
+        const early = this._early;
+        this._early = undefined;
+        this._all = Object.freeze(early === undefined ? ids : mergeFresh(ids, early));
         await this.show();
       })
       .finally(() => (this._pending = undefined));
     await this._pending;
     return true;
+  }
+
+  /** The server's list, arrived after the device copy's: merged into the pages (see `mergeFresh`). */
+  private takeFresh(fresh: readonly string[]): void {
+    if (this.isClosed) return;
+    // NOTE: an answer that is in already may come before the device copy's list has been taken.
+    if (this._all.length === 0) {
+      this._early = fresh;
+      return;
+    }
+    const merged = mergeFresh(this._all, fresh);
+    // NOTE: an empty answer beside a held catalogue is taken as a fault of the moment, not as an empty one.
+    if (merged.length === 0) return;
+    this._all = Object.freeze(merged);
+    void this.show();
   }
 
   /** Shows the whole catalogue online, and only its saved sculptures offline. */

@@ -176,7 +176,13 @@ describe('reads by id', () => {
 });
 
 describe('the id query', () => {
-  beforeEach(() => useLanguage('de'));
+  // NOTE: each case on a device of its own: a kept list would answer first, and the server's answer
+  // would then be asked behind it.
+  let repository: FirebaseRepository;
+  beforeEach(async () => {
+    useLanguage('de');
+    repository = await newRepository();
+  });
   const current = () =>
     site.catalogue.sculptures.filter((s) => s.archived === false).map((s) => String(s.id));
 
@@ -227,13 +233,40 @@ describe('without the server', () => {
     expect(await restarted.getAllMapPoints()).toEqual(points);
     const kept = await restarted.getAllSculptureIds();
     expect([...kept].sort()).toEqual([...ids].sort());
-    // The sculptures whose documents are on the device come first.
-    expect(new Set(kept.slice(0, 2))).toEqual(new Set([String(a.id), String(c.id)]));
+    // A sculpture whose document is on the device comes first.
+    expect([String(a.id), String(c.id)]).toContain(kept[0]);
     // Never read before, so there is nothing to answer with.
     await expect(restarted.getSculptureById(String(b.id))).rejects.toThrow();
     site.faults.clear();
     // Back online, the others load.
     expect((await restarted.getSculptureById(String(b.id)))?.id).toBe(b.id);
+  });
+
+  it("shows the device copy first on a repeat visit, and the server's answer on later reads", async () => {
+    useLanguage('de');
+    const phone = new IDBFactory();
+    const [a] = site.catalogue.sculptures.filter((s) => s.archived === false);
+    const id = String(a.id);
+    const seen = await (await newRepository(phone)).getSculptureById(id);
+    const restarted = await newRepository(phone);
+    await restarted.whenCacheIdle();
+    // The server's document has changed since the first visit.
+    const address = `/v1/projects/demo-velkor/databases/(default)/documents/de_sculptures/${id}`;
+    const served = (await (await fetch(`${site.url}${address}`)).json()) as {
+      fields: Record<string, unknown>;
+    };
+    served.fields.title = { stringValue: 'Neu benannt' };
+    site.faults.add({ path: address, method: 'GET', status: 200, body: JSON.stringify(served) });
+    let done: () => void = () => {};
+    restarted.preferDeviceCopyUntil(new Promise<void>((resolve) => (done = resolve)));
+    expect((await restarted.getSculptureById(id))?.title).toBe(seen?.title);
+    await vi.waitFor(async () => expect((await restarted.getSculptureById(id))?.title).toBe('Neu benannt'));
+    // Once the first screen is done, reads go to the server first again.
+    done();
+    const third = await newRepository(phone);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await third.getSculptureById(id))?.title).toBe('Neu benannt');
+    site.faults.clear();
   });
 
   it('fails the id list when no answer was ever kept', async () => {

@@ -1,13 +1,35 @@
 // The ids of every current sculpture in random order, for the sculpture pager. Asked of the server with a
-// field mask; the last good answer is kept on the device and serves when the server cannot be reached. Free
-// of the database client's code, so that start-up can send the query before that code has arrived.
+// field mask; the last good answer is kept on the device and serves first on later starts (offline too),
+// while the server's answer refreshes it. Free of the database client's code, so that start-up can send the
+// query before that code has arrived.
 import { DataField } from '../enum/data_field';
 import { Dev } from '../utils/dev';
 import { shuffle } from '../utils/shuffle';
 import { ContentConfig } from './content_config';
 import { DocumentCache } from './document_cache';
 import { firebaseOptions, firestoreEmulatorAddress } from './firebase_options';
-import { isUnreachable, queryDocumentIds, restAddress, type RestAddress } from './firebase_repository_rest';
+import { queryDocumentIds, restAddress, type RestAddress } from './firebase_repository_rest';
+
+/** The ids as first read, and the server's answer when they came from the device copy. */
+interface IdAnswer {
+  readonly ids: string[];
+  /** The server's list (in its order), once it has answered; only set when `ids` came from the device. */
+  readonly fresh?: Promise<string[]>;
+}
+
+/** A list the server sent later than the one in use, as it sent it. */
+export type FreshIds = (ids: readonly string[]) => void;
+
+/**
+ * The device copy's ids in random order, one whose document is on the device first, so that the first page
+ * shows at once (offline too); the rest follow in random order, saved or not.
+ */
+export function deviceOrder(kept: readonly string[], stored: ReadonlySet<string>): string[] {
+  const ids = shuffle([...kept]);
+  const first = ids.findIndex((id) => stored.has(id));
+  if (first > 0) [ids[0], ids[first]] = [ids[first]!, ids[0]!];
+  return ids;
+}
 
 export class SculptureIdList {
   private static _shared: SculptureIdList | undefined;
@@ -20,7 +42,7 @@ export class SculptureIdList {
     ));
   }
 
-  private _prefetched: { readonly collection: string; readonly ids: Promise<string[]> } | undefined;
+  private _prefetched: { readonly collection: string; readonly answer: Promise<IdAnswer> } | undefined;
 
   constructor(
     private readonly cache: DocumentCache,
@@ -30,54 +52,57 @@ export class SculptureIdList {
 
   /** Starts the query ahead of the sculpture list, whose first request then takes this answer. */
   prefetch(): Promise<readonly string[]> {
-    this._prefetched ??= { collection: ContentConfig.collection('sculptures'), ids: this.query() };
-    this._prefetched.ids.catch(() => {});
-    return this._prefetched.ids;
+    this._prefetched ??= { collection: ContentConfig.collection('sculptures'), answer: this.query() };
+    const ids = this._prefetched.answer.then((answer) => answer.ids);
+    ids.catch(() => {});
+    return ids;
   }
 
   /**
    * Takes a prefetched answer once; a prefetch that failed, or asked another language's collection than the
-   * table decided on in the end, is asked again, as a fresh request would be.
+   * table decided on in the end, is asked again, as a fresh request would be. When the ids come from the
+   * device copy, `onFresh` gets the server's list once it is in (it is kept for the next start as well).
    */
-  get(): Promise<string[]> {
+  async get(onFresh?: FreshIds): Promise<string[]> {
     const prefetched = this._prefetched;
     this._prefetched = undefined;
-    if (prefetched === undefined || prefetched.collection !== ContentConfig.collection('sculptures')) {
-      return this.query();
-    }
-    return prefetched.ids.catch(() => this.query());
+    const answer =
+      prefetched === undefined || prefetched.collection !== ContentConfig.collection('sculptures')
+        ? await this.query()
+        : await prefetched.answer.catch(() => this.query());
+    answer.fresh?.then(onFresh, () => {});
+    return answer.ids;
   }
 
   /**
-   * Asks the server; when it cannot be reached, the last good answer kept on the device serves, with the
-   * sculptures whose documents are on the device first (so the first pages have content offline).
+   * The last list kept on the device when there is one, and the server's answer later (a changed catalogue
+   * then takes effect without a wait for the network at the start); else the server's answer. The query
+   * leaves before the device copy is read, so that a first visit waits for nothing else.
    */
-  private async query(): Promise<string[]> {
-    const start = performance.now();
+  private async query(): Promise<IdAnswer> {
     const collectionName = ContentConfig.collection('sculptures');
     const key = `${collectionName}?isArchived!=true`;
-    let ids: string[];
-    try {
-      if (this.address === undefined)
-        throw new Error('sculpture ids asked for before the database was set up');
-      ids = await queryDocumentIds(this.address, collectionName, {
-        field: DataField.isArchived,
-        op: 'NOT_EQUAL',
-        value: true,
-      });
-    } catch (error) {
-      if (!isUnreachable(error)) throw error;
-      const kept = await this.cache.getIdList(key);
-      if (kept === undefined) throw error;
-      Dev.log(`${kept.length} ids of ${key} from the device copy`, 'offline');
-      const stored = await this.cache.documentIds(collectionName);
-      return [
-        ...shuffle(kept.filter((id) => stored.has(id))),
-        ...shuffle(kept.filter((id) => !stored.has(id))),
-      ];
-    }
+    const fresh = this.ask(collectionName, key);
+    fresh.catch((error: unknown) =>
+      Dev.log(error, `the server's ${key} could not be read`, 'SculptureIdList'),
+    );
+    const kept = await this.cache.getIdList(key);
+    if (kept === undefined || kept.length === 0) return { ids: shuffle(await fresh) };
+    const stored = await this.cache.documentIds(collectionName);
+    Dev.log(`${kept.length} ids of ${key} from the device copy`, 'SculptureIdList');
+    return { ids: deviceOrder(kept, stored), fresh };
+  }
+
+  /** The server's ids in its order; a good answer is kept on the device. */
+  private async ask(collectionName: string, key: string): Promise<string[]> {
+    const start = performance.now();
+    if (this.address === undefined) throw new Error('sculpture ids asked for before the database was set up');
+    const ids = await queryDocumentIds(this.address, collectionName, {
+      field: DataField.isArchived,
+      op: 'NOT_EQUAL',
+      value: true,
+    });
     this.cache.putIdList(key, ids);
-    shuffle(ids);
     Dev.log(ids.length, `All Sculpture Ids: ${Math.round(performance.now() - start)} ms`);
     return ids;
   }
