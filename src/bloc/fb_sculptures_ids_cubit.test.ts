@@ -152,16 +152,27 @@ describe('a repeat visit', () => {
   });
 
   it.each([
-    ['keeps the order and drops what the server no longer lists', ['a', 'b', 'c'], ['c', 'a'], ['a', 'c']],
-    ['adds new ones behind the first page', ['a'], ['a', 'x'], ['a', 'x']],
-    ['takes the server list when none of the held ids is left', ['a'], ['x'], ['x']],
-  ])('mergeFresh %s', (_, held, fresh, expected) => {
-    expect(mergeFresh(held, fresh)).toEqual(expected);
+    ['keeps the order and drops what the server no longer lists', ['a', 'b', 'c'], ['c', 'a'], 1, ['a', 'c']],
+    ['adds new ones behind the first page', ['a'], ['a', 'x'], 1, ['a', 'x']],
+    ['takes the server list when none of the held ids is left', ['a'], ['x'], 1, ['x']],
+    ['keeps the fixed pages that are still listed', ['a', 'b', 'c'], ['c', 'b', 'x'], 3, ['b', 'c', 'x']],
+  ])('mergeFresh %s', (_, held, fresh, fixed, expected) => {
+    expect(mergeFresh(held, fresh, fixed)).toEqual(expected);
   });
 
-  it('never puts a new sculpture before the first page', () => {
-    const fresh = ['a', ...Array.from({ length: 50 }, (_, i) => `n${i}`), 'b'];
-    for (let round = 0; round < 20; round++) expect(mergeFresh(['a', 'b'], fresh)[0]).toBe('a');
+  it('puts new sculptures only behind the fixed pages, in random places among the pages ahead', () => {
+    const held = ['a', 'b', 'c', 'd', 'e'];
+    const added = Array.from({ length: 50 }, (_, i) => `n${i}`);
+    const places = new Set<number>();
+    for (let round = 0; round < 20; round++) {
+      const merged = mergeFresh(held, [...added, ...held], 3);
+      expect(merged.slice(0, 3)).toEqual(['a', 'b', 'c']);
+      expect(merged.filter((id) => held.includes(id))).toEqual(held);
+      expect([...merged].sort()).toEqual([...added, ...held].sort());
+      places.add(merged.indexOf('d'));
+    }
+    // The pages ahead are not all left at the end.
+    expect(Math.min(...places)).toBeLessThan(50);
   });
 });
 

@@ -42,16 +42,23 @@ export function placeIn(next: readonly string[], previous: readonly string[], in
 
 /**
  * The server's list `fresh` laid over the list in use: the pages keep their order, those the server no longer
- * lists leave, and new ones join at random places after the first page, so that the page on show stays
- * where it is and the catalogue's changes come with the pages still ahead.
+ * lists leave, and new ones join at random places behind the first `fixed` pages (the page on show and the
+ * one after it, which is built already), so that the page on show keeps its place and the catalogue's
+ * changes come with the pages still ahead.
  */
-export function mergeFresh(held: readonly string[], fresh: readonly string[]): string[] {
+export function mergeFresh(held: readonly string[], fresh: readonly string[], fixed = 1): string[] {
   const listed = new Set(fresh);
   const merged = held.filter((id) => listed.has(id));
   const kept = new Set(merged);
-  for (const id of shuffle(fresh.filter((id) => !kept.has(id)))) {
-    const at = 1 + Math.floor(Math.random() * merged.length);
-    merged.splice(Math.min(at, merged.length), 0, id);
+  const added = shuffle(fresh.filter((id) => !kept.has(id)));
+  const head = held.slice(0, fixed).filter((id) => listed.has(id)).length;
+  const tail = merged.splice(head);
+  // A random interleaving of the pages ahead and the new ones, each keeping its own order.
+  let t = 0;
+  let a = 0;
+  while (t < tail.length || a < added.length) {
+    const fromTail = Math.random() * (tail.length - t + added.length - a) < tail.length - t;
+    merged.push(fromTail ? tail[t++]! : added[a++]!);
   }
   return merged;
 }
@@ -65,6 +72,8 @@ export class FbSculpturesIdsCubit extends Cubit<SculptureIds> {
   private _turn = 0;
   /** The server's list, when it came before the device copy's was taken. */
   private _early: readonly string[] | undefined;
+  /** The sculpture the pager shows, as the list view reports it. */
+  private _shown: string | undefined;
 
   constructor(
     private readonly repository: Pick<
@@ -103,6 +112,11 @@ export class FbSculpturesIdsCubit extends Cubit<SculptureIds> {
     return true;
   }
 
+  /** The pager shows `id`: a list that arrives later keeps it and the page after it where they are. */
+  showing(id: string | undefined): void {
+    this._shown = id;
+  }
+
   /** The server's list, arrived after the device copy's: merged into the pages (see `mergeFresh`). */
   private takeFresh(fresh: readonly string[]): void {
     if (this.isClosed) return;
@@ -111,7 +125,9 @@ export class FbSculpturesIdsCubit extends Cubit<SculptureIds> {
       this._early = fresh;
       return;
     }
-    const merged = mergeFresh(this._all, fresh);
+    const shownAt = this._shown === undefined ? -1 : this._all.indexOf(this._shown);
+    // Before the pager has said what it shows, the first page (being built) keeps its place.
+    const merged = mergeFresh(this._all, fresh, shownAt < 0 ? 1 : shownAt + 2);
     // NOTE: an empty answer beside a held catalogue is taken as a fault of the moment, not as an empty one.
     if (merged.length === 0) return;
     this._all = Object.freeze(merged);

@@ -6,6 +6,8 @@ import { ContentConfig } from './content_config';
 import { Dev } from '../utils/dev';
 import { DocumentCache } from './document_cache';
 import { FirebaseRepository } from './firebase_repository';
+import { SculptureIdList } from './firebase_repository_ids';
+import { restAddress } from './firebase_repository_rest';
 import { firebaseOptions } from './firebase_options';
 import { WrongShapeError } from './load_failure';
 import { setLogLevel } from 'firebase/firestore/lite';
@@ -202,6 +204,28 @@ describe('the id query', () => {
     site.faults.add({ path: '/v1/*', method: 'POST', status: 400, times: 1 });
     expect((await repository.getAllSculptureIds()).sort()).toEqual(current().sort());
     site.faults.clear();
+  });
+
+  it('starts a first visit on a slice of the catalogue, and the whole list follows once it is let go', async () => {
+    const cache = new DocumentCache(new IDBFactory());
+    const list = new SculptureIdList(
+      cache,
+      restAddress(firebaseOptions, { host: '127.0.0.1', port: site.port }),
+    );
+    let letGo: () => void = () => {};
+    list.askWholeListAfter(new Promise<void>((resolve) => (letGo = resolve)));
+    const queries = countRequests(':runQuery');
+    let whole: readonly string[] | undefined;
+    const first = await list.get((ids) => (whole = ids));
+    expect(first.length).toBeLessThan(current().length);
+    expect(current()).toEqual(expect.arrayContaining(first));
+    expect(queries.count).toBe(1);
+    letGo();
+    await vi.waitFor(() => expect(whole).toBeDefined());
+    queries.stop();
+    expect([...whole!].sort()).toEqual(current().sort());
+    await cache.whenIdle();
+    expect([...(await cache.getIdList('de_sculptures?isArchived!=true'))!].sort()).toEqual(current().sort());
   });
 
   it('passes on a refusal that is not about reaching the server', async () => {

@@ -8,7 +8,13 @@ import { shuffle } from '../utils/shuffle';
 import { ContentConfig } from './content_config';
 import { DocumentCache } from './document_cache';
 import { firebaseOptions, firestoreEmulatorAddress } from './firebase_options';
-import { queryDocumentIds, restAddress, type RestAddress } from './firebase_repository_rest';
+import { isUnreachable, queryDocumentIds, restAddress, type RestAddress } from './firebase_repository_rest';
+
+// NOTE: a first visit's first page is drawn from this many ids in the server's order, which arrive at once
+// from a catalogue of any size; the pages after it come from the whole catalogue once its list is in.
+const firstSlice = 24;
+const wholeListAttempts = 3;
+const retryPauseMs = 3000;
 
 /** The ids as first read, and the server's answer when they came from the device copy. */
 interface IdAnswer {
@@ -31,6 +37,12 @@ export function deviceOrder(kept: readonly string[], stored: ReadonlySet<string>
   return ids;
 }
 
+/** `promise`, whose failure is reported where it is awaited, if anywhere. */
+function quiet<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => {});
+  return promise;
+}
+
 export class SculptureIdList {
   private static _shared: SculptureIdList | undefined;
 
@@ -43,12 +55,22 @@ export class SculptureIdList {
   }
 
   private _prefetched: { readonly collection: string; readonly answer: Promise<IdAnswer> } | undefined;
+  /** Set by start-up: a first visit then starts on a slice of the catalogue (see `askWholeListAfter`). */
+  private _wholeListAfter: Promise<unknown> | undefined;
 
   constructor(
     private readonly cache: DocumentCache,
     /** Where the database is reached; set (again) when the client connects. */
     public address?: RestAddress,
   ) {}
+
+  /**
+   * On a first visit the whole list waits for `moment` (the first screen shown): until then a slice of the
+   * catalogue serves, so that a large catalogue's list does not hold back the first page.
+   */
+  askWholeListAfter(moment: Promise<unknown>): void {
+    this._wholeListAfter = moment;
+  }
 
   /** Starts the query ahead of the sculpture list, whose first request then takes this answer. */
   prefetch(): Promise<readonly string[]> {
@@ -76,34 +98,69 @@ export class SculptureIdList {
 
   /**
    * The last list kept on the device when there is one, and the server's answer later (a changed catalogue
-   * then takes effect without a wait for the network at the start); else the server's answer. The query
-   * leaves before the device copy is read, so that a first visit waits for nothing else.
+   * then takes effect without a wait for the network at the start). Without one (a first visit), a slice of
+   * the catalogue in random order, and the whole list once the first screen no longer waits for anything.
+   * The query leaves before the device copy is read, so that a first visit waits for nothing else.
    */
   private async query(): Promise<IdAnswer> {
     const collectionName = ContentConfig.collection('sculptures');
     const key = `${collectionName}?isArchived!=true`;
-    const fresh = this.ask(collectionName, key);
-    fresh.catch((error: unknown) =>
-      Dev.log(error, `the server's ${key} could not be read`, 'SculptureIdList'),
-    );
+    const later = this._wholeListAfter;
+    const slice = later === undefined ? undefined : this.ask(collectionName, firstSlice);
+    slice?.catch(() => {});
     const kept = await this.cache.getIdList(key);
-    if (kept === undefined || kept.length === 0) return { ids: shuffle(await fresh) };
-    const stored = await this.cache.documentIds(collectionName);
-    Dev.log(`${kept.length} ids of ${key} from the device copy`, 'SculptureIdList');
-    return { ids: deviceOrder(kept, stored), fresh };
+    if (kept !== undefined && kept.length > 0) {
+      const stored = await this.cache.documentIds(collectionName);
+      Dev.log(`${kept.length} ids of ${key} from the device copy`, 'SculptureIdList');
+      return { ids: deviceOrder(kept, stored), fresh: quiet(this.askWhole(collectionName, key, later)) };
+    }
+    const first =
+      slice === undefined
+        ? undefined
+        : await slice.catch((error: unknown) => {
+            if (!isUnreachable(error)) throw error;
+            Dev.log(error, `the first ${firstSlice} of ${key} could not be read`, 'SculptureIdList');
+            return undefined;
+          });
+    // A slice shorter than asked for is the whole catalogue; without a slice the whole list is asked at once.
+    if (first === undefined) return { ids: shuffle(await this.askWhole(collectionName, key)) };
+    if (first.length < firstSlice) {
+      this.cache.putIdList(key, first);
+      return { ids: shuffle(first) };
+    }
+    return { ids: shuffle(first), fresh: quiet(this.askWhole(collectionName, key, later)) };
   }
 
-  /** The server's ids in its order; a good answer is kept on the device. */
-  private async ask(collectionName: string, key: string): Promise<string[]> {
+  /**
+   * The whole list, kept on the device. Asked after `later`, when given, and then asked again a few times
+   * while the server cannot be reached: the pager would otherwise hold a slice or a stale list all visit.
+   */
+  private async askWhole(collectionName: string, key: string, later?: Promise<unknown>): Promise<string[]> {
+    await later;
+    for (let attempt = 1; ; attempt++) {
+      try {
+        const ids = await this.ask(collectionName);
+        this.cache.putIdList(key, ids);
+        return ids;
+      } catch (error) {
+        Dev.log(error, `the server's ${key} could not be read (attempt ${attempt})`, 'SculptureIdList');
+        if (later === undefined || attempt === wholeListAttempts || !isUnreachable(error)) throw error;
+        await new Promise((resolve) => setTimeout(resolve, attempt * retryPauseMs));
+      }
+    }
+  }
+
+  /** The server's ids in its order, at most `limit`. */
+  private async ask(collectionName: string, limit?: number): Promise<string[]> {
     const start = performance.now();
     if (this.address === undefined) throw new Error('sculpture ids asked for before the database was set up');
-    const ids = await queryDocumentIds(this.address, collectionName, {
-      field: DataField.isArchived,
-      op: 'NOT_EQUAL',
-      value: true,
-    });
-    this.cache.putIdList(key, ids);
-    Dev.log(ids.length, `All Sculpture Ids: ${Math.round(performance.now() - start)} ms`);
+    const ids = await queryDocumentIds(
+      this.address,
+      collectionName,
+      { field: DataField.isArchived, op: 'NOT_EQUAL', value: true },
+      limit,
+    );
+    Dev.log(ids.length, `Sculpture ids: ${Math.round(performance.now() - start)} ms`);
     return ids;
   }
 }
