@@ -147,7 +147,7 @@ export class FirebaseRepository {
 
   /**
    * The ids of every sculpture not archived, in random order (see `SculptureIdList`); `onFresh` gets the
-   * server's list when these came from the device copy.
+   * server's whole list when these came from the device copy or were a first slice.
    */
   getAllSculptureIds(onFresh?: FreshIds): Promise<string[]> {
     return this.sculptureIds.get(onFresh);

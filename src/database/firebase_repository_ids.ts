@@ -16,10 +16,10 @@ const firstSlice = 24;
 const wholeListAttempts = 3;
 const retryPauseMs = 3000;
 
-/** The ids as first read, and the server's answer when they came from the device copy. */
+/** The ids as first read, and the server's whole list when they were not that (a device copy or a slice). */
 interface IdAnswer {
   readonly ids: string[];
-  /** The server's list (in its order), once it has answered; only set when `ids` came from the device. */
+  /** The server's whole list, in its order, once it has answered. */
   readonly fresh?: Promise<string[]>;
 }
 
@@ -83,7 +83,7 @@ export class SculptureIdList {
   /**
    * Takes a prefetched answer once; a prefetch that failed, or asked another language's collection than the
    * table decided on in the end, is asked again, as a fresh request would be. When the ids come from the
-   * device copy, `onFresh` gets the server's list once it is in (it is kept for the next start as well).
+   * device copy or a slice, `onFresh` gets the server's whole list once it is in (kept for the next start).
    */
   async get(onFresh?: FreshIds): Promise<string[]> {
     const prefetched = this._prefetched;
@@ -100,12 +100,13 @@ export class SculptureIdList {
    * The last list kept on the device when there is one, and the server's answer later (a changed catalogue
    * then takes effect without a wait for the network at the start). Without one (a first visit), a slice of
    * the catalogue in random order, and the whole list once the first screen no longer waits for anything.
-   * The query leaves before the device copy is read, so that a first visit waits for nothing else.
    */
   private async query(): Promise<IdAnswer> {
     const collectionName = ContentConfig.collection('sculptures');
     const key = `${collectionName}?isArchived!=true`;
     const later = this._wholeListAfter;
+    // NOTE: sent before the device copy is read, so that a first visit waits for nothing else; a repeat visit
+    // leaves the small answer unused.
     const slice = later === undefined ? undefined : this.ask(collectionName, firstSlice);
     slice?.catch(() => {});
     const kept = await this.cache.getIdList(key);
