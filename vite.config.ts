@@ -60,7 +60,7 @@ export default defineConfig(({ mode }) => {
       ),
       // The map tab's code, fetched ahead once the first screen is done (src/pages/map/map_page_loader.ts).
       mapPreloadPlugin(/src[/\\]pages[/\\]map[/\\]map_page\.tsx$/),
-      // The fonts' rules and preloads, named after the first screen's code.
+      // The fonts' rules, a static style sheet in the page.
       fontFacesPlugin(),
       // The entry, the renderer, the theme, the root view, the map tab and its library compile eagerly while
       // they stream in.

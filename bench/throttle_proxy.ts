@@ -20,11 +20,38 @@ export interface ThrottleProxy {
   close(): Promise<void>;
 }
 
-// Large writes are cut into pieces, so that parallel connections take turns on the link.
-const pieceBytes = 16 * 1024;
+// Writes are cut into pieces that the link sends in turn, one per connection with bytes waiting (fair
+// queuing, as a mobile link's scheduler and TCP's own pacing share a bottleneck), so that a small answer
+// does not wait behind a large download that began just before it.
+const pieceBytes = 4 * 1024;
 
-/** One direction of the link: when each piece sent into it comes out at the far end. */
+/** One connection's way out of the link: pieces arrive in order, and its end after its last piece. */
+class Outlet {
+  readonly waiting: Buffer[] = [];
+  ended = false;
+  private delivered = Promise.resolve();
+  private last = 0;
+
+  constructor(readonly to: Socket) {}
+
+  deliver(at: number, piece?: Buffer): void {
+    // NOTE: a change of conditions must not let a later piece overtake an earlier one.
+    const when = Math.max(at, this.last);
+    this.last = when;
+    this.delivered = this.delivered.then(async () => {
+      const wait = when - performance.now();
+      if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait));
+      if (this.to.destroyed) return;
+      if (piece === undefined) this.to.end();
+      else this.to.write(piece);
+    });
+  }
+}
+
+/** One direction of the link, shared by every connection. */
 class Direction {
+  private readonly outlets = new Set<Outlet>();
+  private pumping = false;
   private freeAt = 0;
 
   constructor(
@@ -32,34 +59,56 @@ class Direction {
     private readonly rate: (conditions: LinkConditions) => number,
   ) {}
 
-  arrival(bytes: number): number {
-    const now = performance.now();
-    const conditions = this.conditions();
-    if (conditions === null) return now;
-    const start = Math.max(now, this.freeAt);
-    this.freeAt = start + (bytes / this.rate(conditions)) * 1000;
-    return this.freeAt + conditions.latencyMs / 2;
+  send(outlet: Outlet, data: Buffer): void {
+    for (let offset = 0; offset < data.length; offset += pieceBytes)
+      outlet.waiting.push(data.subarray(offset, offset + pieceBytes));
+    this.outlets.add(outlet);
+    void this.pump();
+  }
+
+  end(outlet: Outlet): void {
+    outlet.ended = true;
+    this.outlets.add(outlet);
+    void this.pump();
+  }
+
+  private async pump(): Promise<void> {
+    if (this.pumping) return;
+    this.pumping = true;
+    while (this.outlets.size > 0) {
+      for (const outlet of [...this.outlets]) {
+        const piece = outlet.waiting.shift();
+        if (piece === undefined) {
+          this.outlets.delete(outlet);
+          if (outlet.ended) outlet.deliver(performance.now() + this.latency() / 2);
+          continue;
+        }
+        const conditions = this.conditions();
+        if (conditions === null) {
+          outlet.deliver(performance.now(), piece);
+          continue;
+        }
+        // The piece leaves once the link has sent it, and arrives half a round trip later.
+        this.freeAt =
+          Math.max(performance.now(), this.freeAt) + (piece.length / this.rate(conditions)) * 1000;
+        const wait = this.freeAt - performance.now();
+        if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait));
+        outlet.deliver(this.freeAt + conditions.latencyMs / 2, piece);
+      }
+    }
+    this.pumping = false;
+  }
+
+  private latency(): number {
+    return this.conditions()?.latencyMs ?? 0;
   }
 }
 
-/** Passes bytes from `from` to `to`, each piece when the link delivers it, in order. */
+/** Passes bytes from `from` through `direction` to `to`. */
 function pipeThrough(from: Socket, to: Socket, direction: Direction): void {
-  let last = 0;
-  let queue = Promise.resolve();
-  from.on('data', (data: Buffer) => {
-    for (let offset = 0; offset < data.length; offset += pieceBytes) {
-      const piece = data.subarray(offset, offset + pieceBytes);
-      // NOTE: a change of conditions must not let a later piece overtake an earlier one.
-      const at = Math.max(direction.arrival(piece.length), last);
-      last = at;
-      queue = queue.then(async () => {
-        const wait = at - performance.now();
-        if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait));
-        if (!to.destroyed) to.write(piece);
-      });
-    }
-  });
-  from.on('end', () => void queue.then(() => to.end()));
+  const outlet = new Outlet(to);
+  from.on('data', (data: Buffer) => direction.send(outlet, data));
+  from.on('end', () => direction.end(outlet));
   from.on('error', () => to.destroy());
 }
 

@@ -1,22 +1,29 @@
-// The first requests of a cold start: the fonts leave with the page's first requests (static rules and
-// preloads), not once the app's code has run and drawn text.
+// The font rules of a cold start are in the page before any of the app's code has run, and the first title
+// is drawn in the app's face.
 import { expect, test } from '@playwright/test';
 import { currentTitle } from './support/offline';
 
 test.use({ locale: 'de-DE' });
 
-test("the title's font is asked for while the app's code is still held back, and the title is drawn in it", async ({
+test("the font rules are in place while the app's code is still held back, and the title is drawn in the face", async ({
   page,
 }) => {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
+  let asked: () => void = () => {};
+  const rootViewAsked = new Promise<void>((resolve) => (asked = resolve));
   await page.route(/\/static\/my_app-[^/]*\.js$/, async (route) => {
+    asked();
     await held;
     await route.continue();
   });
-  const fontAsked = page.waitForRequest(/atkinson-hyperlegible-latin-700-normal\.woff2$/);
   await page.goto('/');
-  await fontAsked;
+  await rootViewAsked;
+  const faces = () =>
+    page.evaluate(
+      () => [...document.fonts].filter((face) => face.family.replace(/['"]/g, '') === 'Rehn').length,
+    );
+  expect(await faces()).toBe(4);
   await expect(page.locator('#root')).toBeEmpty();
   release();
   await expect(currentTitle(page)).toBeVisible();

@@ -12,8 +12,7 @@ const ranges = {
 
 export const rehnFontFamily = 'Rehn';
 
-/** The file of one subset and weight, as a path below the app's root. */
-export const rehnFontFile = (subset: keyof typeof ranges, weight: 400 | 700) =>
+const fontFile = (subset: keyof typeof ranges, weight: 400 | 700) =>
   `assets/fonts/atkinson-hyperlegible-${subset}-${weight}-normal.woff2`;
 
 /**
@@ -29,7 +28,7 @@ export function rehnFontFaces(url: (path: string) => string = assetUrl): string 
   font-style: normal;
   font-display: swap;
   font-weight: ${weight};
-  src: url('${url(rehnFontFile(subset, weight))}') format('woff2');
+  src: url('${url(fontFile(subset, weight))}') format('woff2');
   unicode-range: ${ranges[subset]};
 }`,
       ),
