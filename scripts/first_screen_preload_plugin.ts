@@ -47,7 +47,6 @@ export function firstScreenPreloadPlugin(modules: RegExp): Plugin {
 export function firstScreenModulePreload(entryName: string): ModulePreloadOptions {
   const entry = new RegExp(`(^|/)${entryName}-[^/]+\\.js$`);
   return {
-    polyfill: false,
     resolveDependencies: (_fileName, deps, { hostId, hostType }) =>
       hostType === 'js' && entry.test(hostId) ? [] : deps,
   };
