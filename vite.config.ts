@@ -7,7 +7,8 @@ import { versionDocumentPlugin } from './scripts/version_document_plugin.ts';
 import { seedSchemesPlugin } from './scripts/seed_schemes_plugin.ts';
 import { precompressPlugin } from './scripts/precompress_plugin.ts';
 import { compileHintsPlugin } from './scripts/compile_hints.ts';
-import { firstScreenPreloadPlugin } from './scripts/first_screen_preload_plugin.ts';
+import { firstScreenModulePreload, firstScreenPreloadPlugin } from './scripts/first_screen_preload_plugin.ts';
+import { fontFacesPlugin } from './scripts/font_faces_plugin.ts';
 import { mapPreloadPlugin } from './scripts/map_preload_plugin.ts';
 import { endpointsOfStringTables, type OfflineRouteConfig } from './src/sw/routes.ts';
 import { parseContentOrigins } from './src/database/content_config.ts';
@@ -63,6 +64,8 @@ export default defineConfig(({ mode }) => {
       ),
       // The map tab's code, fetched ahead once the first screen is done (src/pages/map/map_page_loader.ts).
       mapPreloadPlugin(/src[/\\]pages[/\\]map[/\\]map_page\.tsx$/),
+      // The fonts' rules, a static style sheet in the page.
+      fontFacesPlugin(),
       // The entry, the renderer, the theme, the root view, the map tab and its library compile eagerly while
       // they stream in.
       compileHintsPlugin('main', [
@@ -109,6 +112,7 @@ export default defineConfig(({ mode }) => {
       assetsDir: 'static',
       sourcemap: true,
       chunkSizeWarningLimit: 1024,
+      modulePreload: firstScreenModulePreload('main'),
       rolldownOptions: {
         input: { main: 'index.html', ...harnessPages() },
       },

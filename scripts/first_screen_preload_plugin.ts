@@ -1,7 +1,7 @@
 // Build step: the code of the first screen that the entry imports at run time (the renderer, the root view, the
 // document client) is named in index.html as module preloads, so that the browser fetches it beside the
 // entry instead of after the entry has run: one round trip less on a phone's mobile data.
-import type { Plugin } from 'vite';
+import type { ModulePreloadOptions, Plugin } from 'vite';
 import { chunkGraph, type Bundle } from './bundle_chunks.ts';
 
 export function firstScreenPreloadPlugin(modules: RegExp): Plugin {
@@ -36,5 +36,18 @@ export function firstScreenPreloadPlugin(modules: RegExp): Plugin {
         }));
       },
     },
+  };
+}
+
+/**
+ * The bundler's own preloading at run time, left out for the imports of the entry named `entryName`: their
+ * code is named in index.html already (above), and adding the same links again at start cost the first
+ * screen time on a slow phone. Other imports (the screens opened later) keep theirs.
+ */
+export function firstScreenModulePreload(entryName: string): ModulePreloadOptions {
+  const entry = new RegExp(`(^|/)${entryName}-[^/]+\\.js$`);
+  return {
+    resolveDependencies: (_fileName, deps, { hostId, hostType }) =>
+      hostType === 'js' && entry.test(hostId) ? [] : deps,
   };
 }

@@ -8,6 +8,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { AssetUnavailableError } from './platform/asset_store';
 import { ContentConfig } from './database/content_config';
 import { SculptureIdList } from './database/firebase_repository_ids';
+import { firstScreen } from './bloc/first_screen';
 import type { StartupFailureCause } from './startup_failure';
 
 // NOTE: the renderer and the root view load while start-up runs, so this entry chunk stays small and the
@@ -92,6 +93,9 @@ async function showFailure(error: unknown): Promise<void> {
 async function main(): Promise<void> {
   // NOTE: the id query is the longest wait of the first screen: it leaves as soon as the string table has
   // named the content language, without waiting for the rest of start-up or the database client's code.
+  // A first visit's first page comes from a slice of the catalogue; its whole list follows once the first
+  // screen shows, so that a large catalogue's list is not on the first title's path.
+  SculptureIdList.shared.askWholeListAfter(firstScreen.whenDone());
   void ContentConfig.whenSet().then(() => SculptureIdList.shared.prefetch());
   const started = (async () => {
     await runStartup();

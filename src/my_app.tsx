@@ -15,11 +15,7 @@ import { MessengerHost } from './widgets/messenger_host';
 import { DialogHost } from './widgets/dialog_host';
 import { ImageZoomSlot } from './widgets/image_zoom_slot';
 import { ThemeTransition } from './accessibility/theme_transition';
-import { rehnFontFaces } from './accessibility/rehn_font';
 import { ThemeBaseline } from './accessibility/theme_baseline';
-import { staticStyles } from './accessibility/theme_style_sheet';
-
-const fontFaces = rehnFontFaces();
 
 // A tap on a shared picture opens the zoom view, loaded when first needed.
 function openZoom(url: string, name: string): void {
@@ -61,7 +57,6 @@ function ThemedApp() {
   }, [theme, themeCubit]);
 
   useEffect(() => ImageZoomSlot.register(openZoom), []);
-  staticStyles('rehn-font', fontFaces);
 
   // The contrast switch's theme gets the toolkit's texts while the app is idle, so the switch waits for less.
   useEffect(() => {

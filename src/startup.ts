@@ -5,6 +5,7 @@ import { L18NCubit } from './bloc/l18n_cubit';
 import { BookmarkCubit } from './bloc/bookmark_cubit';
 import { AppSettings } from './database/app_settings';
 import { firebaseOptions } from './database/firebase_options';
+import { firstScreen } from './bloc/first_screen';
 
 export async function runStartup(): Promise<void> {
   // The browser needs no toolkit binding or plugin registration; the database client's code downloads
@@ -24,6 +25,9 @@ export async function runStartup(): Promise<void> {
   if (AppSettings.instance.bookmarkFlags().length > 0) void BookmarkCubit.instance.start();
   const { FirebaseRepository } = await documentClient;
   await FirebaseRepository.instance.init(firebaseOptions);
+  // NOTE: a repeat visit's first screen shows what the device holds and lets the server's answers refresh
+  // it behind, so that a slow network does not hold the first title back.
+  FirebaseRepository.instance.preferDeviceCopyUntil(firstScreen.whenDone());
   // The sculpture list's ids are on their way while the first frame is built.
   FirebaseRepository.instance.prefetchSculptureIds();
 }

@@ -12,17 +12,23 @@ const ranges = {
 
 export const rehnFontFamily = 'Rehn';
 
-/** The @font-face rules registering the bundled files under the family name "Rehn". */
-export function rehnFontFaces(): string {
+const fontFile = (subset: keyof typeof ranges, weight: 400 | 700) =>
+  `assets/fonts/atkinson-hyperlegible-${subset}-${weight}-normal.woff2`;
+
+/**
+ * The @font-face rules registering the bundled files under the family name "Rehn"; `url` gives a file's
+ * address (the build writes them into the page with its base).
+ */
+export function rehnFontFaces(url: (path: string) => string = assetUrl): string {
   return (Object.keys(ranges) as Array<keyof typeof ranges>)
     .flatMap((subset) =>
-      [400, 700].map(
+      ([400, 700] as const).map(
         (weight) => `@font-face {
   font-family: '${rehnFontFamily}';
   font-style: normal;
   font-display: swap;
   font-weight: ${weight};
-  src: url('${assetUrl(`assets/fonts/atkinson-hyperlegible-${subset}-${weight}-normal.woff2`)}') format('woff2');
+  src: url('${url(fontFile(subset, weight))}') format('woff2');
   unicode-range: ${ranges[subset]};
 }`,
       ),

@@ -9,7 +9,7 @@ import { firebaseOptions } from '../database/firebase_options';
 import { Dev } from '../utils/dev';
 import { ContentConfig } from '../database/content_config';
 import type { NetworkStatus } from '../platform/network_status';
-import { FbSculpturesIdsCubit, placeIn } from './fb_sculptures_ids_cubit';
+import { FbSculpturesIdsCubit, mergeFresh, placeIn } from './fb_sculptures_ids_cubit';
 import { L18NCubit } from './l18n_cubit';
 import { OfflineStatusCubit } from './offline_status_cubit';
 
@@ -28,9 +28,9 @@ async function countingRepository(
   const repository = new FirebaseRepository(cache);
   await repository.init(firebaseOptions, { host: '127.0.0.1', port: site.port }, `ids-${++clients}`);
   return {
-    getAllSculptureIds: () => {
+    getAllSculptureIds: (onFresh) => {
       queries++;
-      return repository.getAllSculptureIds();
+      return repository.getAllSculptureIds(onFresh);
     },
     getSculptureById: (id) => {
       documentsRead.push(id);
@@ -107,6 +107,73 @@ it('keeps its empty state when the query fails, and queries again on the next ca
   await cubit.init();
   expect([...cubit.state.ids].sort()).toEqual(current());
   expect(queries).toBe(2);
+});
+
+describe('a repeat visit', () => {
+  /** A device that has kept the catalogue from an earlier visit, with the first `saved` pages' records. */
+  async function visitedDevice(saved: number): Promise<DocumentCache> {
+    const cache = new DocumentCache(new IDBFactory());
+    const repository = await countingRepository(cache);
+    const first = new FbSculpturesIdsCubit(repository, switchableConnection().cubit);
+    await first.init();
+    await Promise.all(first.state.ids.slice(0, saved).map((id) => repository.getSculptureById(id)));
+    await Promise.all(reads);
+    await cache.whenIdle();
+    return cache;
+  }
+
+  it("starts on a saved sculpture of the device's list, and merges the server's changed list behind the page on show", async () => {
+    const cache = await visitedDevice(1);
+    const [savedId] = await cache.documentIds(ContentConfig.collection('sculptures'));
+    // The catalogue has changed on the server since: one sculpture left it, one is new.
+    const gone = current().find((id) => id !== savedId)!;
+    const changed = [...current().filter((id) => id !== gone), '999999'];
+    const body = JSON.stringify(
+      changed.map((id) => ({
+        document: { name: `projects/demo-velkor/databases/(default)/documents/de_sculptures/${id}` },
+      })),
+    );
+    site.faults.add({ path: '/v1/*', method: 'POST', status: 200, body, times: 1 });
+    const cubit = new FbSculpturesIdsCubit(await countingRepository(cache), switchableConnection().cubit);
+    const merged = new Promise<FbSculpturesIdsCubit['state']>((resolve) => {
+      const stop = cubit.listen((state) => {
+        if (!state.ids.includes('999999')) return;
+        stop();
+        resolve(state);
+      });
+    });
+    await cubit.init();
+    const first = cubit.state.ids;
+    expect(first[0]).toBe(savedId);
+    const { ids } = await merged;
+    expect(ids[0]).toBe(savedId);
+    expect([...ids].sort()).toEqual([...changed].sort());
+    expect(ids.filter((id) => id !== '999999')).toEqual(first.filter((id) => id !== gone));
+  });
+
+  it.each([
+    ['keeps the order and drops what the server no longer lists', ['a', 'b', 'c'], ['c', 'a'], 1, ['a', 'c']],
+    ['adds new ones behind the first page', ['a'], ['a', 'x'], 1, ['a', 'x']],
+    ['takes the server list when none of the held ids is left', ['a'], ['x'], 1, ['x']],
+    ['keeps the fixed pages that are still listed', ['a', 'b', 'c'], ['c', 'b', 'x'], 3, ['b', 'c', 'x']],
+  ])('mergeFresh %s', (_, held, fresh, fixed, expected) => {
+    expect(mergeFresh(held, fresh, fixed)).toEqual(expected);
+  });
+
+  it('puts new sculptures only behind the fixed pages, in random places among the pages ahead', () => {
+    const held = ['a', 'b', 'c', 'd', 'e'];
+    const added = Array.from({ length: 50 }, (_, i) => `n${i}`);
+    const places = new Set<number>();
+    for (let round = 0; round < 20; round++) {
+      const merged = mergeFresh(held, [...added, ...held], 3);
+      expect(merged.slice(0, 3)).toEqual(['a', 'b', 'c']);
+      expect(merged.filter((id) => held.includes(id))).toEqual(held);
+      expect([...merged].sort()).toEqual([...added, ...held].sort());
+      places.add(merged.indexOf('d'));
+    }
+    // The pages ahead are not all left at the end.
+    expect(Math.min(...places)).toBeLessThan(50);
+  });
 });
 
 describe('offline', () => {

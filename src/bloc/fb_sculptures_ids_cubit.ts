@@ -1,11 +1,13 @@
-// The ids of every current sculpture in random order, fetched once per app run for the sculpture pager; while
-// the device is offline, only those whose records are saved on the device, so that every page can open.
+// The ids of every current sculpture in random order, fetched once per app run for the sculpture pager (from
+// the device copy at once on a repeat visit, the server's list merged in when it arrives); while the device
+// is offline, only those whose records are saved on the device, so that every page can open.
 import { Cubit } from './cubit';
 import { OfflineStatusCubit } from './offline_status_cubit';
 import { ContentConfig } from '../database/content_config';
 import { DocumentCache } from '../database/document_cache';
 import { FirebaseRepository } from '../database/firebase_repository';
 import { Dev } from '../utils/dev';
+import { shuffle } from '../utils/shuffle';
 
 export interface SculptureIds {
   /** The pages of the pager, in their order. */
@@ -38,6 +40,29 @@ export function placeIn(next: readonly string[], previous: readonly string[], in
   return 0;
 }
 
+/**
+ * The server's list `fresh` laid over the list in use: the pages keep their order, those the server no longer
+ * lists leave, and new ones join at random places behind the first `fixed` pages (the page on show and the
+ * one after it, which is built already), so that the page on show keeps its place and the catalogue's
+ * changes come with the pages still ahead.
+ */
+export function mergeFresh(held: readonly string[], fresh: readonly string[], fixed = 1): string[] {
+  const listed = new Set(fresh);
+  const merged = held.filter((id) => listed.has(id));
+  const kept = new Set(merged);
+  const added = shuffle(fresh.filter((id) => !kept.has(id)));
+  const head = held.slice(0, fixed).filter((id) => listed.has(id)).length;
+  const tail = merged.splice(head);
+  // A random interleaving of the pages ahead and the new ones, each keeping its own order.
+  let t = 0;
+  let a = 0;
+  while (t < tail.length || a < added.length) {
+    const fromTail = Math.random() * (tail.length - t + added.length - a) < tail.length - t;
+    merged.push(fromTail ? tail[t++]! : added[a++]!);
+  }
+  return merged;
+}
+
 export class FbSculpturesIdsCubit extends Cubit<SculptureIds> {
   private _pending: Promise<void> | undefined;
   /** The whole catalogue once fetched; the state narrows it while offline. */
@@ -45,6 +70,10 @@ export class FbSculpturesIdsCubit extends Cubit<SculptureIds> {
   private readonly _unlisten: () => void;
   /** Counts the narrowings, so that one overtaken by a later change of the connection is dropped. */
   private _turn = 0;
+  /** The server's list, when it came before the device copy's was taken. */
+  private _early: readonly string[] | undefined;
+  /** The sculpture the pager shows, as the list view reports it. */
+  private _shown: string | undefined;
 
   constructor(
     private readonly repository: Pick<
@@ -68,17 +97,41 @@ export class FbSculpturesIdsCubit extends Cubit<SculptureIds> {
     if (this._all.length > 0) return true;
     // NOTE: the list screen calls this on every build; builds while the query runs share it.
     this._pending ??= this.repository
-      .getAllSculptureIds()
+      .getAllSculptureIds((fresh) => this.takeFresh(fresh))
       .then(async (ids) => {
         // NOTE: the first page's record is asked for with the ids, before the pager is built around it: on a
         // cold start the pager opens on the first id, and its read then takes this request.
         if (ids.length > 0) this.repository.getSculptureById(ids[0]!).catch(() => {});
-        this._all = Object.freeze(ids);
+        const early = this._early;
+        this._early = undefined;
+        this._all = Object.freeze(early === undefined ? ids : mergeFresh(ids, early));
         await this.show();
       })
       .finally(() => (this._pending = undefined));
     await this._pending;
     return true;
+  }
+
+  /** The pager shows `id`: a list that arrives later keeps it and the page after it where they are. */
+  showing(id: string | undefined): void {
+    this._shown = id;
+  }
+
+  /** The server's list, arrived after the device copy's: merged into the pages (see `mergeFresh`). */
+  private takeFresh(fresh: readonly string[]): void {
+    if (this.isClosed) return;
+    // NOTE: an answer that is in already may come before the device copy's list has been taken.
+    if (this._all.length === 0) {
+      this._early = fresh;
+      return;
+    }
+    const shownAt = this._shown === undefined ? -1 : this._all.indexOf(this._shown);
+    // Before the pager has said what it shows, the first page (being built) keeps its place.
+    const merged = mergeFresh(this._all, fresh, shownAt < 0 ? 1 : shownAt + 2);
+    // NOTE: an empty answer beside a held catalogue is taken as a fault of the moment, not as an empty one.
+    if (merged.length === 0) return;
+    this._all = Object.freeze(merged);
+    void this.show();
   }
 
   /** Shows the whole catalogue online, and only its saved sculptures offline. */

@@ -6,6 +6,8 @@ import { ContentConfig } from './content_config';
 import { Dev } from '../utils/dev';
 import { DocumentCache } from './document_cache';
 import { FirebaseRepository } from './firebase_repository';
+import { SculptureIdList } from './firebase_repository_ids';
+import { restAddress } from './firebase_repository_rest';
 import { firebaseOptions } from './firebase_options';
 import { WrongShapeError } from './load_failure';
 import { setLogLevel } from 'firebase/firestore/lite';
@@ -176,7 +178,13 @@ describe('reads by id', () => {
 });
 
 describe('the id query', () => {
-  beforeEach(() => useLanguage('de'));
+  // NOTE: each case on a device of its own: a kept list would answer first, and the server's answer
+  // would then be asked behind it.
+  let repository: FirebaseRepository;
+  beforeEach(async () => {
+    useLanguage('de');
+    repository = await newRepository();
+  });
   const current = () =>
     site.catalogue.sculptures.filter((s) => s.archived === false).map((s) => String(s.id));
 
@@ -196,6 +204,28 @@ describe('the id query', () => {
     site.faults.add({ path: '/v1/*', method: 'POST', status: 400, times: 1 });
     expect((await repository.getAllSculptureIds()).sort()).toEqual(current().sort());
     site.faults.clear();
+  });
+
+  it('starts a first visit on a slice of the catalogue, and the whole list follows once it is let go', async () => {
+    const cache = new DocumentCache(new IDBFactory());
+    const list = new SculptureIdList(
+      cache,
+      restAddress(firebaseOptions, { host: '127.0.0.1', port: site.port }),
+    );
+    let letGo: () => void = () => {};
+    list.askWholeListAfter(new Promise<void>((resolve) => (letGo = resolve)));
+    const queries = countRequests(':runQuery');
+    let whole: readonly string[] | undefined;
+    const first = await list.get((ids) => (whole = ids));
+    expect(first.length).toBeLessThan(current().length);
+    expect(current()).toEqual(expect.arrayContaining(first));
+    expect(queries.count).toBe(1);
+    letGo();
+    await vi.waitFor(() => expect(whole).toBeDefined());
+    queries.stop();
+    expect([...whole!].sort()).toEqual(current().sort());
+    await cache.whenIdle();
+    expect([...(await cache.getIdList('de_sculptures?isArchived!=true'))!].sort()).toEqual(current().sort());
   });
 
   it('passes on a refusal that is not about reaching the server', async () => {
@@ -227,13 +257,40 @@ describe('without the server', () => {
     expect(await restarted.getAllMapPoints()).toEqual(points);
     const kept = await restarted.getAllSculptureIds();
     expect([...kept].sort()).toEqual([...ids].sort());
-    // The sculptures whose documents are on the device come first.
-    expect(new Set(kept.slice(0, 2))).toEqual(new Set([String(a.id), String(c.id)]));
+    // A sculpture whose document is on the device comes first.
+    expect([String(a.id), String(c.id)]).toContain(kept[0]);
     // Never read before, so there is nothing to answer with.
     await expect(restarted.getSculptureById(String(b.id))).rejects.toThrow();
     site.faults.clear();
     // Back online, the others load.
     expect((await restarted.getSculptureById(String(b.id)))?.id).toBe(b.id);
+  });
+
+  it("shows the device copy first on a repeat visit, and the server's answer on later reads", async () => {
+    useLanguage('de');
+    const phone = new IDBFactory();
+    const [a] = site.catalogue.sculptures.filter((s) => s.archived === false);
+    const id = String(a.id);
+    const seen = await (await newRepository(phone)).getSculptureById(id);
+    const restarted = await newRepository(phone);
+    await restarted.whenCacheIdle();
+    // The server's document has changed since the first visit.
+    const address = `/v1/projects/demo-velkor/databases/(default)/documents/de_sculptures/${id}`;
+    const served = (await (await fetch(`${site.url}${address}`)).json()) as {
+      fields: Record<string, unknown>;
+    };
+    served.fields.title = { stringValue: 'Neu benannt' };
+    site.faults.add({ path: address, method: 'GET', status: 200, body: JSON.stringify(served) });
+    let done: () => void = () => {};
+    restarted.preferDeviceCopyUntil(new Promise<void>((resolve) => (done = resolve)));
+    expect((await restarted.getSculptureById(id))?.title).toBe(seen?.title);
+    await vi.waitFor(async () => expect((await restarted.getSculptureById(id))?.title).toBe('Neu benannt'));
+    // Once the first screen is done, reads go to the server first again.
+    done();
+    const third = await newRepository(phone);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await third.getSculptureById(id))?.title).toBe('Neu benannt');
+    site.faults.clear();
   });
 
   it('fails the id list when no answer was ever kept', async () => {

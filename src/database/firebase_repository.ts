@@ -11,7 +11,7 @@ import { SculptureUs } from '../models_us/sculpture_us';
 import { UsArtist } from '../models_us/us_artist';
 import { Dev } from '../utils/dev';
 import { DocumentCache, type DocumentEntry } from './document_cache';
-import { SculptureIdList } from './firebase_repository_ids';
+import { SculptureIdList, type FreshIds } from './firebase_repository_ids';
 import { getDocument, isUnreachable, restAddress, type RestAddress } from './firebase_repository_rest';
 import {
   firestoreEmulatorAddress,
@@ -54,6 +54,7 @@ export class FirebaseRepository {
   private _client: Promise<Client> | undefined;
   /** Records read by id, by collection and id; a read still under way is shared by every caller. */
   private readonly _records = new Map<string, KeptRecord>();
+  private _deviceFirst = false;
 
   private readonly sculptureIds: SculptureIdList;
 
@@ -144,9 +145,22 @@ export class FirebaseRepository {
     );
   }
 
-  /** The ids of every sculpture not archived, in random order (see `SculptureIdList`). */
-  getAllSculptureIds(): Promise<string[]> {
-    return this.sculptureIds.get();
+  /**
+   * The ids of every sculpture not archived, in random order (see `SculptureIdList`); `onFresh` gets the
+   * server's whole list when these came from the device copy or were a first slice.
+   */
+  getAllSculptureIds(onFresh?: FreshIds): Promise<string[]> {
+    return this.sculptureIds.get(onFresh);
+  }
+
+  /**
+   * Until `done`, reads by id take the device copy where it has the document (a repeat visit's first screen
+   * then waits for no network), and the server's answer refreshes the copy and what later reads get; the
+   * view that showed the device copy keeps it.
+   */
+  preferDeviceCopyUntil(done: Promise<unknown>): void {
+    this._deviceFirst = true;
+    void done.finally(() => (this._deviceFirst = false));
   }
 
   /** The map locations that are not archived, as documents with their data. */
@@ -217,6 +231,21 @@ export class FirebaseRepository {
     const kept = this._records.get(key);
     if (kept !== undefined) return kept.read as Promise<T | null>;
     Dev.log(id, logName);
+    const record = this._deviceFirst
+      ? this.deviceFirstRecord(key, collectionName, id, from)
+      : this.serverRecord(key, collectionName, id, from);
+    this._records.set(key, record);
+    // NOTE: bounded for any catalogue: the longest-held records make way first.
+    if (this._records.size > keptRecords) this._records.delete(this._records.keys().next().value!);
+    return record.read as Promise<T | null>;
+  }
+
+  private serverRecord<T>(
+    key: string,
+    collectionName: string,
+    id: string,
+    from: (data: DocumentData) => T,
+  ): KeptRecord {
     const forget = () => this._records.get(key) === record && this._records.delete(key);
     const record: KeptRecord = {
       read: this.getDocumentData(collectionName, id).then(
@@ -232,10 +261,49 @@ export class FirebaseRepository {
         },
       ),
     };
-    this._records.set(key, record);
-    // NOTE: bounded for any catalogue: the longest-held records make way first.
-    if (this._records.size > keptRecords) this._records.delete(this._records.keys().next().value!);
-    return record.read as Promise<T | null>;
+    return record;
+  }
+
+  /**
+   * The device copy's record at once, when it has one; the server's answer then takes its place for later
+   * reads (or, without an answer, the next read asks again). Without a device copy, the server's record.
+   */
+  private deviceFirstRecord<T>(
+    key: string,
+    collectionName: string,
+    id: string,
+    from: (data: DocumentData) => T,
+  ): KeptRecord {
+    const replace = (next: KeptRecord | undefined) => {
+      if (this._records.get(key) !== record) return;
+      if (next === undefined) this._records.delete(key);
+      else this._records.set(key, next);
+    };
+    const record: KeptRecord = {
+      read: this.cache.getDocument(collectionName, id).then((cached) => {
+        let value: T | undefined;
+        try {
+          value = cached === undefined ? undefined : from(cached);
+        } catch (error) {
+          Dev.log(error, `the device copy of ${key} is unreadable`, 'FirebaseRepository');
+        }
+        if (value === undefined) {
+          const server = this.serverRecord(key, collectionName, id, from);
+          replace(server);
+          return server.read;
+        }
+        record.arrived = value;
+        this.getDocumentData(collectionName, id).then(
+          ({ data, fromServer }) => {
+            const fresh = fromServer && data !== null ? from(data) : undefined;
+            replace(fresh === undefined ? undefined : { read: Promise.resolve(fresh), arrived: fresh });
+          },
+          () => replace(undefined),
+        );
+        return value;
+      }),
+    };
+    return record;
   }
 
   private async getDocumentData(

@@ -197,11 +197,12 @@ export async function getDocument(
   return decodeFields(fields as Record<string, Value> | undefined);
 }
 
-/** The ids of the collection's documents that pass the filter, in the server's order. */
+/** The ids of the collection's documents that pass the filter, in the server's order; at most `limit`. */
 export async function queryDocumentIds(
   address: RestAddress,
   collectionId: string,
   filter: FieldFilter,
+  limit?: number,
 ): Promise<string[]> {
   const url = documentsUrl(address, ':runQuery');
   const query = {
@@ -213,6 +214,7 @@ export async function queryDocumentIds(
         value: { booleanValue: filter.value },
       },
     },
+    ...(limit === undefined ? {} : { limit }),
   };
   try {
     return await runQuery(url, { ...query, select: { fields: [{ fieldPath: '__name__' }] } });

@@ -85,7 +85,14 @@ export default function RegionScreen() {
                     sx={{ flex: '0 0 80%', py: '13px', pr: '13px', boxSizing: 'border-box' }}
                   >
                     <Box sx={{ height: '100%', borderRadius: '11px', overflow: 'hidden' }}>
-                      <CachedImage url={url} fit="cover" alt={`${name} ${i + 1}`} lazy />
+                      {/* The first picture is the screen's largest paint: fetched at once and first. */}
+                      <CachedImage
+                        url={url}
+                        fit="cover"
+                        alt={`${name} ${i + 1}`}
+                        priority={i === 0}
+                        lazy={i > 0}
+                      />
                     </Box>
                   </Box>
                 ))}

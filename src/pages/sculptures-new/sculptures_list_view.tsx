@@ -90,7 +90,8 @@ export function SculpturesListView() {
   }
   useEffect(() => {
     shownId = ids[page] ?? shownId;
-  }, [ids, page]);
+    cubit.showing(ids[page]);
+  }, [cubit, ids, page]);
   const [firstShown, setFirstShown] = useState(false);
   const onShown = useCallback(() => {
     firstScreen.done();
