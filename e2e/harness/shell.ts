@@ -9,6 +9,7 @@ import { useCubitState, useHolder } from '../../src/bloc/provision';
 import { ThemeCubit } from '../../src/accessibility/theme_cubit';
 import { AccessibilityDrawer } from '../../src/accessibility/accessibility_drawer';
 import { rehnFontFaces } from '../../src/accessibility/rehn_font';
+import { assetUrl } from '../../src/platform/asset_store';
 import { TtsElement } from '../../src/widgets/tts_element';
 import { LoadingData } from '../../src/widgets/loading_data';
 import { CachedImage } from '../../src/widgets/cached_image';
@@ -49,7 +50,7 @@ function Page() {
   return h(
     ThemeProvider,
     { theme },
-    h(GlobalStyles, { styles: rehnFontFaces() }),
+    h(GlobalStyles, { styles: rehnFontFaces(assetUrl) }),
     h(CssBaseline),
     loading
       ? h(

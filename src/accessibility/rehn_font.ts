@@ -1,6 +1,4 @@
 // The app's text face "Rehn": the bundled open-licence font files (see assets/fonts/OFL.txt), no font service.
-import { assetUrl } from '../platform/asset_store';
-
 const ranges = {
   latin:
     'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,' +
@@ -17,9 +15,9 @@ const fontFile = (subset: keyof typeof ranges, weight: 400 | 700) =>
 
 /**
  * The @font-face rules registering the bundled files under the family name "Rehn"; `url` gives a file's
- * address (the build writes them into the page with its base).
+ * address (the build writes them into the page with its base, so this module imports nothing of the app).
  */
-export function rehnFontFaces(url: (path: string) => string = assetUrl): string {
+export function rehnFontFaces(url: (path: string) => string): string {
   return (Object.keys(ranges) as Array<keyof typeof ranges>)
     .flatMap((subset) =>
       ([400, 700] as const).map(
