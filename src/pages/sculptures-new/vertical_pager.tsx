@@ -64,7 +64,12 @@ function dialogOpen(): boolean {
   const dialogs = document.querySelectorAll<HTMLElement>(
     '[role="dialog"], [role="alertdialog"], [aria-modal="true"]',
   );
-  return [...dialogs].some((dialog) => dialog.checkVisibility?.() ?? true);
+  // NOTE: a closed drawer stays in the page, moved out of view.
+  return [...dialogs].some((dialog) => {
+    const box = dialog.getBoundingClientRect();
+    const inView = box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+    return inView && (dialog.checkVisibility?.({ visibilityProperty: true }) ?? true);
+  });
 }
 
 const moveKeys: Readonly<Record<string, number | 'first' | 'last'>> = {
