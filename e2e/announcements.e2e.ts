@@ -112,11 +112,13 @@ test.describe('live region on the map, de-DE', () => {
     await panel(page).getByRole('button', { name: 'Neue Route anlegen' }).first().click();
     const dialog = page.getByRole('dialog', { name: 'Neue Route anlegen' });
     await dialog.getByRole('textbox').fill('Hörweg');
+    // The dialog hides the rest of the page from assistive technology, but not the live region: what is
+    // said as it fades out is heard.
+    await expect(page.locator('#root')).toHaveAttribute('aria-hidden', 'true');
+    await expect(region(page)).not.toHaveAttribute('aria-hidden');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(region(page).locator('p', { hasText: 'Route gespeichert: Hörweg' })).toHaveCount(1);
-    // The region is heard while the dialog fades out: no modal hides it.
-    await expect(region(page)).not.toHaveAttribute('aria-hidden', 'true');
   });
 });
 
