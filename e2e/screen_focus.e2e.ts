@@ -140,6 +140,12 @@ test.describe('focus after actions', () => {
     test.slow();
     await grantPosition(context);
     await openMap(page);
+    // A panel mode switched by a button that goes with the old mode: the new panel's title has the focus.
+    await openWithKeyboard(panel(page).getByRole('button', { name: 'EIGENE ROUTEN' }));
+    await expect(panel(page).getByRole('heading', { level: 2, name: 'EIGENE ROUTEN' })).toBeFocused();
+    await openWithKeyboard(addButton(page));
+    await openWithKeyboard(panel(page).getByRole('button', { name: 'Abbrechen' }));
+    await expect(panel(page).getByRole('heading', { level: 2, name: 'ROUTEN', exact: true })).toBeFocused();
     await panel(page).getByRole('button', { name: 'EIGENE ROUTEN' }).click();
 
     await openWithKeyboard(addButton(page));

@@ -1,7 +1,7 @@
 // Focus across screen changes: a pushed screen's heading takes the focus and names the page's title, and
 // back hands the focus to the control that opened the screen, so that nobody is left at the top of the page.
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { focusHeading, showScreenTitle } from '../accessibility/screen_title';
+import { focusHeading, focusWasLost, showScreenTitle } from '../accessibility/screen_title';
 import { browserHistory, type AppLocation } from './browser_history';
 
 /** The control a screen was opened from, and how to know its like in a screen that was built anew. */
@@ -53,17 +53,9 @@ function findOpener(opener: Opener, within: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** Whether the focus is nowhere a visitor put it: on the body, gone, under a covered screen or on `ours`. */
-function focusIsFree(ours: readonly (Element | null)[]): boolean {
-  const active = document.activeElement;
-  return (
-    active === null ||
-    active === document.body ||
-    !active.isConnected ||
-    active.closest('[inert]') !== null ||
-    ours.includes(active)
-  );
-}
+/** Whether the focus is nowhere a visitor put it: lost, or on what this screen change put it on. */
+const focusIsOurs = (ours: readonly (Element | null)[]) =>
+  focusWasLost() || ours.includes(document.activeElement);
 
 /**
  * Back on the home screen: the control that opened the screen just closed gets the focus again, or the home
@@ -82,7 +74,7 @@ export function useReturnFocusHome(
     if (opener === undefined) return;
     const target = findOpener(opener, home);
     if (target !== null) target.focus();
-    else if (focusIsFree([])) {
+    else if (focusWasLost()) {
       const heading = home.querySelector<HTMLElement>('h1');
       if (heading !== null) focusHeading(heading);
     }
@@ -107,7 +99,7 @@ export function PushedScreenFrame({ pathname, children }: { pathname: string; ch
     let settled = false;
     const place = () => {
       if (settled) return;
-      if (!focusIsFree([box, ours])) {
+      if (!focusIsOurs([box, ours])) {
         settled = true;
         return;
       }

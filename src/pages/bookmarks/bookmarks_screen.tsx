@@ -21,7 +21,7 @@ import { useStoredScrollOffset } from '../../widgets/page_storage';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { SwipeToDismiss } from './swipe_to_dismiss';
 import { announce } from '../../accessibility/announcer';
-import { focusHeading } from '../../accessibility/screen_title';
+import { focusHeading, focusWasLost } from '../../accessibility/screen_title';
 
 const navy = cssColor(AppColors.navy);
 const accent = cssColor(AppColors.accent);
@@ -131,12 +131,6 @@ function BookmarkTile({ bookmark, onRemove }: { bookmark: Bookmark; onRemove: ()
   );
 }
 
-/** Whether the focus was lost with what held it (a removed card's button). */
-const focusLost = () => {
-  const active = document.activeElement;
-  return active === null || active === document.body || !active.isConnected;
-};
-
 function NoBookmarks() {
   return (
     <Stack
@@ -183,7 +177,7 @@ function BookmarkList({
   // The focus goes from a removed bookmark to the one that took its place, the one before, or the empty page.
   useEffect(() => {
     const at = removedAt.current;
-    if (at === null || !focusLost()) return;
+    if (at === null || !focusWasLost()) return;
     removedAt.current = null;
     const screen = document.querySelector('[data-screen="bookmarks"]');
     const cards = screen?.querySelectorAll<HTMLElement>('article[data-sculpture-id]') ?? [];

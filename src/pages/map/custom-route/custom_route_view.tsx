@@ -18,7 +18,7 @@ import Route from '@mui/icons-material/Route';
 import { CurrentLocationCubit } from '../../../bloc/current_location_cubit';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { announce } from '../../../accessibility/announcer';
-import { focusHeading } from '../../../accessibility/screen_title';
+import { focusHeading, focusIsFree } from '../../../accessibility/screen_title';
 import { useCubitState, useHolder } from '../../../bloc/provision';
 import { L18NCubit } from '../../../bloc/l18n_cubit';
 import { L18N } from '../../../enum/l18n';
@@ -31,12 +31,6 @@ import { RouteListAppBar } from '../route_list_app_bar';
 import { stopChangeText, stopPositionText } from './stop_announcements';
 
 type StopAction = 'up' | 'down' | 'remove';
-
-/** Whether the focus was lost with what held it (a removed row, the button that opened the editor). */
-const focusLost = () => {
-  const active = document.activeElement;
-  return active === null || active === document.body || !active.isConnected;
-};
 
 /** The button of a stop's row, or its other move button when that one cannot move it further. */
 function stopButton(editor: HTMLElement, id: number, action: StopAction): HTMLElement | null {
@@ -61,7 +55,7 @@ export function CustomRouteView() {
   // A new editor takes the focus from the button that opened it (gone with the list it was on).
   useEffect(() => {
     const hint = editor.current?.querySelector<HTMLElement>('[data-editor-hint]');
-    if (hint && focusLost()) focusHeading(hint);
+    if (hint && focusIsFree()) focusHeading(hint);
   }, []);
 
   // Each stop added or removed is said; a removed stop's place (or the row before) takes the focus.
@@ -79,7 +73,7 @@ export function CustomRouteView() {
       stopButton(box, wanted.id, wanted.action)?.focus();
       return;
     }
-    if (!focusLost()) return;
+    if (!focusIsFree()) return;
     const at = before.findIndex((item) => !items.some((stop) => stop.id === item.id));
     const next = items[Math.min(at, items.length - 1)];
     const target = next === undefined ? null : stopButton(box, next.id, 'remove');

@@ -1,6 +1,6 @@
 // Where the focus goes after an own route was saved or deleted: to the new route's row, or to the row that
 // took the deleted one's place (the one before, or the empty list's text), never to the page's body.
-import { focusHeading } from '../../../accessibility/screen_title';
+import { focusHeading, focusIsFree } from '../../../accessibility/screen_title';
 import type { SculptureRouteUs } from '../../../models_us/sculpture_route_us';
 import { whenDialogsClosed } from '../../../widgets/dialog_host';
 
@@ -12,18 +12,8 @@ export function ownRouteIds(routes: Routes): number[] {
   return [...routes.values()].filter((route) => route.isCustom).map((route) => route.id ?? -1);
 }
 
-function focusLost(): boolean {
-  const active = document.activeElement;
-  return (
-    active === null ||
-    active === document.body ||
-    !active.isConnected ||
-    (active instanceof HTMLButtonElement && active.disabled)
-  );
-}
-
 function place(wanted: Wanted, scrolled: boolean): void {
-  if (!focusLost()) return;
+  if (!focusIsFree()) return;
   const list = document.querySelector<HTMLElement>('[data-own-routes]');
   if (list === null) return;
   const rows = [...list.querySelectorAll<HTMLElement>('[data-route-id]')];
