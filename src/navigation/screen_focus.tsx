@@ -117,8 +117,10 @@ export function PushedScreenFrame({ pathname, children }: { pathname: string; ch
       // Back onto a screen whose content is still on its way: its heading holds the focus meanwhile.
       settled = opener === undefined || found !== null;
     };
+    let title: string | null = null;
     const update = () => {
-      showScreenTitle(heading()?.textContent ?? '');
+      const text = heading()?.textContent ?? '';
+      if (text !== title) showScreenTitle((title = text));
       place();
     };
     // A field of the screen that takes the focus itself keeps it.

@@ -31,6 +31,10 @@ export function SculptureSetBookmarkButton({
     pressed.current = false;
     announce(L18NCubit.get(L18N.tx_bookmark_added).replace('%s', displayText(sculpture.title)));
   }, [saved, sculpture.title]);
+  // A press that could not be stored is over: a bookmark stored later by another button is not this one's.
+  useEffect(() => {
+    if (notSaved) pressed.current = false;
+  }, [notSaved]);
   return (
     <>
       <BookmarkNotSaved text={notSaved} />
