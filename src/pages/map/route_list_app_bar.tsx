@@ -1,6 +1,7 @@
 // The title bar over each of the map's panels: switches the panel mode and drives saving, cancelling and
 // deleting the user's own routes.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { focusHeading, focusWasLost } from '../../accessibility/screen_title';
 import {
   Box,
   Button,
@@ -43,8 +44,15 @@ const dimmed = 'rgba(255, 255, 255, 0.54)';
 const buttonSx = { width: 44, height: 44, color: white } as const;
 
 function Bar({ title, children }: { title: string; children: ReactNode }) {
+  const bar = useRef<HTMLDivElement>(null);
+  // A new panel mode came with the press of a button that went with the old one: the panel's title has it.
+  useEffect(() => {
+    const heading = bar.current?.querySelector<HTMLElement>('h2');
+    if (heading && focusWasLost()) focusHeading(heading);
+  }, []);
   return (
     <Box
+      ref={bar}
       sx={{
         height: 56,
         flex: '0 0 56px',
