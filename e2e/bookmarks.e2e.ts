@@ -61,7 +61,7 @@ test('cards come in the order added and are swiped away to the right and to the 
   for (const [i, id] of ids.entries()) await expect(cards.nth(i)).toHaveAttribute('data-sculpture-id', id);
 
   await swipe(page, cards.nth(0), 1);
-  await expect(page.getByText('VON DER MERKLISTE ENTFERNT')).toBeVisible();
+  await expect(page.getByText('VON DER MERKLISTE ENTFERNT', { exact: true })).toBeVisible();
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(0)).toHaveAttribute('data-sculpture-id', ids[1]!);
 

@@ -58,7 +58,7 @@ test('the first road: swipe, open a sculpture, bookmark it, find it after a relo
   await page.goBack();
 
   await page.getByRole('article').getByRole('button', { name: 'ENTFERNEN' }).click();
-  await expect(page.getByText('VON DER MERKLISTE ENTFERNT')).toBeVisible();
+  await expect(page.getByText('VON DER MERKLISTE ENTFERNT', { exact: true })).toBeVisible();
   await expect(page.getByText('Noch nichts gemerkt')).toBeVisible();
   // The card goes at once; the row and then the flag are removed behind it. A reload before they are, as a
   // visitor's would, leaves the bookmark in place: the test reloads once the flag has gone.

@@ -84,9 +84,9 @@ test.describe('the tabs', () => {
   });
 });
 
-for (const [locale, heading, home] of [
-  ['de-DE', 'Diese Seite gibt es nicht', 'ZUR STARTSEITE'],
-  ['en-US', 'This page does not exist', 'TO THE HOME SCREEN'],
+for (const [locale, heading, home, tab] of [
+  ['de-DE', 'Diese Seite gibt es nicht', 'ZUR STARTSEITE', 'Skulpturen'],
+  ['en-US', 'This page does not exist', 'TO THE HOME SCREEN', 'Sculptures'],
 ] as const) {
   test.describe(`an unknown address, ${locale}`, () => {
     test.use({ locale });
@@ -103,7 +103,7 @@ for (const [locale, heading, home] of [
       await page.waitForURL((url) => url.pathname === '/');
       await expect(currentPage(page).locator('article h2')).toBeVisible();
       await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
-      await expect(page).toHaveTitle('Velkor Rizurovu');
+      await expect(page).toHaveTitle(`${tab} – Velkor Rizurovu`);
     });
   });
 }

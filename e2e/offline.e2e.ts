@@ -17,6 +17,7 @@ import { encodeRouteLink } from '../src/utils/route_link';
 test.use({ serviceWorkers: 'allow', locale: 'de-DE' });
 
 const indicator = (page: Page) => page.getByTestId('offline-indicator');
+const announced = (page: Page) => page.getByTestId('announcer').locator('p');
 const offlineText = 'Offline – du siehst, was auf dem Gerät gespeichert ist.';
 /** The notice in the app bar on show (the home screen's stays in the page, hidden, below a pushed screen). */
 const screenNotice = (page: Page) =>
@@ -92,7 +93,7 @@ test('the offline notice appears with a lost connection and goes away when it re
 
   await context.setOffline(true);
   await expect(indicator(page)).toHaveText('Offline – du siehst, was auf dem Gerät gespeichert ist.');
-  await expect(indicator(page)).toHaveAttribute('role', 'status');
+  await expect(announced(page).last()).toHaveText('Offline – du siehst, was auf dem Gerät gespeichert ist.');
 
   await context.setOffline(false);
   await expect(indicator(page)).toHaveText('Wieder online.');
@@ -155,7 +156,7 @@ test.describe('offline notice on pushed screens', () => {
     for (const [name, address] of screens) {
       await page.goto(address);
       await expect(screenNotice(page), name).toHaveText(offlineText);
-      await expect(screenNotice(page), name).toHaveAttribute('role', 'status');
+      await expect(announced(page).filter({ hasText: offlineText }), name).toHaveCount(1);
     }
   });
 });
@@ -204,7 +205,7 @@ for (const { locale, language, saved } of [
       await context.setOffline(true);
       const note = page.getByTestId('saved-sculptures');
       await expect(note).toHaveText(saved(stored.length));
-      await expect(note).toHaveAttribute('role', 'status');
+      await expect(announced(page).filter({ hasText: saved(stored.length) })).toHaveCount(1);
       await onShow(placeBefore);
       await expect(currentPage(page)).toHaveAttribute('data-pager-page', '1');
 

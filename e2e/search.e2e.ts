@@ -76,7 +76,7 @@ test('no results: the message, the query and a way back', async ({ page }) => {
   await page.goto('/search');
   await field(page).fill('Xylophonwiese');
   await field(page).press('Enter');
-  await expect(page.getByText('LEIDER KEINE TREFFER.')).toBeVisible();
+  await expect(page.getByText('LEIDER KEINE TREFFER.', { exact: true })).toBeVisible();
   await expect(page.getByRole('main').getByText('XYLOPHONWIESE')).toBeVisible();
   await page.getByRole('button', { name: 'ZURÜCK', exact: true }).click();
   await expect(field(page)).toHaveValue('Xylophonwiese');
@@ -89,7 +89,7 @@ test('a results address pointing at another site is not fetched', async ({ page 
     return route.fulfill({ json: [] });
   });
   await page.goto(resultsAddress('http://outside.invalid/wp-json/wp/v2/sculpture?x=1', 'Fremd'));
-  await expect(page.getByText('LEIDER KEINE TREFFER.')).toBeVisible();
+  await expect(page.getByText('LEIDER KEINE TREFFER.', { exact: true })).toBeVisible();
   expect(outside).toBe(0);
 });
 

@@ -41,7 +41,8 @@ for (const how of ['garbage', 'truncated', 'foreign'] as Damage[]) {
 
     await onlySculpture(page, '1005');
     await page.goto('/');
-    await expect(page.getByText(unreadable)).toBeVisible();
+    // The message on screen, not the live region that says it.
+    await expect(page.locator('#root').getByText(unreadable)).toBeVisible();
     await expect(title(page)).toBeVisible();
     // The lost bookmarks' flags were cleared with them; a new bookmark is stored in the new file.
     await bookmarkButton(page, 'MERKEN').click();

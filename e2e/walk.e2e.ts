@@ -85,7 +85,8 @@ for (const { locale, prefix, walk, nearby, more, lang, contrast } of languages.f
           await page.waitForTimeout(50);
         }
         await expect.poll(async () => (await announced()).length).toBe(i + 2);
-        await expect(page.getByRole('status', { name: walk }).locator('p')).toHaveText(nearby);
+        await expect(page.getByRole('group', { name: walk }).locator('p')).toHaveText(nearby);
+        await expect(page.getByTestId('announcer').locator('p').last()).toHaveText(nearby);
       }
       // Back at the first one: nothing new.
       await context.setGeolocation(path[0]!);
@@ -98,7 +99,7 @@ for (const { locale, prefix, walk, nearby, more, lang, contrast } of languages.f
 
       // The announcement opens the last sculpture's page.
       await page
-        .getByRole('status')
+        .getByRole('group', { name: walk })
         .getByRole('button', { name: new RegExp(`^${more}:`) })
         .click();
       await expect(page).toHaveURL(/\/sculpture\/1131$/);

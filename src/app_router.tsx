@@ -1,6 +1,6 @@
 // The navigator: the home screen at the bottom for the life of the app, every pushed screen over it by its
 // address, loaded when first opened.
-import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ComponentType, type LazyExoticComponent } from 'react';
 import { isTabAddress, routes } from './routes';
 import { MyHomePage } from './my_home_page';
 import { browserHistory } from './navigation/browser_history';
@@ -11,6 +11,7 @@ import {
   useBrowserLocation,
   type RouteParams,
 } from './navigation/screen_router';
+import { PushedScreenFrame, useReturnFocusHome } from './navigation/screen_focus';
 import { NavigationKeyService } from './services/navigation_key_service';
 import { ScreenFailure } from './widgets/screen_failure';
 
@@ -61,6 +62,8 @@ export function AppNavigator() {
   const location = useBrowserLocation();
   const match = matchPushedScreen(location.pathname);
   const covered = match !== null;
+  const homeLayerRef = useRef<HTMLDivElement>(null);
+  useReturnFocusHome(homeLayerRef, !covered, location);
   // Registers the navigator handle so that code outside the view tree can push and pop screens.
   useEffect(
     () =>
@@ -78,14 +81,17 @@ export function AppNavigator() {
       {match !== null && (
         <RouteProvider location={location} params={match.params}>
           <ScreenBoundary resetKey={location.pathname} fallback={showFailure}>
-            <Suspense fallback={null}>
-              <match.Screen key={match.pattern} />
-            </Suspense>
+            <PushedScreenFrame pathname={location.pathname}>
+              <Suspense fallback={null}>
+                <match.Screen key={match.pattern} />
+              </Suspense>
+            </PushedScreenFrame>
           </ScreenBoundary>
         </RouteProvider>
       )}
       <RouteProvider location={location} params={noParams}>
         <div
+          ref={homeLayerRef}
           inert={covered || undefined}
           aria-hidden={covered || undefined}
           data-testid="home-layer"

@@ -24,8 +24,6 @@ function openZoom(url: string, name: string): void {
     .catch((error: unknown) => Dev.log(error, 'zoom view failed', 'MyApp'));
 }
 
-export const appTitle = 'Velkor Rizurovu';
-
 export { createAppHolders };
 
 export function MyApp() {
@@ -65,7 +63,6 @@ function ThemedApp() {
   }, [theme, themeCubit, language]);
 
   useEffect(() => {
-    document.title = appTitle;
     document.documentElement.lang = language;
   }, [language]);
 

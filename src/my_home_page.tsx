@@ -8,6 +8,9 @@ import { routes } from './routes';
 import { browserHistory } from './navigation/browser_history';
 import { matchPath, useLocation } from './navigation/screen_router';
 import { themeStyleSheet } from './accessibility/theme_style_sheet';
+import { focusHeading, showScreenTitle } from './accessibility/screen_title';
+import { L18NCubit } from './bloc/l18n_cubit';
+import type { L18N } from './enum/l18n';
 import {
   BookmarkIcon,
   CategoryIcon,
@@ -113,6 +116,7 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
   // run, so that it is built in one go instead of suspending on its way.
   const [shownIndex, setShownIndex] = useState(openingIndex);
   const latestSelection = useRef(openingIndex);
+  const page = useRef<HTMLDivElement>(null);
   const select = (index: number) => {
     // The visitor has moved on from the first screen: what it held back may load now.
     firstScreen.done();
@@ -122,6 +126,9 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
     // instead of walking back through every tab the visitor has looked at. The query (a link's language)
     // stays with the visit.
     browserHistory.readdress(tabIcons[index]!.route.to() + browserHistory.location.search);
+    // A new tab is a new screen: its heading (which names it) takes the focus, as a pushed screen's does.
+    const heading = page.current?.querySelector<HTMLElement>('h1');
+    if (heading) focusHeading(heading);
     if (!opensMap(index)) return startTransition(() => setShownIndex(index));
     // NOTE: built right where its code has run, in one go: a later task would first wait for the browser's
     // work on the code just run (a frame, its code cache). A failed load shows the tab, which says so and
@@ -140,6 +147,11 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
     const current = tabAt(browserHistory.location.pathname) === addressedIndex;
     if (current && addressedIndex >= 0 && addressedIndex !== latestSelection.current) select(addressedIndex);
   }, [addressedIndex]);
+  // NOTE: the table's own case, not the labels' capitals: some screen readers spell a word in capitals.
+  const tabName = L18NCubit.get(tabIcons[selectedIndex]!.key as L18N);
+  useEffect(() => {
+    if (active) showScreenTitle(tabName);
+  }, [active, tabName]);
   // Opened on another tab than the sculptures: there is no first sculpture to hold loads back for.
   useEffect(() => {
     if (openingIndex !== 0) firstScreen.done();
@@ -187,8 +199,8 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
   const Screen = shownIndex === selectedIndex ? tabIcons[shownIndex]!.screen : null;
   return (
     <WillPopScope onWillPop={allowPop} active={active}>
-      <div data-testid="home-page" data-title={title} className={classes.page}>
-        {mainAppBar(drawerOpen)}
+      <div ref={page} data-testid="home-page" data-title={title} className={classes.page}>
+        {mainAppBar(drawerOpen, tabName)}
         <OfflineIndicator />
         <div ref={frame} className={classes.frame}>
           <main className={classes.main}>

@@ -144,6 +144,19 @@ export const L18N = {
   tx_duration_min: 'tx_duration_min',
   tx_duration_h_min: 'tx_duration_h_min',
   btn_other_maps_app: 'btn_other_maps_app',
+  // Status messages and names for assistive technology: the pager, own-route stops, saves, results.
+  tx_pager_carousel: 'tx_pager_carousel',
+  tx_pager_slide: 'tx_pager_slide',
+  tx_position_of: 'tx_position_of',
+  btn_previous_sculpture: 'btn_previous_sculpture',
+  btn_next_sculpture: 'btn_next_sculpture',
+  tx_stop_position: 'tx_stop_position',
+  tx_stop_removed: 'tx_stop_removed',
+  tx_route_saved: 'tx_route_saved',
+  tx_route_deleted: 'tx_route_deleted',
+  tx_bookmark_added: 'tx_bookmark_added',
+  tx_results_count: 'tx_results_count',
+  tx_results_one: 'tx_results_one',
 } as const;
 
 export type L18N = (typeof L18N)[keyof typeof L18N];

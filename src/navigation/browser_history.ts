@@ -10,6 +10,7 @@ export interface AppLocation {
 }
 
 type Listener = (location: AppLocation) => void;
+type PushListener = (fromKey: string | undefined) => void;
 
 function depthOf(state: unknown): number {
   if (typeof state !== 'object' || state === null || !('idx' in state)) return 0;
@@ -35,6 +36,7 @@ function addressOf(path: string): string {
 }
 
 const listeners = new Set<Listener>();
+const pushListeners = new Set<PushListener>();
 let current: AppLocation | undefined;
 let following = false;
 /** A push whose screen the navigator has not shown yet. */
@@ -99,12 +101,26 @@ export const browserHistory = {
     return () => listeners.delete(listener);
   },
 
+  /** The key of the entry on top: the same for an entry and the copies pushed of it. */
+  get entryKey(): string | undefined {
+    void this.location;
+    return keyOf(history.state);
+  },
+
+  /** Calls `listener` with the key of the entry left, just before each push that is taken. */
+  beforePush(listener: PushListener): () => void {
+    pushListeners.add(listener);
+    return () => pushListeners.delete(listener);
+  },
+
   /**
    * Opens the screen at `path` over the current one. One push per tap: a push to the address on top, or one
    * made while another is still on its way to the screen (a double tap or click), is ignored.
    */
   push(path: string): void {
     if (pushUnderWay || addressOf(path) === currentAddress()) return;
+    const fromKey = keyOf(history.state);
+    for (const listener of pushListeners) listener(fromKey);
     history.pushState({ idx: this.location.idx + 1, key: newKey() }, '', path);
     remember();
     // Nobody listening means no navigator that would say the screen is shown.

@@ -30,6 +30,19 @@ export const dialogHostKey = new GlobalKey<DialogHostHandle>();
 
 type ShowRequest = Parameters<DialogHostHandle['show']>;
 
+// Calls waiting until no dialog is on screen (closing ones included), and how many are.
+const closedWaiters: Array<() => void> = [];
+let dialogsOnScreen = 0;
+
+/**
+ * Resolves once every dialog has gone from the screen, so that what follows a dialog can place the focus
+ * without the dialog's own return of the focus to its opener coming after it.
+ */
+export function whenDialogsClosed(): Promise<void> {
+  if (dialogsOnScreen === 0) return Promise.resolve();
+  return new Promise((resolve) => closedWaiters.push(resolve));
+}
+
 // Requests made before the host is mounted (a check that answers during the first render) wait for it.
 const waiting: ShowRequest[] = [];
 
@@ -104,6 +117,10 @@ export function DialogHost() {
   }, [close]);
 
   const remove = (id: number) => setDialogs((current) => current.filter((dialog) => dialog.id !== id));
+  useEffect(() => {
+    dialogsOnScreen = dialogs.length;
+    if (dialogs.length === 0) for (const resolve of closedWaiters.splice(0)) resolve();
+  }, [dialogs]);
 
   return (
     <Suspense fallback={null}>

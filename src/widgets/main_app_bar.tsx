@@ -40,6 +40,8 @@ const barClasses = themeStyleSheet('main-app-bar', (theme) => ({
     [theme.breakpoints.up('sm')]: 'min-height:64px;padding:0 8px;',
   },
   button: iconButtonRules(theme),
+  // The tab's name for assistive technology: the heading names the screen as well as the app.
+  screen: 'position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;',
   title:
     `margin:0;font-family:${theme.typography.bodyLarge.fontFamily};` +
     `font-size:${theme.typography.bodyLarge.fontSize}px;font-weight:700;line-height:1.2;color:inherit;`,
@@ -52,7 +54,7 @@ function toggleDrawer(): void {
   else scaffold.openDrawer();
 }
 
-export function MainAppBar({ drawerOpen }: { drawerOpen: boolean }) {
+export function MainAppBar({ drawerOpen, screen }: { drawerOpen: boolean; screen?: string }) {
   const classes = barClasses(useTheme());
   return (
     <header className={classes.bar}>
@@ -69,7 +71,10 @@ export function MainAppBar({ drawerOpen }: { drawerOpen: boolean }) {
         </button>
         {/* The title follows the text size, scaled down as a whole when the bar has no room for it. */}
         <ScaleDown flex={1}>
-          <h1 className={classes.title}>VELKOR RIZUROVU</h1>
+          <h1 className={classes.title}>
+            VELKOR RIZUROVU
+            {screen !== undefined && <span className={classes.screen}>{` – ${screen}`}</span>}
+          </h1>
         </ScaleDown>
         {actions.map(({ label, Icon, path }) => (
           <button
@@ -88,6 +93,6 @@ export function MainAppBar({ drawerOpen }: { drawerOpen: boolean }) {
 }
 
 /** The app bar of the home screen (only the home screen uses it). */
-export function mainAppBar(drawerOpen: boolean): ReactElement {
-  return <MainAppBar drawerOpen={drawerOpen} />;
+export function mainAppBar(drawerOpen: boolean, screen?: string): ReactElement {
+  return <MainAppBar drawerOpen={drawerOpen} screen={screen} />;
 }

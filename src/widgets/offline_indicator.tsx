@@ -1,4 +1,4 @@
-// A small notice while the device has no connection, announced to screen readers.
+// A small notice while the device has no connection; the message host says the change to screen readers.
 import { useTheme } from '@mui/material/styles';
 import { textStyleCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
 import { useCubitState } from '../bloc/provision';
@@ -26,9 +26,8 @@ export function OfflineIndicator() {
       : state === 'back'
         ? L18NCubit.get(L18N.tx_online_again)
         : null;
-  // The live region stays in the page, so that a change of its text is announced.
   return (
-    <div role="status" aria-live="polite" data-testid="offline-indicator" data-state={state}>
+    <div data-testid="offline-indicator" data-state={state}>
       {text !== null && <p className={state === 'offline' ? classes.offline : classes.back}>{text}</p>}
     </div>
   );

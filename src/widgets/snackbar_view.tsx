@@ -13,5 +13,14 @@ export default function SnackbarView({
   durationMs: number;
   onClose: () => void;
 }) {
-  return <Snackbar open={open} message={message} autoHideDuration={durationMs} onClose={onClose} />;
+  // NOTE: no live region of its own: the message host has said the message through the app's one region.
+  return (
+    <Snackbar
+      open={open}
+      message={message}
+      autoHideDuration={durationMs}
+      onClose={onClose}
+      slotProps={{ content: { role: 'presentation' } }}
+    />
+  );
 }

@@ -1,7 +1,7 @@
 // The bookmarks tab: the bookmarked sculptures in the order they were added, removed by a swipe to either
 // side or by their button; an explanatory page when there are none. The list comes from the bookmark holder,
 // so coming back to the tab shows it at once, as it was.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Card, CircularProgress, Snackbar, Stack, Typography, type Theme } from '@mui/material';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import { useBookmarks } from '../../bloc/bookmark_hooks';
@@ -20,6 +20,8 @@ import { TtsElement } from '../../widgets/tts_element';
 import { useStoredScrollOffset } from '../../widgets/page_storage';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { SwipeToDismiss } from './swipe_to_dismiss';
+import { announce } from '../../accessibility/announcer';
+import { focusHeading, focusWasLost } from '../../accessibility/screen_title';
 
 const navy = cssColor(AppColors.navy);
 const accent = cssColor(AppColors.accent);
@@ -135,7 +137,7 @@ function NoBookmarks() {
       sx={{ flex: 1, justifyContent: 'center', alignItems: 'center', textAlign: 'center', p: 3, gap: 2 }}
     >
       <BookmarkIcon aria-hidden sx={{ fontSize: 77, color: accent }} />
-      <Typography component="h2" sx={{ color: white, fontSize: textSize(33) }}>
+      <Typography component="h2" data-bookmarks-empty sx={{ color: white, fontSize: textSize(33) }}>
         {L18NCubit.get(L18N.sp_bookmark_empty_head)}
       </Typography>
       <Typography sx={{ color: ThemeCubit.isContrastMode ? white : grey, fontSize: textSize(20) }}>
@@ -161,8 +163,30 @@ function BookmarksUnavailable({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function BookmarkList({ bookmarks, onRemove }: { bookmarks: readonly Bookmark[]; onRemove: RemoveFn }) {
+function BookmarkList({
+  bookmarks,
+  onRemove,
+  removedAt,
+}: {
+  bookmarks: readonly Bookmark[];
+  onRemove: RemoveFn;
+  /** The place of the bookmark removed last, until the focus has moved on from it. */
+  removedAt: { current: number | null };
+}) {
   const scrollRef = useStoredScrollOffset('bookmarks');
+  // The focus goes from a removed bookmark to the one that took its place, the one before, or the empty page.
+  useEffect(() => {
+    const at = removedAt.current;
+    if (at === null || !focusWasLost()) return;
+    removedAt.current = null;
+    const screen = document.querySelector('[data-screen="bookmarks"]');
+    const cards = screen?.querySelectorAll<HTMLElement>('article[data-sculpture-id]') ?? [];
+    const card = cards[Math.min(at, cards.length - 1)];
+    const title = card?.querySelector<HTMLElement>('button');
+    const empty = screen?.querySelector<HTMLElement>('[data-bookmarks-empty]');
+    if (title) title.focus();
+    else if (empty) focusHeading(empty);
+  }, [bookmarks, removedAt]);
   if (bookmarks.length === 0) return <NoBookmarks />;
   return (
     <Box
@@ -187,6 +211,7 @@ type RemoveFn = (bookmark: Bookmark, look: Message['look']) => void;
 export default function BookmarksScreen() {
   const { status, bookmarks, cubit } = useBookmarks();
   const [message, setMessage] = useState<Message | null>(null);
+  const removedAt = useRef<number | null>(null);
 
   // The database opens with the screen if it has not yet (it waits for the first screen otherwise); once it
   // is open, another tab may have changed the rows since they were last read: what is shown stays until
@@ -194,8 +219,11 @@ export default function BookmarksScreen() {
   useEffect(() => void (cubit.state.status === 'ready' ? cubit.refresh() : cubit.retry()), [cubit]);
 
   const remove: RemoveFn = (bookmark, look) => {
+    removedAt.current = bookmarks.indexOf(bookmark);
     void cubit.remove(bookmark);
-    setMessage((last) => ({ id: (last?.id ?? 0) + 1, text: L18NCubit.getUppercase('btn_removed'), look }));
+    const text = L18NCubit.getUppercase('btn_removed');
+    announce(L18NCubit.get('btn_removed' as L18N));
+    setMessage((last) => ({ id: (last?.id ?? 0) + 1, text, look }));
   };
 
   return (
@@ -215,7 +243,7 @@ export default function BookmarksScreen() {
         {status === 'unavailable' ? (
           <BookmarksUnavailable onRetry={() => void cubit.retry()} />
         ) : (
-          <BookmarkList bookmarks={bookmarks} onRemove={remove} />
+          <BookmarkList bookmarks={bookmarks} onRemove={remove} removedAt={removedAt} />
         )}
       </WaitOrRetry>
       <Snackbar
@@ -225,7 +253,8 @@ export default function BookmarksScreen() {
         onClose={() => setMessage(null)}
         // Above the tab bar, which would hide it.
         sx={{ bottom: 'calc(72px + env(safe-area-inset-bottom)) !important' }}
-        slotProps={{ content: { sx: { bgcolor: '#323232' } } }}
+        // NOTE: said through the app's live region (in the table's case), not by a region of its own.
+        slotProps={{ content: { role: 'presentation', sx: { bgcolor: '#323232' } } }}
         message={
           <Typography
             variant={message?.look === 'swipe' ? undefined : 'headlineMedium'}

@@ -14,6 +14,7 @@ import { resultsItemViewModelOf, webArtistIds } from '../../models/results_item_
 import { useCardArtistIds } from '../../bloc/use_card_artists';
 import { Dev } from '../../utils/dev';
 import { displayText } from '../../utils/display_text';
+import { announce } from '../../accessibility/announcer';
 import { LoadingData } from '../../widgets/loading_data';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { closeScreen, ScreenAppBar } from '../../widgets/screen_app_bar';
@@ -22,6 +23,13 @@ import { isContentSiteUrl, resultsRequestUrl } from './results_query';
 import { useResultsQuery, type ResultRecord } from './bloc/use_results_query';
 
 const accent = cssColor(AppColors.accent);
+
+/** "12 results", "1 result", or "no results". */
+function resultsCountText(count: number): string {
+  if (count === 0) return L18NCubit.get(L18N.tx_search_no_results);
+  if (count === 1) return L18NCubit.get(L18N.tx_results_one);
+  return L18NCubit.get(L18N.tx_results_count).replace('%s', String(count));
+}
 
 function NoResults({ title }: { title: string }) {
   return (
@@ -127,6 +135,11 @@ export default function ResultsPage() {
 
   const query = useResultsQuery(requestUrl, attempt);
   const retry = () => setAttempt((n) => n + 1);
+  // The count is said as the results arrive: the focus is on the screen's heading, far from the list's end.
+  const count = requestUrl === null ? 0 : query.phase === 'loaded' ? query.results.length : null;
+  useEffect(() => {
+    if (count !== null) announce(resultsCountText(count));
+  }, [count]);
 
   let body;
   if (requestUrl === null) body = <NoResults title={title} />;

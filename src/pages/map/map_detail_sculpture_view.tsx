@@ -1,5 +1,7 @@
 // The panel in list mode: the route list, or the card of the selected sculpture over its grey picture.
+import { useEffect } from 'react';
 import { Box, Button, Typography, useTheme } from '@mui/material';
+import { announce } from '../../accessibility/announcer';
 import { useCubitState, useHolder } from '../../bloc/provision';
 import { ArtistDataCubit } from '../../bloc/artist_data_cubit';
 import { L18NCubit } from '../../bloc/l18n_cubit';
@@ -95,6 +97,10 @@ function SculptureCard({ item }: { item: GeoDataItem }) {
 
 export function MapDetailSculptureView() {
   const selected = useCubitState(useHolder(MapMarkerSelectionCubit));
+  // A pin selected (on the map or from a list) is said: its card may be far from the focus.
+  useEffect(() => {
+    if (selected !== null) announce(parseHtml(selected.name));
+  }, [selected]);
   return (
     <>
       <RouteListAppBar />

@@ -1,6 +1,7 @@
 // The title bar over each of the map's panels: switches the panel mode and drives saving, cancelling and
 // deleting the user's own routes.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { focusHeading, focusWasLost } from '../../accessibility/screen_title';
 import {
   Box,
   Button,
@@ -30,15 +31,28 @@ import { CustomRouteCubit } from './bloc/custom_route_cubit';
 import { MapViewCubit, MapViewType } from './bloc/map_view_cubit';
 import { RouteSelectionCubit } from './bloc/route_selection_cubit';
 import { RoutesCubit } from './bloc/routes_cubit';
-import { ownRouteDeleteFailure, tellOwnRouteWrite } from './custom-route/own_route_messages';
+import {
+  ownRouteDeleteFailure,
+  tellOwnRouteDeleted,
+  tellOwnRouteSaved,
+  tellOwnRouteWrite,
+} from './custom-route/own_route_messages';
+import { focusOwnRoute, focusOwnRouteAt, ownRouteIds } from './custom-route/own_route_focus';
 
 const white = '#FFFFFF';
 const dimmed = 'rgba(255, 255, 255, 0.54)';
 const buttonSx = { width: 44, height: 44, color: white } as const;
 
 function Bar({ title, children }: { title: string; children: ReactNode }) {
+  const bar = useRef<HTMLDivElement>(null);
+  // A new panel mode came with the press of a button that went with the old one: the panel's title has it.
+  useEffect(() => {
+    const heading = bar.current?.querySelector<HTMLElement>('h2');
+    if (heading && focusWasLost()) focusHeading(heading);
+  }, []);
   return (
     <Box
+      ref={bar}
       sx={{
         height: 56,
         flex: '0 0 56px',
@@ -155,11 +169,14 @@ function DeleteButton({
   const remove = async () => {
     const confirmed = await showDialog<boolean>(<DeleteRouteDialog />, { labelledBy: 'delete-route-title' });
     if (confirmed !== true) return;
+    const place = ownRouteIds(routesCubit.state).indexOf(selectedId);
     const outcome = await routesCubit.deleteRouteById(selectedId);
     if (!tellOwnRouteWrite(outcome, ownRouteDeleteFailure(outcome))) return;
+    tellOwnRouteDeleted();
     routesCubit
       .loadAllRoutes()
-      .catch((error: unknown) => Dev.log(error, 'loadAllRoutes failed', 'RouteListAppBar'));
+      .catch((error: unknown) => Dev.log(error, 'loadAllRoutes failed', 'RouteListAppBar'))
+      .finally(() => focusOwnRouteAt(Math.max(place, 0)));
     selectionCubit.deselect();
   };
   return (
@@ -193,8 +210,10 @@ function SaveButton({
     if (!enough) return;
     const name = await showGetStringPopup(L18NCubit.get(L18N.dlg_get_string_title));
     if (name === '') return;
+    const before = new Set(ownRouteIds(routesCubit.state));
     // A route the device refused stays in the editor, and the visitor is told why.
     if (!tellOwnRouteWrite(await customRouteCubit.storeCurrentRoute(name))) return;
+    tellOwnRouteSaved(name);
     // NOTE: the route is stored by now; a failed reload must not keep the editor open for a second save.
     await routesCubit
       .loadAllRoutes()
@@ -202,6 +221,8 @@ function SaveButton({
     mapViewCubit.enableCustomListView();
     customRouteCubit.cancelEdit();
     selectionCubit.deselect();
+    const saved = ownRouteIds(routesCubit.state).find((id) => !before.has(id));
+    if (saved !== undefined) focusOwnRoute(saved);
   };
   return (
     <IconButton

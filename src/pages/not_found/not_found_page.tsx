@@ -1,6 +1,5 @@
 // The screen for an address that names no screen of the app (a mistyped or outdated link): what happened,
 // and the way to the home screen.
-import { useEffect, useRef } from 'react';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
@@ -14,18 +13,7 @@ function goHome(): void {
 
 export default function NotFoundPage() {
   const theme = useTheme();
-  const heading = useRef<HTMLHeadingElement>(null);
   const title = L18NCubit.get(L18N.tx_address_unknown);
-
-  // The page's title and the focus say where the visitor landed, as a new page would.
-  useEffect(() => {
-    const previous = document.title;
-    document.title = `${title} – ${previous}`;
-    heading.current?.focus({ preventScroll: true });
-    return () => {
-      document.title = previous;
-    };
-  }, [title]);
 
   return (
     <Box
@@ -51,13 +39,7 @@ export default function NotFoundPage() {
           color: theme.palette.common.white,
         }}
       >
-        <Typography
-          ref={heading}
-          tabIndex={-1}
-          variant="headlineLarge"
-          component="h1"
-          sx={{ m: 0, outline: 'none' }}
-        >
+        <Typography variant="headlineLarge" component="h1" sx={{ m: 0 }}>
           {title}
         </Typography>
         <Typography variant="bodyLarge" component="p" sx={{ m: 0, maxWidth: 480 }}>

@@ -1,7 +1,7 @@
 // One page of the sculpture list: the first picture under a dark gradient with title, artists, places, year
 // and the archived label, and at the bottom the bookmark button and the button to the detail screen.
 // NOTE: plain elements with one style sheet per theme (`sculpture_page_classes.ts`): this is the first screen.
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useDocument } from '../../bloc/use_document';
 import { L18NCubit } from '../../bloc/l18n_cubit';
@@ -33,9 +33,12 @@ export function SculptureListItem({
   id,
   onShown,
   priority = false,
+  pagerButtons,
 }: {
   id: string;
   onShown?: () => void;
+  /** The pager's previous and next buttons, at the start of the bottom row. */
+  pagerButtons?: ReactNode;
   /** The first card on screen: its picture is fetched first. */
   priority?: boolean;
 }) {
@@ -57,12 +60,27 @@ export function SculptureListItem({
       failure={failure}
       subject="sculpture"
     >
-      {sculpture !== undefined && <SculptureCard sculpture={sculpture} priority={priority} />}
+      {sculpture !== undefined && (
+        <SculptureCard sculpture={sculpture} priority={priority} pagerButtons={pagerButtons} />
+      )}
     </WaitOrRetry>
   );
 }
 
-function SculptureCard({ sculpture, priority }: { sculpture: SculptureUs; priority: boolean }) {
+// NOTE: the bottom row spans the page, so that the pager's buttons and the page's own wrap instead of
+// covering each other; only the buttons take taps, the picture under the row's gaps still gets its own.
+const buttonRowStyle = { left: 0, pointerEvents: 'none' } as const;
+const takesTaps = { pointerEvents: 'auto' } as const;
+
+function SculptureCard({
+  sculpture,
+  priority,
+  pagerButtons,
+}: {
+  sculpture: SculptureUs;
+  priority: boolean;
+  pagerButtons: ReactNode;
+}) {
   const classes = sculpturePageClasses(useTheme());
   // Decoded first, then upper-cased, as on the detail screen: "&uuml;" must not become a raw "&UUML;".
   const title = displayText(sculpture.title, { uppercase: true });
@@ -95,9 +113,10 @@ function SculptureCard({ sculpture, priority }: { sculpture: SculptureUs; priori
           </TtsElement>
         </div>
       </div>
-      <div className={classes.buttons}>
-        <SculptureSetBookmarkButton sculpture={sculpture} />
-        <button type="button" className={classes.more} onClick={openDetail}>
+      <div className={classes.buttons} style={buttonRowStyle}>
+        {pagerButtons}
+        <SculptureSetBookmarkButton sculpture={sculpture} style={takesTaps} />
+        <button type="button" className={classes.more} onClick={openDetail} style={takesTaps}>
           <span className={classes.moreLabel}>{L18NCubit.get(L18N.btn_more, { uppercase: true })}</span>
         </button>
       </div>

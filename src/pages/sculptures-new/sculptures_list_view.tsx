@@ -2,6 +2,7 @@
 // sculptures saved on the device, with a line that says how many.
 import { useCallback, useEffect, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
+import { announce } from '../../accessibility/announcer';
 import { textStyleCss, themeStyleSheet } from '../../accessibility/theme_style_sheet';
 import { firstScreen } from '../../bloc/first_screen';
 import { useHolder, useCubitState } from '../../bloc/provision';
@@ -104,6 +105,12 @@ export function SculpturesListView() {
   // The page on screen when the tab opened: its picture is the first screen's largest paint.
   const [firstPage] = useState(page);
 
+  const savedText = savedOnly ? savedSculpturesText(ids.length) : null;
+  // Said when the connection goes (and the pager narrows to what is saved) and when the count changes.
+  useEffect(() => {
+    if (savedText !== null) announce(savedText);
+  }, [savedText]);
+
   const onPageChange = (next: number) => {
     PageStorage.write(pageKey, next);
     setPage(next);
@@ -116,9 +123,8 @@ export function SculpturesListView() {
       onRetry={() => setInit(initIds(cubit))}
     >
       <div style={frameStyle}>
-        {/* The live region stays in the page, so that the count is announced when the connection goes. */}
-        <div role="status" data-testid="saved-sculptures">
-          {savedOnly && <p className={classes.note}>{savedSculpturesText(ids.length)}</p>}
+        <div data-testid="saved-sculptures">
+          {savedText !== null && <p className={classes.note}>{savedText}</p>}
         </div>
         <div style={pagerStyle}>
           <div style={pagerFill}>
@@ -128,9 +134,11 @@ export function SculpturesListView() {
               onIndexChange={onPageChange}
               pageKey={(i) => ids[i]!}
               neighbours={firstShown}
-              renderPage={(i) => (
+              label={L18NCubit.get(L18N.bn_sculptures)}
+              renderPage={(i, buttons) => (
                 <SculptureListItem
                   id={ids[i]!}
+                  pagerButtons={buttons}
                   onShown={i === page ? onShown : undefined}
                   priority={i === firstPage}
                 />

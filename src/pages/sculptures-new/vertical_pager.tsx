@@ -1,8 +1,15 @@
-// A vertical pager of full-screen pages, moved one page per swipe, wheel turn or arrow key. Only the current
-// page and its two neighbours exist, so the number of pages costs nothing. A page that has focus hands it to
-// the next page's title when the pager moves, so a keyboard or screen reader stays on the page shown.
+// A vertical pager of full-screen pages (a carousel for assistive technology), moved one page per swipe, wheel
+// turn, arrow or page key, by its previous and next buttons, and to either end by Home and End. Only the
+// current page and its two neighbours exist, so the number of pages costs nothing. A page that has focus
+// hands it to the next page's title (or the same button) when the pager moves, so a keyboard or screen
+// reader stays on the page shown; each move the visitor makes is announced.
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { announce } from '../../accessibility/announcer';
 import { usePrefersReducedMotion } from '../../accessibility/reduced_motion';
+import { bareButtonCss, focusRingCss, themeStyleSheet } from '../../accessibility/theme_style_sheet';
+import { L18NCubit } from '../../bloc/l18n_cubit';
+import { L18N } from '../../enum/l18n';
 
 const slideMs = 250;
 // NOTE: plain styles, not the styling engine: the pages' offsets change with every frame of a drag.
@@ -33,7 +40,8 @@ export interface VerticalPagerProps {
   readonly count: number;
   readonly index: number;
   readonly onIndexChange: (index: number) => void;
-  readonly renderPage: (index: number) => ReactNode;
+  /** `buttons` are the pager's previous and next buttons, for the page to place where they cover nothing. */
+  readonly renderPage: (index: number, buttons: ReactNode) => ReactNode;
   readonly pageKey: (index: number) => string;
   readonly label?: string;
   /** False keeps the neighbours away until the current page has shown, so that it gets the device alone. */
@@ -42,6 +50,117 @@ export interface VerticalPagerProps {
 
 /** Where focus goes on a page that was moved to: the element marked for it (its title), else the page. */
 export const pagerFocusSelector = '[data-pager-focus]';
+
+/** "<title>, 3 of 150": what a move says. */
+export function pagePosition(title: string, index: number, count: number): string {
+  const position = L18NCubit.get(L18N.tx_position_of)
+    .replace('%1', String(index + 1))
+    .replace('%2', String(count));
+  return title === '' ? position : `${title}, ${position}`;
+}
+
+/** Whether a dialog (the zoom view, the drawer, a question) is open over the page. */
+function dialogOpen(): boolean {
+  const dialogs = document.querySelectorAll<HTMLElement>(
+    '[role="dialog"], [role="alertdialog"], [aria-modal="true"]',
+  );
+  // NOTE: a closed drawer stays in the page, moved out of view.
+  return [...dialogs].some((dialog) => {
+    const box = dialog.getBoundingClientRect();
+    const inView = box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+    return inView && (dialog.checkVisibility?.({ visibilityProperty: true }) ?? true);
+  });
+}
+
+const moveKeys: Readonly<Record<string, number | 'first' | 'last'>> = {
+  ArrowDown: 1,
+  PageDown: 1,
+  ArrowUp: -1,
+  PageUp: -1,
+  Home: 'first',
+  End: 'last',
+};
+
+const pagerButtonClasses = themeStyleSheet('pager-buttons', (theme) => ({
+  row: 'display:flex;gap:8px;margin-right:auto;pointer-events:auto;',
+  button: {
+    '':
+      bareButtonCss +
+      'width:48px;height:48px;border-radius:50%;color:#fff;background-color:rgba(15, 30, 45, 0.85);' +
+      `border:1px solid ${theme.palette.primary.main};`,
+    '[aria-disabled="true"]': 'opacity:0.5;cursor:default;',
+    ':focus-visible': focusRingCss,
+  },
+}));
+
+const arrowUp = 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z';
+const arrowDown = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z';
+
+function PagerButton({
+  step,
+  label,
+  disabled,
+  onMove,
+}: {
+  step: -1 | 1;
+  label: string;
+  disabled: boolean;
+  onMove: (step: number) => void;
+}) {
+  const classes = pagerButtonClasses(useTheme());
+  // NOTE: aria-disabled, not disabled: a button that has the focus keeps it at either end of the pager.
+  return (
+    <button
+      type="button"
+      className={classes.button}
+      aria-label={label}
+      aria-disabled={disabled}
+      data-pager-button={step}
+      onClick={() => {
+        if (!disabled) onMove(step);
+      }}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        width={24}
+        height={24}
+        fill="currentColor"
+        aria-hidden="true"
+        focusable="false"
+      >
+        <path d={step < 0 ? arrowUp : arrowDown} />
+      </svg>
+    </button>
+  );
+}
+
+function PagerButtons({
+  index,
+  count,
+  onMove,
+}: {
+  index: number;
+  count: number;
+  onMove: (step: number) => void;
+}) {
+  const classes = pagerButtonClasses(useTheme());
+  return (
+    <div className={classes.row}>
+      <PagerButton
+        step={-1}
+        label={L18NCubit.get(L18N.btn_previous_sculpture)}
+        disabled={index <= 0}
+        onMove={onMove}
+      />
+      <PagerButton
+        step={1}
+        label={L18NCubit.get(L18N.btn_next_sculpture)}
+        disabled={index >= count - 1}
+        onMove={onMove}
+      />
+    </div>
+  );
+}
 
 export function VerticalPager({
   count,
@@ -58,25 +177,54 @@ export function VerticalPager({
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [moved, setMoved] = useState(false);
-  const refocus = useRef(false);
+  /** Where the focus goes on the page moved to: its title, the same pager button, or nowhere. */
+  const refocus = useRef<'title' | string | null>(null);
+  const announceMove = useRef(false);
   const reducedMotion = usePrefersReducedMotion();
   const current = Math.min(Math.max(index, 0), Math.max(count - 1, 0));
 
-  const moveBy = (step: number) => {
-    const next = current + step;
+  const moveTo = (wanted: number) => {
     setMoved(true);
-    if (next < 0 || next >= count) return;
+    const next = Math.min(Math.max(wanted, 0), count - 1);
+    if (next < 0 || next === current) return;
     // The page that holds the focus is about to become inert, which would drop the focus to the body.
     const focused = document.activeElement;
-    refocus.current = focused !== null && box.current?.contains(focused) === true;
+    const inPager = focused instanceof HTMLElement && box.current?.contains(focused) === true;
+    refocus.current = !inPager ? null : (focused.dataset.pagerButton ?? 'title');
+    announceMove.current = true;
     onIndexChange(next);
   };
+  const moveBy = (step: number) => moveTo(current + step);
 
+  // The page moved to is said once its title is there: "<title>, 3 of 150".
   useLayoutEffect(() => {
-    if (!refocus.current) return;
-    refocus.current = false;
+    if (!announceMove.current) return;
+    announceMove.current = false;
     const page = box.current?.querySelector<HTMLElement>(`[data-pager-page="${current}"]`);
     if (!page) return;
+    const say = (title: HTMLElement | null) =>
+      announce(pagePosition(title?.textContent ?? '', current, count));
+    const title = page.querySelector<HTMLElement>(pagerFocusSelector);
+    if (title) return say(title);
+    const observer = new MutationObserver(() => {
+      const arrived = page.querySelector<HTMLElement>(pagerFocusSelector);
+      if (!arrived) return;
+      observer.disconnect();
+      say(arrived);
+    });
+    observer.observe(page, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [current, count]);
+
+  useLayoutEffect(() => {
+    const wanted = refocus.current;
+    if (wanted === null) return;
+    refocus.current = null;
+    const page = box.current?.querySelector<HTMLElement>(`[data-pager-page="${current}"]`);
+    if (!page) return;
+    const button =
+      wanted === 'title' ? null : page.querySelector<HTMLElement>(`[data-pager-button="${wanted}"]`);
+    if (button) return button.focus({ preventScroll: true });
     const title = page.querySelector<HTMLElement>(pagerFocusSelector);
     (title ?? page).focus({ preventScroll: true });
     if (title) return;
@@ -93,8 +241,11 @@ export function VerticalPager({
   }, [current]);
   const moveRef = useRef(moveBy);
   moveRef.current = moveBy;
+  const moveToRef = useRef(moveTo);
+  moveToRef.current = moveTo;
 
-  // Arrow and page keys move the pager wherever the focus is, unless a text field or a dialog has it.
+  // Arrow, page, Home and End keys move the pager wherever the focus is, unless a text field has it or a
+  // dialog is open.
   // NOTE: attached when the pager is put in the page, not after it is painted: while the first screen keeps
   // the device busy, a key pressed as soon as the first page shows would otherwise be lost.
   useLayoutEffect(() => {
@@ -105,10 +256,12 @@ export function VerticalPager({
       const target = event.target;
       const busy = 'input, textarea, select, [contenteditable="true"], [role="dialog"]';
       if (target instanceof Element && target.closest(busy) !== null) return;
-      const step = { ArrowDown: 1, PageDown: 1, ArrowUp: -1, PageUp: -1 }[event.key];
-      if (step === undefined) return;
+      const move = moveKeys[event.key];
+      if (move === undefined || dialogOpen()) return;
       event.preventDefault();
-      moveRef.current(step);
+      if (move === 'first') moveToRef.current(0);
+      else if (move === 'last') moveToRef.current(Number.MAX_SAFE_INTEGER);
+      else moveRef.current(move);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -184,7 +337,7 @@ export function VerticalPager({
     <div
       ref={box}
       role="region"
-      aria-roledescription="pager"
+      aria-roledescription={L18NCubit.get(L18N.tx_pager_carousel)}
       aria-label={label}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -197,6 +350,9 @@ export function VerticalPager({
         <div
           key={pageKey(i)}
           data-pager-page={i}
+          role="group"
+          aria-roledescription={L18NCubit.get(L18N.tx_pager_slide)}
+          aria-label={pagePosition('', i, count)}
           aria-hidden={i === current ? undefined : true}
           inert={i === current ? undefined : true}
           tabIndex={-1}
@@ -208,7 +364,7 @@ export function VerticalPager({
             outline: 'none',
           }}
         >
-          {renderPage(i)}
+          {renderPage(i, <PagerButtons index={i} count={count} onMove={moveBy} />)}
         </div>
       ))}
     </div>

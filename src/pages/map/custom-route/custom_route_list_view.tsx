@@ -1,5 +1,5 @@
 // The user's own stored routes, in the order they were stored.
-import { Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useCubitState, useHolder } from '../../../bloc/provision';
 import { L18NCubit } from '../../../bloc/l18n_cubit';
 import { L18N } from '../../../enum/l18n';
@@ -15,8 +15,9 @@ export function CustomRouteListView() {
   useCubitState(useHolder(CustomRouteCubit));
   const selectedId = useCubitState(useHolder(RouteSelectionCubit));
   const own = [...routes.values()].filter((route) => route.isCustom);
+  // NOTE: the own-route list is where the focus goes after a route is saved or deleted (own_route_focus).
   return (
-    <>
+    <Box data-own-routes sx={{ display: 'contents' }}>
       <RouteListAppBar />
       {own.length === 0 ? (
         <TtsElement>
@@ -27,6 +28,6 @@ export function CustomRouteListView() {
       ) : (
         <RouteRows routes={own} selectedId={selectedId} label={L18NCubit.get(L18N.btn_own)} />
       )}
-    </>
+    </Box>
   );
 }

@@ -1,4 +1,5 @@
-// What the visitor is told when a change of their own routes could not be stored.
+// What the visitor is told when a change of their own routes was stored or could not be.
+import { announce } from '../../../accessibility/announcer';
 import { L18NCubit } from '../../../bloc/l18n_cubit';
 import { L18N } from '../../../enum/l18n';
 import { mainScaffoldKey } from '../../../services/navigation_key_service';
@@ -27,4 +28,14 @@ export function tellOwnRouteWrite(outcome: OwnRouteSave, failure = ownRouteFailu
   if (failure === null) return true;
   mainScaffoldKey.currentState?.showSnackBar({ message: failure });
   return false;
+}
+
+/** Says that the route `name` was stored. */
+export function tellOwnRouteSaved(name: string): void {
+  announce(L18NCubit.get(L18N.tx_route_saved).replace('%s', name));
+}
+
+/** Says that the selected route was deleted. */
+export function tellOwnRouteDeleted(): void {
+  announce(L18NCubit.get(L18N.tx_route_deleted));
 }

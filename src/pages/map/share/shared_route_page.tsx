@@ -118,14 +118,15 @@ function SharedRouteBody({ route, stops }: { route: SharedRoute; stops: readonly
         ) : (
           <Button
             variant="contained"
-            disabled={kept}
+            // NOTE: aria-disabled, not disabled: the button that was pressed keeps the focus once kept.
+            aria-disabled={kept}
             startIcon={kept ? <Check /> : undefined}
-            onClick={keep}
+            onClick={kept ? undefined : keep}
             sx={{
               ...ThemeCubit.raisedButtonStyle(AppColors.accent, theme.velkor.mode),
               minHeight: 44,
               // A kept route's button still has to be read: its label on the page, not greyed out.
-              '&.Mui-disabled': {
+              '&[aria-disabled="true"]': {
                 backgroundColor: 'transparent',
                 boxShadow: 'none',
                 color: theme.velkor.onPage,

@@ -10,6 +10,7 @@ import { useCubitState, useHolder } from '../../../bloc/provision';
 import { TTSCubit } from '../../../bloc/tts_cubit';
 import { WalkModeCubit, type WalkPoint } from '../../../bloc/walk_mode_cubit';
 import { AppColors, cssColor } from '../../../accessibility/app_colors';
+import { announce } from '../../../accessibility/announcer';
 import { TtsDisplayState } from '../../../enum/tts_display_state';
 import { L18N } from '../../../enum/l18n';
 import { routes } from '../../../routes';
@@ -42,6 +43,11 @@ export function WalkModeView() {
   const points = useMemo(() => (on ? walkPointsOf(geoData) : []), [on, geoData]);
 
   useEffect(() => () => walk.close(), [walk]);
+  // Said through the app's live region as well as by the app's own speech (which a screen reader's user
+  // may have off).
+  useEffect(() => {
+    if (announcement !== null) announce(announcement.text);
+  }, [announcement]);
   useEffect(() => {
     if (!speechOn) walk.stop();
   }, [speechOn, walk]);
@@ -70,7 +76,7 @@ export function WalkModeView() {
       />
       {announcement !== null && (
         <Paper
-          role="status"
+          role="group"
           aria-label={L18NCubit.get(L18N.ui_walk_mode)}
           elevation={0}
           sx={{
