@@ -205,7 +205,7 @@ function SaveButton({
   };
   return (
     <IconButton
-      aria-label={L18NCubit.get(L18N.dlg_get_string_title)}
+      aria-label={L18NCubit.get(L18N.btn_save_route)}
       aria-disabled={!enough}
       onClick={() => {
         save().catch((error: unknown) => Dev.log(error, 'save failed', 'RouteListAppBar'));
