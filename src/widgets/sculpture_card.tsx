@@ -103,11 +103,8 @@ export function SculptureCard({
     <article aria-label={title} data-sculpture-id={item.sculptureId}>
       <div className={styles.block} style={{ height: blockHeight }}>
         <div className={styles.picture}>
-          <CachedImage
-            url={item.pictureUrl}
-            fit="cover"
-            alt={L18NCubit.get(L18N.btn_enlarge).replace('%s', title)}
-          />
+          {/* The picture's own name; a zoomable picture's button adds "enlarge" to it. */}
+          <CachedImage url={item.pictureUrl} fit="cover" alt={title} />
         </div>
         <div className={styles.panel}>
           <div className={styles.lines}>

@@ -51,7 +51,7 @@ function BioCard({ entry }: { entry: ArtistBioUs }) {
         flexDirection: 'column',
       }}
     >
-      <Typography variant="headlineMedium" component="h4" sx={{ ...clamp(3), ...cardHeadline, m: '8px' }}>
+      <Typography variant="headlineMedium" component="h3" sx={{ ...clamp(3), ...cardHeadline, m: '8px' }}>
         {entry.year}
       </Typography>
       {/* Focusable, so that a keyboard can scroll a long body too. */}
@@ -88,13 +88,15 @@ function ArtistBio({ artist }: { artist: UsArtist }) {
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {/* NOTE: upper-cased only, not decoded. */}
-      <Typography variant="headlineLarge" component="h3" sx={{ m: '22px', textAlign: 'center' }}>
+      <Typography variant="headlineLarge" component="h2" sx={{ m: '22px', textAlign: 'center' }}>
         {artist.nameFull.toUpperCase()}
       </Typography>
       {bio.length === 0 && (
         <Typography
           variant="bodyMedium"
           component="p"
+          // The placeholder is English in both languages.
+          lang="en"
           sx={{ color: 'common.white', m: '13px', textAlign: 'center' }}
         >
           {'bio is currently not available in english'.toUpperCase()}
