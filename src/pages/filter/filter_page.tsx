@@ -57,12 +57,20 @@ function FilterSection({
         expandIcon={<ExpandMore sx={{ color: cssColor(contrast ? AppColors.white : AppColors.orange) }} />}
         id={headerId}
         aria-controls={contentId}
-        sx={{ minHeight: 56 }}
+        // A long heading wraps beside its icon rather than pushing the icon off the screen.
+        sx={{ minHeight: 56, '& .MuiAccordionSummary-content': { minWidth: 0 } }}
       >
         <Typography
           variant="bodyLarge"
           component="h2"
-          sx={{ m: 0, color: cssColor(AppColors.white), fontWeight: 700 }}
+          sx={{
+            m: 0,
+            minWidth: 0,
+            color: cssColor(AppColors.white),
+            fontWeight: 700,
+            overflowWrap: 'break-word',
+            hyphens: 'auto',
+          }}
         >
           {title}
         </Typography>

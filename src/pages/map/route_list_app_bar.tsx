@@ -40,8 +40,8 @@ function Bar({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box
       sx={{
-        height: 56,
-        flex: '0 0 56px',
+        minHeight: 56,
+        flex: '0 0 auto',
         display: 'flex',
         alignItems: 'center',
         gap: 1,
@@ -49,7 +49,11 @@ function Bar({ title, children }: { title: string; children: ReactNode }) {
         borderBottom: '1px solid rgba(255, 255, 255, 0.3)',
       }}
     >
-      <Typography variant="headlineMedium" component="h2" sx={{ m: 0, flex: 1, color: white }} noWrap>
+      <Typography
+        variant="headlineMedium"
+        component="h2"
+        sx={{ m: 0, flex: 1, minWidth: 0, color: white, overflowWrap: 'break-word', hyphens: 'auto' }}
+      >
         {title}
       </Typography>
       {children}
