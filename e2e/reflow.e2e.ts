@@ -238,3 +238,21 @@ test.describe('at 200 % zoom', () => {
     await expect(page).toHaveURL(/\/about$/);
   });
 });
+
+test('the headings of detail, about and filter never skip a level, and search has the main landmark', async ({
+  page,
+}) => {
+  for (const address of ['/sculpture/1001', '/about', '/filter']) {
+    await page.goto(address);
+    await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+    const levels = await page
+      .getByRole('heading')
+      .evaluateAll((headings) => headings.map((heading) => Number(heading.tagName.slice(1))));
+    expect(levels[0], address).toBe(1);
+    for (const [i, level] of levels.entries()) {
+      if (i > 0) expect(level, `${address}: ${levels.join(' ')}`).toBeLessThanOrEqual(levels[i - 1]! + 1);
+    }
+  }
+  await page.goto('/search');
+  await expect(page.getByRole('main').getByRole('searchbox')).toBeVisible();
+});

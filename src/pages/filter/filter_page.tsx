@@ -50,6 +50,8 @@ function FilterSection({
       slotProps={{
         transition: { unmountOnExit: true },
         region: { id: contentId, 'aria-labelledby': headerId },
+        // The section heading comes right under the screen's title.
+        heading: { component: 'h2' },
       }}
       sx={{ bgcolor: 'transparent', boxShadow: 'none', '&::before': { bgcolor: cssColor(AppColors.grey) } }}
     >
@@ -62,7 +64,7 @@ function FilterSection({
       >
         <Typography
           variant="bodyLarge"
-          component="h2"
+          component="span"
           sx={{
             m: 0,
             minWidth: 0,
