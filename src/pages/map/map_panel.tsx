@@ -1,5 +1,6 @@
-// The map tab's panel: the walk-mode switch, then the routes with the selected sculpture, the own-route editor
-// or the own routes. It loads after the map has drawn its pins.
+// The map tab's panel: the walk-mode switch, the button to the list of the sculptures in view (which then
+// takes the panel's place), then the routes with the selected sculpture, the own-route editor or the own
+// routes. It loads after the map has drawn its pins.
 import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { Button } from '@mui/material';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
