@@ -215,5 +215,17 @@ for (const contrast of [false, true]) {
         return colors === null ? 0 : ratio(colors[0]!, colors[1]!);
       })
       .toBeGreaterThanOrEqual(4.5);
+
+    // Speech is on by now, so the map panel offers the walk-mode switch, on the navy page.
+    const walk = page.getByRole('switch', { name: 'Spaziergang-Modus' });
+    for (const on of [false, true]) {
+      if ((await walk.isChecked()) !== on) await walk.click();
+      await expect(walk).toBeChecked({ checked: on });
+      await expect
+        .poll(() => walk.evaluate(trackColor).then((seen) => ratio(seen, 'rgb(15, 30, 45)')), {
+          message: `walk-mode track ${on ? 'on' : 'off'}`,
+        })
+        .toBeGreaterThanOrEqual(3);
+    }
   });
 }

@@ -22,6 +22,22 @@ const switchLook = (theme: Theme) =>
     '& .Mui-focusVisible .MuiSwitch-thumb': { outline: `2px solid ${navy}`, outlineOffset: '2px' },
   }) as const;
 
+/**
+ * The same for a switch on the navy page: the off track grey (5.3:1 on navy) under the white thumb (3.2:1),
+ * the on track the accent (8.8:1) under a navy thumb (8.8:1) ringed in white where it passes the track.
+ */
+export const switchLookOnNavy = {
+  '& .MuiSwitch-track, & .Mui-checked + .MuiSwitch-track': { opacity: 1 },
+  '& .MuiSwitch-track': { backgroundColor: cssColor(AppColors.grey) },
+  '& .Mui-checked + .MuiSwitch-track': { backgroundColor: cssColor(AppColors.accent) },
+  '& .MuiSwitch-thumb': { color: cssColor(AppColors.white) },
+  '& .Mui-checked .MuiSwitch-thumb': { color: navy, boxShadow: `0 0 0 1px ${cssColor(AppColors.white)}` },
+  '& .Mui-focusVisible .MuiSwitch-thumb': {
+    outline: `2px solid ${cssColor(AppColors.white)}`,
+    outlineOffset: '2px',
+  },
+} as const;
+
 export function SwitchRow({
   title,
   subtitle,
