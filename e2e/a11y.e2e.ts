@@ -109,7 +109,7 @@ for (const locale of ['de-DE', 'en-US'] as const) {
 
         await page.goto('/sculpture/1001');
         await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-        await expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible();
+        await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         await expectNoAxeViolations(page, 'detail with biographies');
 
@@ -148,7 +148,7 @@ for (const fontSize of [0, 20]) {
       expect(await smallControls(page), 'bookmarks').toEqual([]);
 
       await page.goto('/sculpture/1001');
-      await expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible();
+      await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
       expect(await smallControls(page), 'detail').toEqual([]);
     });
   });

@@ -170,7 +170,8 @@ test.describe('largest text size', () => {
       .evaluate((row) => row.scrollWidth - row.clientWidth);
     expect(overflow).toBeLessThanOrEqual(0);
     await expect(page.locator('header h1')).toHaveCSS('font-size', '40px');
-    await expect(page.locator('nav button').first().locator('span')).toHaveCSS('font-size', '32px');
+    // Tab labels grow up to one and a half times their normal size and wrap, rather than being scaled down.
+    await expect(page.locator('nav button').first().locator('span')).toHaveCSS('font-size', '18px');
 
     await page.getByRole('button', { name: 'Barrierefreiheit' }).click();
     const drawer = page.locator('#accessibility-drawer');

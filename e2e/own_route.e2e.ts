@@ -9,7 +9,7 @@ test.use({ locale: 'de-DE' });
 const panel = (page: Page) => page.getByRole('region', { name: 'ROUTEN' });
 const ownButton = (page: Page) => panel(page).getByRole('button', { name: 'EIGENE ROUTEN' });
 const addButton = (page: Page) => panel(page).getByRole('button', { name: 'Neue Route anlegen' }).first();
-const saveButton = addButton;
+const saveButton = (page: Page) => panel(page).getByRole('button', { name: 'Route speichern' });
 const editorStops = (page: Page) => panel(page).locator('[data-stop-id]');
 const nameDialog = (page: Page) => page.getByRole('dialog', { name: 'Neue Route anlegen' });
 const dottedLines = (page: Page) => page.locator('.leaflet-overlay-pane path[stroke-dasharray="0 8.8"]');

@@ -119,7 +119,7 @@ test('with the storage full, saving a route in the editor says so and keeps the 
   await pin(page, 1071).click();
   await pin(page, 1131).click();
   await fillStorage(page);
-  await panel.getByRole('button', { name: 'Neue Route anlegen' }).first().click();
+  await panel.getByRole('button', { name: 'Route speichern' }).click();
   const dialog = page.getByRole('dialog', { name: 'Neue Route anlegen' });
   await dialog.getByRole('textbox').fill('Voll');
   await dialog.getByRole('button', { name: 'OK' }).click();

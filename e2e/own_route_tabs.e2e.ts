@@ -90,7 +90,7 @@ test('a route saved in one tab while the other tab deletes another: both changes
   await expect(ownRows(b)).toHaveCount(1);
 
   // A saves its route: the deleted one does not come back, the other stays.
-  await panel(a).getByRole('button', { name: 'Neue Route anlegen' }).first().click();
+  await panel(a).getByRole('button', { name: 'Route speichern' }).click();
   const dialog = a.getByRole('dialog', { name: 'Neue Route anlegen' });
   await dialog.getByRole('textbox').fill('Neu');
   await dialog.getByRole('button', { name: 'OK' }).click();

@@ -58,5 +58,5 @@ test('an artist read on the detail screen: the fact and the biography say so, an
   for (let i = 0; i < failed; i++) await serverRetry(page).first().click();
   await expect(serverTrouble(page)).toHaveCount(0);
   await expect(page.getByRole('term').filter({ hasText: 'Künstler' }).first()).toBeVisible();
-  await expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
 });

@@ -17,6 +17,7 @@ import {
   DashboardIcon,
   LocationOnIcon,
   MapIcon,
+  RouteIcon,
   type PlainIcon,
 } from './widgets/plain_icons';
 import { HomeTabBar } from './widgets/home_tab_bar';
@@ -81,7 +82,7 @@ interface Tab {
 const tabIcons: readonly Tab[] = [
   { key: 'bn_sculptures', Icon: CategoryIcon, screen: SculpturesListView, route: routes.sculpturesTab },
   { key: 'bn_regions', Icon: MapIcon, screen: RegionsPage, route: routes.regionsTab },
-  { key: 'bn_routes', Icon: LocationOnIcon, screen: RoutesPage, route: routes.routesTab },
+  { key: 'bn_routes', Icon: RouteIcon, screen: RoutesPage, route: routes.routesTab },
   { key: 'bn_projects', Icon: DashboardIcon, screen: ProjectsPage, route: routes.projectsTab },
   { key: 'bn_map', Icon: LocationOnIcon, screen: MapTab, route: routes.mapTab },
   { key: 'bn_bookmarks', Icon: BookmarkIcon, screen: BookmarkPage, route: routes.bookmarksTab },

@@ -229,10 +229,16 @@ const RouteSculptureEntry = memo(function RouteSculptureEntry({
             sx={{
               ...ThemeCubit.raisedButtonStyle(AppColors.accent, mode),
               minHeight: 44,
+              maxWidth: '100%',
+              whiteSpace: 'normal',
               color: mode === SelectedThemeMode.contrast ? white : navy,
             }}
           >
-            <Typography variant="headlineSmall" component="span" sx={{ color: 'inherit' }}>
+            <Typography
+              variant="headlineSmall"
+              component="span"
+              sx={{ color: 'inherit', minWidth: 0, overflowWrap: 'break-word' }}
+            >
               {L18NCubit.get(L18N.btn_visit_map, { uppercase: true })}
             </Typography>
           </Button>

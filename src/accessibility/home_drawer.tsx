@@ -1,6 +1,8 @@
 // The home screen's drawer with the accessibility settings, over the frame below the app bar. Loaded when
 // first opened (or once the first screen is done), so the first screen does not carry the modal machinery.
 import { Drawer } from '@mui/material';
+import { L18NCubit } from '../bloc/l18n_cubit';
+import { L18N } from '../enum/l18n';
 import { AccessibilityDrawer } from './accessibility_drawer';
 
 export default function HomeDrawer({
@@ -23,7 +25,11 @@ export default function HomeDrawer({
       sx={{ position: 'absolute' }}
       slotProps={{
         backdrop: { sx: { position: 'absolute' } },
-        paper: { id: 'accessibility-drawer', sx: { position: 'absolute' } },
+        paper: {
+          id: 'accessibility-drawer',
+          'aria-label': L18NCubit.get(L18N.btn_accessibility),
+          sx: { position: 'absolute' },
+        },
       }}
     >
       <AccessibilityDrawer />

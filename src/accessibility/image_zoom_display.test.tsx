@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fittedView, panBy, showZoomImage, zoomAt, type ZoomView } from './image_zoom_display';
 
@@ -37,7 +37,7 @@ describe('showZoomImage', () => {
   it('shows the picture, zooms it by wheel up to four times and closes with its button', async () => {
     const closed = showZoomImage('https://example.org/figur.jpg', 'Große Figur');
     const dialog = await screen.findByRole('dialog', { name: 'Große Figur' });
-    const picture = dialog.querySelector('img')!;
+    const picture = within(dialog).getByRole('img', { name: 'Große Figur' });
     expect(picture).toHaveAttribute('src', 'https://example.org/figur.jpg');
     for (let i = 0; i < 20; i++) fireEvent.wheel(picture.parentElement!, { deltaY: -300 });
     expect(picture).toHaveAttribute('data-zoom', '4');

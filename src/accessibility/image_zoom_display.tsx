@@ -55,7 +55,16 @@ interface Point {
   readonly y: number;
 }
 
-export function ImageZoomDisplay({ url, onClose }: { url: string; onClose: () => void }) {
+export function ImageZoomDisplay({
+  url,
+  name = '',
+  onClose,
+}: {
+  url: string;
+  /** What the picture shows, its text alternative. */
+  name?: string;
+  onClose: () => void;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, Point>());
   const [view, setView] = useState<ZoomView>(fittedView);
@@ -130,12 +139,28 @@ export function ImageZoomDisplay({ url, onClose }: { url: string; onClose: () =>
         onWheel={onWheel}
         onDoubleClick={onDoubleClick}
         onKeyDown={onKeyDown}
-        sx={{ position: 'absolute', inset: 0, touchAction: 'none', outline: 'none', cursor: 'grab' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          touchAction: 'none',
+          outline: 'none',
+          cursor: 'grab',
+          // The keyboard focus (plus and minus zoom): a white ring lined with navy, above the picture, so that
+          // one of the two stands out from any picture.
+          '&:focus-visible::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            border: `3px solid ${cssColor(AppColors.white)}`,
+            boxShadow: `inset 0 0 0 2px ${cssColor(AppColors.navy)}`,
+          },
+        }}
       >
         <Box
           component="img"
           src={failed ? assetUrl('assets/images/placeholder.png') : url}
-          alt=""
+          alt={name}
           draggable={false}
           onError={() => setFailed(true)}
           data-zoom={view.scale}
@@ -198,7 +223,7 @@ function ZoomDialog({ url, name, onClosed }: { url: string; name: string; onClos
         paper: { 'aria-label': name || L18NCubit.get(L18N.btn_enlarge).replace('%s', '').trim() },
       }}
     >
-      <ImageZoomDisplay url={url} onClose={close} />
+      <ImageZoomDisplay url={url} name={name} onClose={close} />
     </Dialog>
   );
 }

@@ -157,6 +157,13 @@ export const L18N = {
   tx_bookmark_added: 'tx_bookmark_added',
   tx_results_count: 'tx_results_count',
   tx_results_one: 'tx_results_one',
+  tx_map_area: 'tx_map_area',
+  btn_in_view: 'btn_in_view',
+  tx_in_view_nearest: 'tx_in_view_nearest',
+  tx_in_view_none: 'tx_in_view_none',
+  btn_add_stop: 'btn_add_stop',
+  btn_save_route: 'btn_save_route',
+  btn_more_actions: 'btn_more_actions',
 } as const;
 
 export type L18N = (typeof L18N)[keyof typeof L18N];

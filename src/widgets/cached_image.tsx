@@ -2,6 +2,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { themeStyleSheet } from '../accessibility/theme_style_sheet';
+import { AppColors, cssColor } from '../accessibility/app_colors';
 import { PlainSpinner } from './plain_spinner';
 import { assetUrl } from '../platform/asset_store';
 import { L18NCubit } from '../bloc/l18n_cubit';
@@ -39,7 +40,11 @@ const imageClasses = themeStyleSheet('cached-image', (theme) => {
         frame +
         'cursor:zoom-in;display:block;padding:0;margin:0;border:0;font:inherit;color:inherit;' +
         'background-color:transparent;text-align:inherit;',
-      ':focus-visible': `outline:3px solid ${theme.palette.common.white};outline-offset:-3px;`,
+      // A white ring lined with navy, above the picture, so that one of the two stands out from any picture.
+      ':focus-visible': 'outline:none;',
+      ':focus-visible::after':
+        "content:'';position:absolute;inset:0;pointer-events:none;" +
+        `border:3px solid ${theme.palette.common.white};box-shadow:inset 0 0 0 2px ${cssColor(AppColors.navy)};`,
     },
     spinnerRow: 'position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:center;padding:10px;',
   };

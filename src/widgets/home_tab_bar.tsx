@@ -5,13 +5,15 @@ import { L18NCubit } from '../bloc/l18n_cubit';
 import { SelectedThemeMode } from '../enum/selected_theme_mode';
 import { bareButtonCss, focusRingCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
 import type { PlainIcon } from './plain_icons';
-import { ScaleDown } from './scale_down';
 
 export interface HomeTab {
   /** The label's table key. */
   readonly key: string;
   readonly Icon: PlainIcon;
 }
+
+/** The largest tab label: one and a half times the normal 12 px. */
+const maxLabelSize = 18;
 
 const tabBarClasses = themeStyleSheet('home-tab-bar', (theme) => {
   // NOTE: the default theme's dark primary shade reads at 4.4:1 on navy only; the accent itself reads at 8.8:1.
@@ -34,10 +36,13 @@ const tabBarClasses = themeStyleSheet('home-tab-bar', (theme) => {
       '[aria-current="page"]': `color:${theme.velkor.colorScheme.onPrimaryContainer};`,
       ':focus-visible': focusRingCss,
     },
-    // Tab labels follow the text size, within the room of a sixth of the bar.
+    // Tab labels follow the text size up to one and a half times the normal size, never below it: a label
+    // wider than its sixth of the bar wraps (hyphenated in the page's language where the browser can) and
+    // the bar grows, rather than the label shrinking.
     label:
-      `width:100%;font-family:${theme.typography.fontFamily};` +
-      `font-size:${theme.typography.headlineSmall.fontSize}px;line-height:1.2;`,
+      `display:block;width:100%;font-family:${theme.typography.fontFamily};` +
+      `font-size:min(${theme.typography.headlineSmall.fontSize}px, ${maxLabelSize}px);line-height:1.2;` +
+      'text-align:center;white-space:normal;overflow-wrap:break-word;hyphens:auto;',
   };
 });
 
@@ -66,9 +71,7 @@ export function HomeTabBar({
           onClick={() => onSelect(index)}
         >
           <Icon />
-          <span className={classes.label}>
-            <ScaleDown align="center">{L18NCubit.getUppercase(key)}</ScaleDown>
-          </span>
+          <span className={classes.label}>{L18NCubit.getUppercase(key)}</span>
         </button>
       ))}
     </nav>

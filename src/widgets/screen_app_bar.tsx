@@ -34,9 +34,17 @@ export function ScreenAppBar({ title, actions }: { title: ReactNode; actions?: R
           variant="displayLarge"
           // No empty heading while the title is still on its way.
           component={title === '' ? 'span' : 'h1'}
-          noWrap
           // NOTE: an HTML title brings its own text colour, meant for the page; on the bar it must not apply.
-          sx={{ m: 0, flex: 1, minWidth: 0, color: 'inherit', '&& *': { color: 'inherit' } }}
+          // A long title wraps (hyphenated where the browser can) rather than being cut.
+          sx={{
+            m: 0,
+            flex: 1,
+            minWidth: 0,
+            color: 'inherit',
+            overflowWrap: 'break-word',
+            hyphens: 'auto',
+            '&& *': { color: 'inherit' },
+          }}
         >
           {title}
         </Typography>

@@ -6,8 +6,9 @@ import { useBookmarkButton } from '../bloc/bookmark_hooks';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
 import { SelectedThemeMode } from '../enum/selected_theme_mode';
-import { ThemeCubit, textShadowCss } from '../accessibility/theme_cubit';
+import { ThemeCubit } from '../accessibility/theme_cubit';
 import { AppColors, cssColor } from '../accessibility/app_colors';
+import { scrimAlpha } from '../accessibility/scrim';
 import { textStyleCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
 import { routes } from '../routes';
 import { NavigationKeyService } from '../services/navigation_key_service';
@@ -18,6 +19,10 @@ import { TtsElement } from './tts_element';
 
 const navy = cssColor(AppColors.navy);
 const white = cssColor(AppColors.white);
+const navyAt = (alpha: number) => `rgba(15, 30, 45, ${alpha})`;
+/** A text style's "#RRGGBB" colour as an opaque ARGB number (white when it has none). */
+const argbOf = (color: string | undefined) =>
+  color === undefined ? AppColors.white : (0xff000000 | Number.parseInt(color.slice(1, 7), 16)) >>> 0;
 /** The card's height for a picture block of the given height: the block, the divider and the space after. */
 export const sculptureCardHeight = (blockHeight: number) => blockHeight + 55 + 33;
 
@@ -29,30 +34,37 @@ export interface SculptureCardItem {
   readonly pictureUrl: string;
 }
 
-const oneLine = 'margin:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;';
+// Lines wrap, hyphenated in the page's language where it can, and break inside a word only as a last resort.
+const wrapping = 'margin:0;overflow-wrap:break-word;hyphens:auto;';
 
 // NOTE: a card is mounted while the list scrolls, so its styles are written into one style sheet per theme.
 const cardClasses = themeStyleSheet('sculpture-card', (theme) => {
   const contrast = theme.velkor.mode === SelectedThemeMode.contrast;
   const text = theme.typography;
+  const greyArtist = contrast ? AppColors.white : AppColors.grey;
+  // NOTE: the texts over a picture sit on navy scrims just opaque enough for 4.5:1 over the lightest
+  // picture there is (white), and so over any; the grey artist line needs the panel almost opaque.
+  const panelTexts = [AppColors.white, argbOf(text.headlineLarge.color), argbOf(text.headlineMedium.color)];
+  const panelScrim = navyAt(scrimAlpha(AppColors.navy, [...panelTexts, greyArtist]));
   return {
-    block: `position:relative;background-color:${navy};`,
+    block: `position:relative;display:flex;flex-direction:column;background-color:${navy};`,
     picture: 'position:absolute;inset:0;border-radius:11px;overflow:hidden;',
+    // The lines take the room they need; at a large text size they scroll rather than cover the buttons.
     panel:
-      'position:absolute;top:0;left:0;right:0;pointer-events:none;border-radius:11px 11px 0 0;' +
-      `background:linear-gradient(to bottom, ${navy} 0%, ${navy} 55%, rgba(15, 30, 45, 0) 100%);`,
-    lines: 'margin:25px;pointer-events:auto;',
-    overline: oneLine + textStyleCss(text.bodyMedium, white),
-    title: oneLine + textStyleCss(text.headlineLarge),
-    artist: oneLine + textStyleCss({ ...text.headlineMedium, fontSize: text.headlineLarge.fontSize }),
-    greyArtist:
-      oneLine + textStyleCss(text.headlineLarge, cssColor(contrast ? AppColors.white : AppColors.grey)),
+      'position:relative;flex:0 1 auto;min-height:0;overflow-y:auto;border-radius:11px 11px 0 0;' +
+      `background-color:${panelScrim};`,
+    fade: `flex:none;height:24px;pointer-events:none;background:linear-gradient(${panelScrim}, transparent);`,
+    // The picture under the free room takes the taps.
+    room: 'flex:1 1 0;min-height:0;pointer-events:none;',
+    lines: 'margin:25px 25px 1px;',
+    overline: wrapping + textStyleCss(text.bodyMedium, white),
+    title: wrapping + textStyleCss(text.headlineLarge),
+    artist: wrapping + textStyleCss({ ...text.headlineMedium, fontSize: text.headlineLarge.fontSize }),
+    greyArtist: wrapping + textStyleCss(text.headlineLarge, cssColor(greyArtist)),
     buttons:
-      'position:absolute;right:0;bottom:0;margin:13px;display:flex;flex-wrap:wrap;justify-content:flex-end;' +
+      'position:relative;flex:none;margin:13px;display:flex;flex-wrap:wrap;justify-content:flex-end;' +
       `gap:${theme.spacing(1)};`,
-    bookmarkLabel:
-      textStyleCss(text.displaySmall, white) +
-      `text-shadow:${textShadowCss([{ color: navy, offsetX: 0, offsetY: 0, blurRadius: 3 }])};`,
+    bookmarkLabel: textStyleCss(text.displaySmall, white),
     // NOTE: white on the accent colour is unreadable (1.9:1), so the label is navy there.
     moreLabel: textStyleCss(text.displaySmall, cssColor(contrast ? AppColors.white : AppColors.navy)),
     dividerRow: 'height:55px;display:flex;align-items:center;',
@@ -61,10 +73,18 @@ const cardClasses = themeStyleSheet('sculpture-card', (theme) => {
   };
 });
 
+// The white bookmark label's own scrim, for 4.5:1 over any picture.
+const labelScrim = navyAt(scrimAlpha(AppColors.navy, [AppColors.white]));
+
 // The buttons stay the toolkit's; their styles are built once per theme mode.
 const buttonStyles = (mode: SelectedThemeMode) =>
   (buttonStylesByMode[mode] ??= {
-    bookmark: { ...ThemeCubit.textButtonStyleTransparent, minHeight: 44 },
+    bookmark: {
+      ...ThemeCubit.textButtonStyleTransparent,
+      backgroundColor: labelScrim,
+      '&:hover': { backgroundColor: labelScrim },
+      minHeight: 44,
+    },
     more: { ...ThemeCubit.raisedButtonStyle(AppColors.accent, mode), minHeight: 44 },
   });
 const buttonStylesByMode: Partial<
@@ -103,11 +123,8 @@ export function SculptureCard({
     <article aria-label={title} data-sculpture-id={item.sculptureId}>
       <div className={styles.block} style={{ height: blockHeight }}>
         <div className={styles.picture}>
-          <CachedImage
-            url={item.pictureUrl}
-            fit="cover"
-            alt={L18NCubit.get(L18N.btn_enlarge).replace('%s', title)}
-          />
+          {/* The picture's own name; a zoomable picture's button adds "enlarge" to it. */}
+          <CachedImage url={item.pictureUrl} fit="cover" alt={title} />
         </div>
         <div className={styles.panel}>
           <div className={styles.lines}>
@@ -118,6 +135,8 @@ export function SculptureCard({
             </TtsElement>
           </div>
         </div>
+        <div className={styles.fade} />
+        <div className={styles.room} />
         <div className={styles.buttons}>
           <BookmarkNotSaved text={bookmark.notSaved} />
           <Button

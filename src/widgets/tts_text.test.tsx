@@ -64,6 +64,13 @@ describe('ttsTextOf', () => {
       false,
       'kopf,bronze,1951,',
     ],
+    [
+      'views wrapped side by side read as a column, a left-out view skipped (a card’s lines)',
+      [false, <h2 key="t">Himmelshorizont</h2>, <p key="a">Anna Berg</p>],
+      '',
+      false,
+      'himmelshorizont,anna berg,',
+    ],
     ['HTML is read as its plain text', <Box />, '<p>Eine <b>große</b> Figur</p>', true, 'Eine große Figur'],
     [
       'escaped markup in HTML is stripped as well',

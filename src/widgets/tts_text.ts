@@ -39,8 +39,10 @@ export function plainTextOfHtml(html: string): string {
 
 export function ttsTextOf(child: ReactNode, text: string, isHtml: boolean): string {
   if (text === '' && isTextView(child)) return textOfView(child).toLowerCase();
-  if (text !== '' || !isColumn(child)) return isHtml ? plainTextOfHtml(text) : text;
-  return Children.toArray(child.props.children)
+  // Several views wrapped side by side read as a column does.
+  const column = Array.isArray(child) ? child : isColumn(child) ? child.props.children : undefined;
+  if (text !== '' || column === undefined) return isHtml ? plainTextOfHtml(text) : text;
+  return Children.toArray(column as ReactNode)
     .filter(isTextView)
     .map((view) => `${textOfView(view).toLowerCase()},`)
     .join('');

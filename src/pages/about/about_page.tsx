@@ -14,6 +14,7 @@ import { HtmlView } from '../../widgets/html_view';
 import { LoadingData } from '../../widgets/loading_data';
 import { closeScreen, ScreenAppBar } from '../../widgets/screen_app_bar';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
+import { headingsFrom } from './heading_levels';
 
 const navy = cssColor(AppColors.navy);
 const imagesPath = 'assets/images/';
@@ -54,7 +55,8 @@ function AboutBody({ about, backLabel }: { about: WebObject; backLabel: string }
       ))}
       <Divider sx={{ m: '8px' }} />
       <Box sx={{ m: '13px', ...darkHtml(black) }}>
-        <HtmlView html={renderedOf(about, 'content')} bodySize="larger" />
+        {/* The page's headings sit under the screen's title. */}
+        <HtmlView html={headingsFrom(renderedOf(about, 'content'), 2)} bodySize="larger" />
       </Box>
       <Box sx={{ m: '33px', display: 'flex', justifyContent: 'center' }}>
         <Button

@@ -93,7 +93,7 @@ function BookmarkTile({ bookmark, onRemove }: { bookmark: Bookmark; onRemove: ()
         <Box sx={{ width: 90, height: 90, flex: '0 0 90px', borderRadius: '7px', overflow: 'hidden' }}>
           {/* A bookmark of a sculpture without pictures stores "null": the placeholder, with nothing to load. */}
           {hasPicture(bookmark) ? (
-            <CachedImage url={bookmark.heroUrl} fit="cover" />
+            <CachedImage url={bookmark.heroUrl} fit="cover" alt={title} />
           ) : (
             <Box
               component="img"

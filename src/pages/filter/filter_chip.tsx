@@ -19,7 +19,8 @@ const chipClasses = themeStyleSheet('filter-chip', (theme) => {
       '':
         bareButtonCss +
         'max-width:100%;min-height:44px;padding:8px 12px;border-radius:16px;text-align:start;' +
-        `white-space:normal;overflow-wrap:anywhere;font-weight:700;line-height:1.2;` +
+        // A long label wraps, hyphenated in the page's language where the browser can.
+        'white-space:normal;overflow-wrap:break-word;hyphens:auto;font-weight:700;line-height:1.2;' +
         `background-color:${cssColor(contrast ? AppColors.black : AppColors.accent)};` +
         textStyleCss(theme.typography.displayMedium, color),
       ':focus-visible': focusRingCss,

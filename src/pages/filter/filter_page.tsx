@@ -50,6 +50,8 @@ function FilterSection({
       slotProps={{
         transition: { unmountOnExit: true },
         region: { id: contentId, 'aria-labelledby': headerId },
+        // The section heading comes right under the screen's title.
+        heading: { component: 'h2' },
       }}
       sx={{ bgcolor: 'transparent', boxShadow: 'none', '&::before': { bgcolor: cssColor(AppColors.grey) } }}
     >
@@ -57,12 +59,20 @@ function FilterSection({
         expandIcon={<ExpandMore sx={{ color: cssColor(contrast ? AppColors.white : AppColors.orange) }} />}
         id={headerId}
         aria-controls={contentId}
-        sx={{ minHeight: 56 }}
+        // A long heading wraps beside its icon rather than pushing the icon off the screen.
+        sx={{ minHeight: 56, '& .MuiAccordionSummary-content': { minWidth: 0 } }}
       >
         <Typography
           variant="bodyLarge"
-          component="h2"
-          sx={{ m: 0, color: cssColor(AppColors.white), fontWeight: 700 }}
+          component="span"
+          sx={{
+            m: 0,
+            minWidth: 0,
+            color: cssColor(AppColors.white),
+            fontWeight: 700,
+            overflowWrap: 'break-word',
+            hyphens: 'auto',
+          }}
         >
           {title}
         </Typography>

@@ -50,51 +50,53 @@ export default function SearchPage() {
       }}
     >
       <ScreenAppBar title={L18NCubit.get(L18N.tx_search).toUpperCase()} />
-      <Box
-        component="form"
-        role="search"
-        onSubmit={launchSearch}
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', m: '13px' }}
-      >
-        <InputBase
-          autoFocus
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-          placeholder={L18NCubit.getUppercase('tx_search_hint')}
-          inputProps={{
-            'aria-label': L18NCubit.get(L18N.tx_search),
-            enterKeyHint: 'search',
-            type: 'search',
-            autoComplete: 'off',
-          }}
-          sx={{
-            typography: 'headlineLarge',
-            borderBottom: `2px solid ${cssColor(AppColors.accent)}`,
-            '& input': { textAlign: 'center', caretColor: cssColor(AppColors.accent), minHeight: 44 },
-            '& input::placeholder': {
-              typography: 'displayMedium',
-              color: cssColor(AppColors.white),
-              opacity: 1,
-            },
-          }}
-        />
-        <Box sx={{ minHeight: 50, mt: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          {query !== '' && (
-            <Button
-              type="submit"
-              variant="contained"
-              sx={{ ...ThemeCubit.raisedButtonStyle(AppColors.accent), minHeight: 44 }}
-            >
-              {/* NOTE: white on the accent colour is unreadable (1.9:1), so the label is navy there. */}
-              <Typography
-                variant="headlineLarge"
-                component="span"
-                sx={{ color: cssColor(contrast ? AppColors.white : AppColors.navy) }}
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          component="form"
+          role="search"
+          onSubmit={launchSearch}
+          sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', m: '13px' }}
+        >
+          <InputBase
+            autoFocus
+            value={query}
+            onChange={(event) => setQuery(event.target.value)}
+            placeholder={L18NCubit.getUppercase('tx_search_hint')}
+            inputProps={{
+              'aria-label': L18NCubit.get(L18N.tx_search),
+              enterKeyHint: 'search',
+              type: 'search',
+              autoComplete: 'off',
+            }}
+            sx={{
+              typography: 'headlineLarge',
+              borderBottom: `2px solid ${cssColor(AppColors.accent)}`,
+              '& input': { textAlign: 'center', caretColor: cssColor(AppColors.accent), minHeight: 44 },
+              '& input::placeholder': {
+                typography: 'displayMedium',
+                color: cssColor(AppColors.white),
+                opacity: 1,
+              },
+            }}
+          />
+          <Box sx={{ minHeight: 50, mt: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+            {query !== '' && (
+              <Button
+                type="submit"
+                variant="contained"
+                sx={{ ...ThemeCubit.raisedButtonStyle(AppColors.accent), minHeight: 44 }}
               >
-                START
-              </Typography>
-            </Button>
-          )}
+                {/* NOTE: white on the accent colour is unreadable (1.9:1), so the label is navy there. */}
+                <Typography
+                  variant="headlineLarge"
+                  component="span"
+                  sx={{ color: cssColor(contrast ? AppColors.white : AppColors.navy) }}
+                >
+                  START
+                </Typography>
+              </Button>
+            )}
+          </Box>
         </Box>
       </Box>
     </Box>

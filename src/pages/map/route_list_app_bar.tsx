@@ -54,8 +54,8 @@ function Bar({ title, children }: { title: string; children: ReactNode }) {
     <Box
       ref={bar}
       sx={{
-        height: 56,
-        flex: '0 0 56px',
+        minHeight: 56,
+        flex: '0 0 auto',
         display: 'flex',
         alignItems: 'center',
         gap: 1,
@@ -63,7 +63,11 @@ function Bar({ title, children }: { title: string; children: ReactNode }) {
         borderBottom: '1px solid rgba(255, 255, 255, 0.3)',
       }}
     >
-      <Typography variant="headlineMedium" component="h2" sx={{ m: 0, flex: 1, color: white }} noWrap>
+      <Typography
+        variant="headlineMedium"
+        component="h2"
+        sx={{ m: 0, flex: 1, minWidth: 0, color: white, overflowWrap: 'break-word', hyphens: 'auto' }}
+      >
         {title}
       </Typography>
       {children}
@@ -226,7 +230,7 @@ function SaveButton({
   };
   return (
     <IconButton
-      aria-label={L18NCubit.get(L18N.dlg_get_string_title)}
+      aria-label={L18NCubit.get(L18N.btn_save_route)}
       aria-disabled={!enough}
       onClick={() => {
         save().catch((error: unknown) => Dev.log(error, 'save failed', 'RouteListAppBar'));

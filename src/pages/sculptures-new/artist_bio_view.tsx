@@ -7,14 +7,11 @@ import { HtmlView } from '../../widgets/html_view';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { _bioCardSanitizer } from './bio_card_sanitizer';
 
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: lines,
-    overflow: 'hidden',
-    color: 'common.white',
-  }) as const;
+// Card texts wrap, hyphenated in the page's language where the browser can.
+const cardText = { color: 'common.white', overflowWrap: 'break-word', hyphens: 'auto' } as const;
+
+/** A card's size at the normal text size, grown in step with the text. */
+const cardSize = (theme: Theme) => `${(200 * Number(theme.typography.headlineMedium.fontSize)) / 18}px`;
 
 // The cards' headings and short bodies: the medium headline style, four units larger, so that they follow
 // the text size as every other text does.
@@ -29,7 +26,7 @@ function BioCardBody({ entry }: { entry: ArtistBioUs }) {
     <Typography
       variant={body.style === 'headline' ? 'headlineMedium' : 'displayMedium'}
       component="p"
-      sx={{ ...clamp(7), ...(body.style === 'headline' ? cardHeadline : {}) }}
+      sx={{ ...cardText, ...(body.style === 'headline' ? cardHeadline : {}) }}
     >
       {body.text}
     </Typography>
@@ -41,9 +38,8 @@ function BioCard({ entry }: { entry: ArtistBioUs }) {
     <Box
       component="li"
       sx={{
-        flex: '0 0 200px',
-        width: 200,
-        maxHeight: 200,
+        flex: '0 0 auto',
+        width: (theme) => `min(${cardSize(theme)}, 80vw)`,
         bgcolor: 'common.black',
         borderRadius: '15px',
         px: '13px',
@@ -51,7 +47,7 @@ function BioCard({ entry }: { entry: ArtistBioUs }) {
         flexDirection: 'column',
       }}
     >
-      <Typography variant="headlineMedium" component="h4" sx={{ ...clamp(3), ...cardHeadline, m: '8px' }}>
+      <Typography variant="headlineMedium" component="h3" sx={{ ...cardText, ...cardHeadline, m: '8px' }}>
         {entry.year}
       </Typography>
       {/* Focusable, so that a keyboard can scroll a long body too. */}
@@ -59,7 +55,8 @@ function BioCard({ entry }: { entry: ArtistBioUs }) {
         tabIndex={0}
         role="group"
         aria-label={entry.year}
-        sx={{ overflowY: 'auto', minHeight: 0, flex: 1 }}
+        // A long body scrolls inside a card as tall as it is wide.
+        sx={{ overflowY: 'auto', minHeight: 0, flex: 1, maxHeight: cardSize, mb: '8px' }}
       >
         <BioCardBody entry={entry} />
       </Box>
@@ -88,13 +85,15 @@ function ArtistBio({ artist }: { artist: UsArtist }) {
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {/* NOTE: upper-cased only, not decoded. */}
-      <Typography variant="headlineLarge" component="h3" sx={{ m: '22px', textAlign: 'center' }}>
+      <Typography variant="headlineLarge" component="h2" sx={{ m: '22px', textAlign: 'center' }}>
         {artist.nameFull.toUpperCase()}
       </Typography>
       {bio.length === 0 && (
         <Typography
           variant="bodyMedium"
           component="p"
+          // The placeholder is English in both languages.
+          lang="en"
           sx={{ color: 'common.white', m: '13px', textAlign: 'center' }}
         >
           {'bio is currently not available in english'.toUpperCase()}
@@ -106,7 +105,7 @@ function ArtistBio({ artist }: { artist: UsArtist }) {
           display: 'flex',
           gap: '13px',
           overflowX: 'auto',
-          maxHeight: 200,
+          alignItems: 'flex-start',
           width: '100%',
           listStyle: 'none',
           p: 0,

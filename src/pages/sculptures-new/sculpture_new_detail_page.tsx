@@ -1,6 +1,6 @@
 // The full page of one sculpture: pictures, title, archived notice, description, facts, the artists'
 // biographies, the back button and the button that shows the sculpture in the external map app.
-import { Box, Button, Divider, Fab, IconButton, Toolbar, AppBar, Typography } from '@mui/material';
+import { Box, Button, Divider, Fab, IconButton, Toolbar, AppBar, Typography, useTheme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import LocationOn from '@mui/icons-material/LocationOn';
 import { useParams } from '../../navigation/screen_router';
@@ -31,6 +31,8 @@ import { SculptureGalleryView } from './sculpture_gallery_view';
 
 const accent = cssColor(AppColors.accent);
 const navy = cssColor(AppColors.navy);
+/** The map button floats up to this size of its label (the normal size and three steps up). */
+const floatingUpTo = 24;
 
 // A screen opened directly by its address goes back to the home screen (the navigator sees to that).
 function closeScreen(): void {
@@ -39,6 +41,51 @@ function closeScreen(): void {
 
 function Gap() {
   return <Divider sx={{ my: '27px', borderColor: cssColor(AppColors.grey) }} />;
+}
+
+/**
+ * The map button: it floats over the bottom of the screen while the screen scrolls and takes its own place at
+ * the end, so that it never covers the last content; at a large text size it stays in that place.
+ */
+function MapButton({ lat, lng }: { lat: number; lng: number }) {
+  const theme = useTheme();
+  const floats = Number(theme.typography.headlineMedium.fontSize) <= floatingUpTo;
+  return (
+    <Box
+      sx={{
+        position: floats ? 'sticky' : 'static',
+        bottom: 'calc(16px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        justifyContent: 'center',
+        px: '16px',
+        pb: '16px',
+        pointerEvents: 'none',
+      }}
+    >
+      <Fab
+        variant="extended"
+        onClick={() => void LauncherService.instance.launchMapURL(lat, lng)}
+        sx={{
+          pointerEvents: 'auto',
+          height: 'auto',
+          minHeight: 48,
+          maxWidth: '100%',
+          bgcolor: accent,
+          color: navy,
+          '&:hover': { bgcolor: accent },
+        }}
+      >
+        <LocationOn sx={{ mr: 1 }} />
+        <Typography
+          variant="headlineMedium"
+          component="span"
+          sx={{ color: navy, overflowWrap: 'break-word' }}
+        >
+          {L18NCubit.get(L18N.btn_visit_map, { uppercase: true })}
+        </Typography>
+      </Fab>
+    </Box>
+  );
 }
 
 function DetailBody({ sculpture }: { sculpture: SculptureUs }) {
@@ -79,32 +126,9 @@ function DetailBody({ sculpture }: { sculpture: SculptureUs }) {
             </Typography>
           </Button>
         </Box>
-        <Box sx={{ height: 96 }} />
+        {/* A position without usable numbers cannot be shown on a map, so the button is not offered. */}
+        {lat !== null && lng !== null && <MapButton lat={lat} lng={lng} />}
       </Box>
-      {/* A position without usable numbers cannot be shown on a map, so the button is not offered. */}
-      {lat !== null && lng !== null && (
-        <Fab
-          variant="extended"
-          onClick={() => void LauncherService.instance.launchMapURL(lat, lng)}
-          sx={{
-            position: 'fixed',
-            left: '50%',
-            transform: 'translateX(-50%)',
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            height: 'auto',
-            minHeight: 48,
-            maxWidth: 'calc(100% - 32px)',
-            bgcolor: accent,
-            color: navy,
-            '&:hover': { bgcolor: accent },
-          }}
-        >
-          <LocationOn sx={{ mr: 1 }} />
-          <Typography variant="headlineMedium" component="span" sx={{ color: navy }}>
-            {L18NCubit.get(L18N.btn_visit_map, { uppercase: true })}
-          </Typography>
-        </Fab>
-      )}
     </>
   );
 }
@@ -128,7 +152,11 @@ export default function SculptureNewDetailPage() {
           >
             <ArrowBack />
           </IconButton>
-          <Typography variant="bodyLarge" component="p" noWrap sx={{ color: 'inherit' }}>
+          <Typography
+            variant="bodyLarge"
+            component="p"
+            sx={{ color: 'inherit', minWidth: 0, overflowWrap: 'anywhere' }}
+          >
             #velkorrizurovu
           </Typography>
           {sculptureId !== undefined && (

@@ -9,7 +9,7 @@ import {
 } from '../../accessibility/theme_style_sheet';
 
 const navy = cssColor(AppColors.navy);
-const oneLine = 'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;';
+const wrapping = 'overflow-wrap:break-word;hyphens:auto;';
 
 export const sculpturePageClasses = themeStyleSheet('sculpture-page', (theme) => {
   const text = theme.typography;
@@ -19,13 +19,16 @@ export const sculpturePageClasses = themeStyleSheet('sculpture-page', (theme) =>
     article: `position:relative;height:100%;background-color:${navy};`,
     picture: 'position:absolute;inset:0;border-radius:11px;overflow:hidden;',
     panel:
-      'position:absolute;top:0;left:0;right:0;max-height:70%;overflow:hidden;pointer-events:none;' +
+      // At a large text size the lines scroll inside the panel rather than being cut off.
+      'position:absolute;top:0;left:0;right:0;max-height:70%;overflow-y:auto;' +
       'border-radius:11px 11px 0 0;' +
       `background:linear-gradient(to bottom, ${navy} 0%, ${navy} 55%, rgba(15, 30, 45, 0) 100%);`,
     lines: 'margin:25px;padding-bottom:25px;pointer-events:auto;',
     stack: 'display:flex;flex-direction:column;min-width:0;',
-    title: `margin:0;overflow-wrap:anywhere;outline:none;${textStyleCss(text.headlineLarge)}`,
-    artist: `margin:0;${oneLine}${textStyleCss(text.headlineMedium)}`,
+    // Lines wrap, hyphenated in the page's language where the browser can, broken inside a word only when
+    // the word is wider than the line.
+    title: `margin:0;${wrapping}outline:none;${textStyleCss(text.headlineLarge)}`,
+    artist: `margin:0;${wrapping}${textStyleCss(text.headlineMedium)}`,
     infoRow: 'display:flex;flex-direction:row;flex-wrap:wrap;column-gap:6px;min-width:0;',
     info:
       `margin:0;overflow-wrap:anywhere;${textStyleCss(text.headlineSmall)}` +

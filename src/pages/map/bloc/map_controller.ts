@@ -23,6 +23,8 @@ export interface MapCameraTarget {
 
 export class MapController {
   private _target: MapCameraTarget | null = null;
+  private _viewBox: LatLngBox | null = null;
+  private readonly _viewListeners = new Set<(box: LatLngBox) => void>();
 
   /** Binds the map view; returns the function that unbinds it. */
   attach(target: MapCameraTarget): () => void {
@@ -40,5 +42,21 @@ export class MapController {
 
   get isReady(): boolean {
     return this._target !== null;
+  }
+
+  /** The box the map shows, once it has been laid out; the map view reports it after every move. */
+  get viewBox(): LatLngBox | null {
+    return this._viewBox;
+  }
+
+  viewMoved(box: LatLngBox): void {
+    this._viewBox = box;
+    for (const listener of this._viewListeners) listener(box);
+  }
+
+  /** Follows the box the map shows; returns the function that stops following. */
+  onViewMoved(listener: (box: LatLngBox) => void): () => void {
+    this._viewListeners.add(listener);
+    return () => this._viewListeners.delete(listener);
   }
 }

@@ -8,6 +8,8 @@ export const pinColors = {
   selected: cssColor(AppColors.accent),
   route: cssColor(AppColors.orange),
 } as const;
+/** A group's circle: a darker shade of the pin blue, so that its white count reads at 5.8:1 (4.1:1 on the pin blue). */
+export const clusterColor = '#1A62C9';
 
 const kebab = (property: string) => property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
@@ -77,7 +79,7 @@ const mapGlobalStyles = {
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: '50%',
-    background: pinColors.normal,
+    background: clusterColor,
     color: '#FFFFFF',
     fontWeight: 700,
     border: '2px solid #FFFFFF',
@@ -90,6 +92,18 @@ const mapGlobalStyles = {
   '.velkor-pin:focus-visible, .velkor-cluster:focus-visible': {
     outline: `3px solid ${navy}`,
     outlineOffset: '1px',
+  },
+  // The map area's keyboard focus: a navy ring lined with white, above the tiles and pins, so that one of the
+  // two stands out at 3:1 or more from whatever the map shows under it.
+  '.velkor-map.leaflet-container:focus-visible': { outline: 'none' },
+  '.velkor-map.leaflet-container:focus-visible::after': {
+    content: "''",
+    position: 'absolute',
+    inset: '0',
+    zIndex: 1001,
+    pointerEvents: 'none',
+    border: `3px solid ${navy}`,
+    boxShadow: 'inset 0 0 0 2px #FFFFFF',
   },
   '.velkor-map.leaflet-container .leaflet-bar a, .velkor-map.leaflet-touch .leaflet-bar a': {
     width: '44px',

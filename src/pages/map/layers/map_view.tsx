@@ -7,6 +7,8 @@ import { StreetTileLayer } from './street_tile_layer';
 import { useCubitState, useHolder } from '../../../bloc/provision';
 import { LatLng } from '../../../models_us/lat_lng';
 import { Dev } from '../../../utils/dev';
+import { L18NCubit } from '../../../bloc/l18n_cubit';
+import { L18N } from '../../../enum/l18n';
 import { CustomRouteCubit } from '../bloc/custom_route_cubit';
 import { MapControlCubit } from '../bloc/map_control_cubit';
 import { MapMarkerSelectionCubit } from '../bloc/map_marker_selection_cubit';
@@ -26,12 +28,31 @@ function MapBinding({ onDrawn }: { onDrawn: () => void }) {
   const controller = useHolder(MapControlCubit).mapController;
   const selection = useHolder(MapMarkerSelectionCubit);
 
+  const reportView = useCallback(() => {
+    const bounds = map.getBounds();
+    controller.viewMoved({
+      south: bounds.getSouth(),
+      west: bounds.getWest(),
+      north: bounds.getNorth(),
+      east: bounds.getEast(),
+    });
+  }, [map, controller]);
+
   useMapEvents({
     click: () => {
       Dev.log('Tapped', 'LOG', 'MapView');
       selection.deselect();
     },
+    moveend: reportView,
   });
+
+  // The map area is a keyboard stop of its own (arrows pan, plus and minus zoom): it says what it is.
+  useEffect(() => {
+    const container = map.getContainer();
+    container.setAttribute('role', 'region');
+    container.setAttribute('aria-label', L18NCubit.get(L18N.tx_map_area));
+    reportView();
+  }, [map, reportView]);
 
   useEffect(
     () =>

@@ -11,6 +11,7 @@ import { TTSCubit } from '../../../bloc/tts_cubit';
 import { WalkModeCubit, type WalkPoint } from '../../../bloc/walk_mode_cubit';
 import { AppColors, cssColor } from '../../../accessibility/app_colors';
 import { announce } from '../../../accessibility/announcer';
+import { switchLookOnNavy } from '../../../accessibility/switch_row';
 import { TtsDisplayState } from '../../../enum/tts_display_state';
 import { L18N } from '../../../enum/l18n';
 import { routes } from '../../../routes';
@@ -66,7 +67,13 @@ export function WalkModeView() {
   return (
     <Box sx={{ px: '13px', color: white }}>
       <FormControlLabel
-        control={<Switch checked={on} onChange={(_, checked) => (checked ? walk.start() : walk.stop())} />}
+        control={
+          <Switch
+            checked={on}
+            onChange={(_, checked) => (checked ? walk.start() : walk.stop())}
+            sx={switchLookOnNavy}
+          />
+        }
         label={
           <Typography variant="bodyLarge" component="span">
             {L18NCubit.get(L18N.ui_walk_mode)}
