@@ -161,7 +161,7 @@ test.describe('focus after actions', () => {
     await expect(panel(page).locator('[data-stop-id]').first()).toHaveAttribute('data-stop-id', '1131');
     await expect(panel(page).locator('[data-stop-id="1131"] [data-stop-action="down"]')).toBeFocused();
 
-    await openWithKeyboard(addButton(page));
+    await openWithKeyboard(panel(page).getByRole('button', { name: 'Route speichern' }));
     await nameDialog(page).getByRole('textbox').fill('Fokusweg');
     await nameDialog(page).getByRole('button', { name: 'OK' }).press('Enter');
     await expect(nameDialog(page)).toHaveCount(0);
@@ -172,7 +172,7 @@ test.describe('focus after actions', () => {
     await openWithKeyboard(panel(page).getByRole('button', { name: 'Route löschen' }));
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).press('Enter');
     await expect(row).toHaveCount(0);
-    await expect(panel(page).getByText(/Diese Route enthält noch keine Skulpturen/)).toBeFocused();
+    await expect(panel(page).getByText(/Du hast noch keine eigenen Routen/)).toBeFocused();
     expect(await focusedTag(page)).not.toBe('BODY');
   });
 

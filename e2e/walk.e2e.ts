@@ -139,7 +139,7 @@ test.describe('walk mode at a place with two sculptures', () => {
     await expect.poll(async () => (await announced()).length).toBe(2);
     const text = (await announced())[1]!.text;
     for (const { post_title } of pair) expect(text).toContain(`${post_title} ist 0 Meter entfernt.`);
-    const status = page.getByRole('status', { name: 'Spaziergang-Modus' });
+    const status = page.getByRole('group', { name: 'Spaziergang-Modus' });
     for (const { post_title } of pair) {
       await expect(status.getByRole('button', { name: `Mehr: ${post_title}` })).toBeVisible();
     }
