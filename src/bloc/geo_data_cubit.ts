@@ -36,6 +36,8 @@ export class GeoDataState {
   constructor(
     readonly itemsByPosition: ReadonlyMap<string, GeoDataItem> = new Map(),
     readonly failure?: LoadFailure,
+    /** By point key: the earlier locations at a point that another location took, in document order. */
+    readonly sharedPoints: ReadonlyMap<string, readonly GeoDataItem[]> = new Map(),
   ) {
     this.points = mapPointsOf([...itemsByPosition.values()]);
   }
@@ -46,6 +48,7 @@ export class GeoDataState {
    */
   static fromQuerySnapshotDocuments(documents: readonly DocumentEntry[]): GeoDataState {
     const items = new Map<string, GeoDataItem>();
+    const shared = new Map<string, GeoDataItem[]>();
     for (const document of documents) {
       const item = new GeoDataItem(document.data);
       if (!item.hasPosition) {
@@ -56,11 +59,20 @@ export class GeoDataState {
         );
         continue;
       }
-      items.set(positionKey(item.lat, item.long), item);
+      const key = positionKey(item.lat, item.long);
+      const earlier = items.get(key);
+      if (earlier !== undefined) shared.set(key, [...(shared.get(key) ?? []), earlier]);
+      items.set(key, item);
     }
     const first = items.values().next();
     if (first.done !== true) Dev.log(first.value.data, 'first map point', 'GeoDataState');
-    return new GeoDataState(items);
+    return new GeoDataState(items, undefined, shared);
+  }
+
+  /** Every location at the item's point: the earlier ones there, then the item. */
+  locationsAt(item: GeoDataItem): readonly GeoDataItem[] {
+    const earlier = this.sharedPoints.get(positionKey(item.lat, item.long));
+    return earlier === undefined ? [item] : [...earlier, item];
   }
 
   equals(other: unknown): boolean {
@@ -88,7 +100,7 @@ export class GeoDataCubit extends Cubit<GeoDataState> {
     try {
       documents = await this.repository.getAllMapPoints();
     } catch (error) {
-      this.emit(new GeoDataState(this.state.itemsByPosition, failureOf(error)));
+      this.emit(new GeoDataState(this.state.itemsByPosition, failureOf(error), this.state.sharedPoints));
       throw error;
     }
     this.emit(GeoDataState.fromQuerySnapshotDocuments(documents));

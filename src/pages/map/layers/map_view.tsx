@@ -10,6 +10,7 @@ import { Dev } from '../../../utils/dev';
 import { CustomRouteCubit } from '../bloc/custom_route_cubit';
 import { MapControlCubit } from '../bloc/map_control_cubit';
 import { MapMarkerSelectionCubit } from '../bloc/map_marker_selection_cubit';
+import { MapPlaceCubit } from '../bloc/map_place_cubit';
 import { installMapStyles } from './map_styles';
 import { MapPinLayer } from './map_pin_layer';
 import { PositionLayer } from './position_layer';
@@ -25,11 +26,13 @@ function MapBinding({ onDrawn }: { onDrawn: () => void }) {
   const map = useMap();
   const controller = useHolder(MapControlCubit).mapController;
   const selection = useHolder(MapMarkerSelectionCubit);
+  const place = useHolder(MapPlaceCubit);
 
   useMapEvents({
     click: () => {
       Dev.log('Tapped', 'LOG', 'MapView');
       selection.deselect();
+      place.hide();
     },
   });
 
@@ -47,7 +50,11 @@ function MapBinding({ onDrawn }: { onDrawn: () => void }) {
               [box.south, box.west],
               [box.north, box.east],
             ],
-            { padding: [padding, padding], animate: false },
+            {
+              paddingTopLeft: [padding.left, padding.top],
+              paddingBottomRight: [padding.right, padding.bottom],
+              animate: false,
+            },
           ),
       }),
     [map, controller],
