@@ -5,10 +5,8 @@ import { useMap } from 'react-leaflet';
 import { useCubitState, useHolder } from '../../../bloc/provision';
 import { GeoDataCubit } from '../../../bloc/geo_data_cubit';
 import { L18NCubit } from '../../../bloc/l18n_cubit';
-import { DataField } from '../../../enum/data_field';
 import { L18N } from '../../../enum/l18n';
 import type { GeoDataItem } from '../../../models/geo_data_item';
-import type { SculptureRouteUs } from '../../../models_us/sculpture_route_us';
 import { Dev } from '../../../utils/dev';
 import { CustomRouteCubit } from '../bloc/custom_route_cubit';
 import { MapMarkerSelectionCubit } from '../bloc/map_marker_selection_cubit';
@@ -17,33 +15,7 @@ import { MapViewCubit, MapViewType } from '../bloc/map_view_cubit';
 import { RouteSelectionCubit } from '../bloc/route_selection_cubit';
 import { RoutesCubit } from '../bloc/routes_cubit';
 import { PinLayerController, type PinLook, type RouteStop } from './pin_layer_controller';
-import { plainName } from './plain_name';
-
-/** The route's stops in route order, numbered from 1; a stop without a usable position keeps its number. */
-export function stopsOf(route: SculptureRouteUs | null): RouteStop[] {
-  if (route === null) return [];
-  return route.routeItems.flatMap((item, index) => {
-    const position = item.position;
-    if (position === null) return [];
-    const id = item.dGet(DataField.id);
-    const title = item.dGet(DataField.title);
-    return [
-      {
-        number: index + 1,
-        title: typeof title === 'string' ? title : '',
-        lat: position.latitude,
-        lng: position.longitude,
-        id: Number.isInteger(id) ? (id as number) : null,
-      },
-    ];
-  });
-}
-
-export function stopLabel(stop: RouteStop): string {
-  return L18NCubit.get(L18N.tx_map_stop)
-    .replace('%1', String(stop.number))
-    .replace('%2', plainName(stop.title));
-}
+import { stopLabel, stopsOf } from './route_stops';
 
 export function MapPinLayer() {
   const map = useMap();
@@ -85,6 +57,16 @@ export function MapPinLayer() {
     };
     const clusterLabel = (count: number) => L18NCubit.get(L18N.tx_map_cluster).replace('%s', String(count));
     const locationsAt = (item: GeoDataItem) => geoDataCubit.state.locationsAt(item);
+    // The map's locations of the stops, each once, in stop order: one shows its card, several are listed.
+    const onStops = (stops: readonly RouteStop[]) => {
+      const byId = new Map<unknown, GeoDataItem>();
+      for (const item of geoDataCubit.state.points.items) {
+        for (const here of geoDataCubit.state.locationsAt(item)) byId.set(here.data.id, here);
+      }
+      const items = [...new Set(stops.flatMap((stop) => byId.get(stop.id) ?? []))];
+      if (items.length === 1) onTap(items[0]!);
+      else if (items.length > 1) onPlace(items);
+    };
     const pins = new PinLayerController(map, {
       onTap,
       onPlace,
@@ -92,6 +74,8 @@ export function MapPinLayer() {
       locationsAt,
       clusterLabel,
       stopLabel,
+      onStops,
+      isStopSelected: () => false,
     });
     pins.setPoints(geoDataCubit.state.points);
     controller.current = pins;

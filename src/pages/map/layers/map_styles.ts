@@ -39,9 +39,10 @@ const pinImage = (color: string) =>
     `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='${color}' d='${pinPath}'/></svg>`,
   )}")`;
 // A route's stop: a disc that holds the stop's number, on a short point.
-const stopImage = `url("data:image/svg+xml,${encodeURIComponent(
-  `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 44 44'><path fill='${cssColor(AppColors.navy)}' stroke='#FFFFFF' stroke-width='2' d='M22 43 L13 28.5 A15 15 0 1 1 31 28.5 Z'/></svg>`,
-)}")`;
+const stopImage = (fill: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 44 44'><path fill='${fill}' stroke='#FFFFFF' stroke-width='2' d='M22 43 L13 28.5 A15 15 0 1 1 31 28.5 Z'/></svg>`,
+  )}")`;
 export const myLocationPath =
   'M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3A8.994 8.994 0 0013 3.06V1h-2v2.06A8.994 8.994 0 003.06 11H1v2h2.06A8.994 8.994 0 0011 20.94V23h2v-2.06A8.994 8.994 0 0020.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z';
 
@@ -85,7 +86,7 @@ const mapGlobalStyles = {
     justifyContent: 'center',
     paddingTop: '8px',
     boxSizing: 'border-box',
-    background: `${stopImage} center / 44px 44px no-repeat`,
+    background: `${stopImage(cssColor(AppColors.navy))} center / 44px 44px no-repeat`,
     color: '#FFFFFF',
     fontSize: '14px',
     lineHeight: '18px',
@@ -96,6 +97,8 @@ const mapGlobalStyles = {
     // Stops rise above the other pins.
     zIndex: '50000 !important',
   },
+  // The chosen stop in the selection colour, its number in navy (white on it would not read).
+  '.velkor-stop[data-look="selected"]': { backgroundImage: stopImage(pinColors.selected), color: navy },
   '.velkor-cluster': {
     marginTop: '-22px',
     display: 'flex',

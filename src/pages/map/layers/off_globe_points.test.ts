@@ -53,6 +53,8 @@ describe('the map leaves out points off the globe', () => {
       locationsAt: (item) => [item],
       clusterLabel: (count) => `${count}`,
       stopLabel: (stop) => `${stop.number}`,
+      onStops: () => {},
+      isStopSelected: () => false,
     });
     cleanup.push(() => {
       pins.dispose();

@@ -31,6 +31,10 @@ export interface PinLayerCallbacks {
   locationsAt(item: GeoDataItem): readonly GeoDataItem[];
   clusterLabel(count: number): string;
   stopLabel(stop: RouteStop): string;
+  /** A tap on the pin of stops at one place. */
+  onStops(stops: readonly RouteStop[]): void;
+  /** Whether the stop's pin is marked as chosen (with its name beside it). */
+  isStopSelected(stop: RouteStop): boolean;
 }
 
 interface StopMark {
@@ -113,6 +117,7 @@ export class PinLayerController {
   restyle(): void {
     for (const { element, entry } of this._shown.values()) {
       if (entry.kind === 'pin') this.style(element, entry.item);
+      else if (entry.kind === 'stop') this.styleStop(element, entry);
     }
     this.fitLabels();
   }
@@ -245,7 +250,7 @@ export class PinLayerController {
 
   private openStops(mark: StopMark): void {
     if (this.zoomTo(mark.stops.map((stop) => [stop.lat, stop.lng]))) return;
-    this.tell(this.itemsOf(mark.stops));
+    this.callbacks.onStops(mark.stops);
   }
 
   /** One location selects it, several at one place are listed. */
@@ -272,26 +277,16 @@ export class PinLayerController {
     return true;
   }
 
-  /** The map's locations of these stops, each once, in stop order. */
-  private itemsOf(stops: readonly RouteStop[]): GeoDataItem[] {
-    const ids = new Set(stops.flatMap((stop) => (stop.id === null ? [] : [stop.id])));
-    const items = (this._points?.items ?? [])
-      .flatMap((item) => this.callbacks.locationsAt(item))
-      .filter((item) => ids.has(item.data.id as number));
-    const order = stops.map((stop) => stop.id);
-    return items.sort((a, b) => order.indexOf(a.data.id as number) - order.indexOf(b.data.id as number));
-  }
-
   private elementOf(entry: Entry): HTMLElement {
     // Size and anchor come from the map's style sheet (a pin at its tip, a group at its centre).
     if (entry.kind === 'stop') {
       const element = stopTemplate.cloneNode() as HTMLElement;
-      element.textContent = stopNumbers(entry.stops);
       element.dataset.stops = entry.stops.map((stop) => stop.number).join(',');
       element.setAttribute(
         'aria-label',
         entry.stops.map((stop) => this.callbacks.stopLabel(stop)).join(', '),
       );
+      this.styleStop(element, entry);
       return element;
     }
     const element = (entry.kind === 'pin' ? pinTemplate : clusterTemplate).cloneNode() as HTMLElement;
@@ -323,6 +318,22 @@ export class PinLayerController {
       const label = document.createElement('span');
       label.className = 'velkor-pin-label';
       label.textContent = plainName(item.name, (name) => (label.textContent = name));
+      label.setAttribute('aria-hidden', 'true');
+      element.append(label);
+    }
+  }
+
+  private styleStop(element: HTMLElement, mark: StopMark): void {
+    const chosen = mark.stops.find((stop) => this.callbacks.isStopSelected(stop));
+    const look = chosen === undefined ? 'normal' : 'selected';
+    if (element.dataset.look === look) return;
+    element.dataset.look = look;
+    element.setAttribute('aria-pressed', String(chosen !== undefined));
+    element.replaceChildren(stopNumbers(mark.stops));
+    if (chosen !== undefined) {
+      const label = document.createElement('span');
+      label.className = 'velkor-pin-label';
+      label.textContent = plainName(chosen.title);
       label.setAttribute('aria-hidden', 'true');
       element.append(label);
     }
