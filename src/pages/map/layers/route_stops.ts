@@ -31,4 +31,3 @@ export function stopLabel(stop: RouteStop): string {
     .replace('%1', String(stop.number))
     .replace('%2', plainName(stop.title));
 }
-
