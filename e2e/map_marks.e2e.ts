@@ -205,3 +205,27 @@ test('the stops of a shared route are numbered in its order, clear of its map co
     ids.map((id, i) => ({ name: `Halt ${i + 1}: ${titleOf(id)}`, number: String(i + 1), clear: true })),
   );
 });
+
+test('the name of a selected pin at the map edge stays inside the map', async ({ page, context }) => {
+  await grantPosition(context);
+  await openMap(page);
+  const map = (await mapPart(page).boundingBox())!;
+  for (const side of ['right', 'left'] as const) {
+    // The pin nearest this side of the map.
+    const id = await mapPart(page).evaluate((part, edge) => {
+      const view = part.getBoundingClientRect();
+      const inView = [...part.querySelectorAll<HTMLElement>('.velkor-pin')].filter((pin) => {
+        const box = pin.getBoundingClientRect();
+        return box.left >= view.left && box.right <= view.right && box.top >= view.top + 50;
+      });
+      const x = (pin: HTMLElement) => pin.getBoundingClientRect().left;
+      inView.sort((a, b) => (edge === 'right' ? x(b) - x(a) : x(a) - x(b)));
+      return inView[0]!.dataset.pinId!;
+    }, side);
+    await page.locator(`.velkor-pin[data-pin-id="${id}"]`).click();
+    const label = (await page.locator(`.velkor-pin[data-pin-id="${id}"] .velkor-pin-label`).boundingBox())!;
+    expect(label.x).toBeGreaterThanOrEqual(map.x);
+    expect(label.x + label.width).toBeLessThanOrEqual(map.x + map.width);
+    expect(label.y).toBeGreaterThanOrEqual(map.y);
+  }
+});

@@ -131,6 +131,8 @@ export class PinLayerController {
       Math.min(90, bounds.getNorth()),
     ];
     const zoom = this.map.getZoom();
+    // The level whose groups are shown, for a look from outside (the benches).
+    this._container.dataset.level = String(PinIndex.levelOf(zoom));
     const stops = this.stopMarks(zoom);
     const entries: Entry[] = [...this.uncovered(this._index.entries(box, zoom), stops), ...stops];
     const wanted = new Set(entries.map((entry) => entry.key));
