@@ -162,16 +162,37 @@ async function pinToCard(browser: Browser, site: ContentSite): Promise<number[]>
   const page = await freshPage(browser, site, true);
   await page.getByRole('button', { name: mapTab }).click();
   await page.locator(marks).first().waitFor({ timeout: 60_000 });
-  // Into the groups until single pins show.
+  // Into the group nearest the map's centre until single pins show.
   for (let i = 0; i < 6 && (await page.locator('.velkor-pin').count()) < cardTaps; i++) {
-    await page.locator('.velkor-cluster').first().click();
+    const target = await page.getByTestId('map-part').evaluate((part) => {
+      const view = part.getBoundingClientRect();
+      const cx = view.left + view.width / 2;
+      const cy = view.top + view.height / 2;
+      const groups = [...part.querySelectorAll('.velkor-cluster')].map((group) => {
+        const box = group.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      });
+      groups.sort((a, b) => Math.hypot(a.x - cx, a.y - cy) - Math.hypot(b.x - cx, b.y - cy));
+      return groups[0] ?? null;
+    });
+    if (target === null) break;
+    await page.mouse.click(target.x, target.y);
     await page.waitForTimeout(1500);
   }
   await page.waitForTimeout(2000);
   const times: number[] = [];
-  const ids = await page
-    .locator('.velkor-pin')
-    .evaluateAll((pins) => pins.map((pin) => (pin as HTMLElement).dataset.pinId!));
+  // The pins inside the map's box.
+  const ids = await page.getByTestId('map-part').evaluate((part) => {
+    const view = part.getBoundingClientRect();
+    return [...part.querySelectorAll<HTMLElement>('.velkor-pin')]
+      .filter((pin) => {
+        const box = pin.getBoundingClientRect();
+        return (
+          box.left > view.left && box.right < view.right && box.top > view.top && box.bottom < view.bottom
+        );
+      })
+      .map((pin) => pin.dataset.pinId!);
+  });
   for (const id of ids.slice(0, cardTaps)) {
     const wait = await timedInput(
       page,

@@ -210,22 +210,42 @@ test('the name of a selected pin at the map edge stays inside the map', async ({
   await grantPosition(context);
   await openMap(page);
   const map = (await mapPart(page).boundingBox())!;
-  for (const side of ['right', 'left'] as const) {
-    // The pin nearest this side of the map.
-    const id = await mapPart(page).evaluate((part, edge) => {
+  const centre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+  const pinAt = (id: string) => page.locator(`.velkor-pin[data-pin-id="${id}"]`);
+  for (const edge of ['right', 'top'] as const) {
+    // A pin in the middle of the map, dragged to the edge, so that its name would reach past it.
+    const id = await mapPart(page).evaluate((part) => {
       const view = part.getBoundingClientRect();
-      const inView = [...part.querySelectorAll<HTMLElement>('.velkor-pin')].filter((pin) => {
+      const middle = (pin: Element) => {
         const box = pin.getBoundingClientRect();
-        return box.left >= view.left && box.right <= view.right && box.top >= view.top + 50;
-      });
-      const x = (pin: HTMLElement) => pin.getBoundingClientRect().left;
-      inView.sort((a, b) => (edge === 'right' ? x(b) - x(a) : x(a) - x(b)));
-      return inView[0]!.dataset.pinId!;
-    }, side);
-    await page.locator(`.velkor-pin[data-pin-id="${id}"]`).click();
-    const label = (await page.locator(`.velkor-pin[data-pin-id="${id}"] .velkor-pin-label`).boundingBox())!;
-    expect(label.x).toBeGreaterThanOrEqual(map.x);
-    expect(label.x + label.width).toBeLessThanOrEqual(map.x + map.width);
-    expect(label.y).toBeGreaterThanOrEqual(map.y);
+        return Math.hypot(box.left - view.left - view.width / 2, box.bottom - view.top - view.height / 2);
+      };
+      return [...part.querySelectorAll<HTMLElement>('.velkor-pin')].sort((a, b) => middle(a) - middle(b))[0]!
+        .dataset.pinId!;
+    });
+    const tip = (await pinAt(id).boundingBox())!;
+    const to =
+      edge === 'right'
+        ? { x: centre.x + (map.x + map.width - 30 - (tip.x + tip.width / 2)), y: centre.y }
+        : { x: centre.x, y: centre.y + (map.y + 50 - (tip.y + tip.height)) };
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    // NOTE: held still before it is let go, as a finger that places the map, so that it does not glide on.
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await pinAt(id).click();
+    // Once the map has come to rest after the drag.
+    await expect
+      .poll(async () => {
+        const label = (await pinAt(id).locator('.velkor-pin-label').boundingBox())!;
+        return (
+          label.width > 30 &&
+          label.x >= map.x &&
+          label.x + label.width <= map.x + map.width &&
+          label.y >= map.y
+        );
+      })
+      .toBe(true);
   }
 });

@@ -67,6 +67,8 @@ export class PinLayerController {
   private _stops: readonly RouteStop[] = [];
   private readonly _shown = new Map<string, Shown>();
   private readonly _byElement = new WeakMap<Element, Shown>();
+  private readonly _labelSizes = new WeakMap<HTMLElement, [number, number]>();
+  private readonly _fitLabels = () => this.fitLabels();
   private readonly _container = L.DomUtil.create('div', 'leaflet-layer velkor-pins');
   private readonly _layer = new PinsLayer(this._container);
   private readonly _refresh = () => this.refresh();
@@ -90,6 +92,7 @@ export class PinLayerController {
     map.on('moveend zoomend', this._refresh);
     map.on('zoom viewreset', this._reposition);
     map.on('zoomanim', this._animate);
+    map.on('move', this._fitLabels);
   }
 
   /** Shows these locations; the same points again change nothing. */
@@ -341,22 +344,35 @@ export class PinLayerController {
     }
   }
 
-  /** Keeps the selected pin's name inside the map: moved in from a side edge, below the pin at the top. */
+  /**
+   * Keeps the selected pin's name inside the map: moved in from a side edge, below the pin at the top. Worked
+   * out from the pin's point and the name's size (measured once), so that it can follow every step of a pan
+   * without a layout.
+   */
   private fitLabels(): void {
     const label = this._container.querySelector<HTMLElement>('.velkor-pin-label');
-    if (label === null) return;
-    label.style.transform = '';
-    delete label.dataset.below;
-    const map = this.map.getContainer().getBoundingClientRect();
-    let box = label.getBoundingClientRect();
-    if (box.top < map.top + labelInset) {
-      label.dataset.below = 'true';
-      box = label.getBoundingClientRect();
+    const shown = label?.parentElement ? this._byElement.get(label.parentElement) : undefined;
+    if (label === null || shown === undefined) return;
+    let size = this._labelSizes.get(label);
+    if (size === undefined) {
+      size = [label.offsetWidth, label.offsetHeight];
+      this._labelSizes.set(label, size);
     }
+    const [width, height] = size;
+    const tip = this.map.latLngToContainerPoint(latLngOf(shown.entry));
+    const map = this.map.getSize();
+    // Where the style sheet puts the name: 20 px right of the pin box's left edge, 6 px into its top.
+    const left = tip.x - pinRadius + 20;
+    const below = tip.y - 2 * pinRadius + 6 - height < labelInset;
     let shift = 0;
-    if (box.right > map.right - labelInset) shift = map.right - labelInset - box.right;
-    if (box.left + shift < map.left + labelInset) shift = map.left + labelInset - box.left;
-    if (shift !== 0) label.style.transform = `translateX(${Math.round(shift)}px)`;
+    if (left + width > map.x - labelInset) shift = map.x - labelInset - (left + width);
+    if (left + shift < labelInset) shift = labelInset - left;
+    const transform = shift === 0 ? '' : `translateX(${Math.round(shift)}px)`;
+    if (label.style.transform !== transform) label.style.transform = transform;
+    if (below !== (label.dataset.below === 'true')) {
+      if (below) label.dataset.below = 'true';
+      else delete label.dataset.below;
+    }
   }
 }
 
