@@ -84,7 +84,8 @@ export function percentile(values: readonly number[], share: number): number {
 
 /**
  * Drags a finger around a square through the DevTools protocol, one move every 16 ms by the wall clock (as a
- * touch screen reports them), without waiting for the page; returns the page's frame times meanwhile.
+ * touch screen reports them), without waiting for the page; returns the page's frame times meanwhile, and
+ * fails when the map did not follow.
  */
 export async function touchPan(
   page: Page,
@@ -94,8 +95,10 @@ export async function touchPan(
 ): Promise<number[]> {
   await page.evaluate(`
     window.__frames = [];
+    window.__panes = new Set();
     requestAnimationFrame(function tick(t) {
       window.__frames.push(t);
+      window.__panes.add(document.querySelector('.leaflet-map-pane')?.style.transform);
       requestAnimationFrame(tick);
     });
   `);
@@ -134,5 +137,8 @@ export async function touchPan(
     (from) => (window as unknown as { __frames: number[] }).__frames.filter((t) => t >= from),
     start,
   );
+  // The map must have followed the finger, or the frames say nothing.
+  const places = await page.evaluate(() => (window as unknown as { __panes: Set<string> }).__panes.size);
+  if (places < 20) throw new Error(`the map took ${places} places while panning; the touch did not pan it`);
   return stamps.slice(1).map((t, i) => t - stamps[i]!);
 }

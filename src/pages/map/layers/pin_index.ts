@@ -50,7 +50,6 @@ export type Scheduler = (task: () => void) => void;
 const soonWhenIdle: Scheduler = (task) => whenIdle(task, 300);
 
 interface Level {
-  readonly marks: readonly Mark[];
   readonly entries: readonly PinEntry[];
 }
 
@@ -146,8 +145,7 @@ export class PinIndex {
         const step = run.next();
         if (step.done === true) {
           this._pending.delete(level);
-          const marks = step.value;
-          this._levels.set(level, { marks, entries: marks.map((mark) => this.entryOf(mark, level, 0)) });
+          this._levels.set(level, { entries: step.value.map((mark) => this.entryOf(mark, level, 0)) });
           this.onLevelReady();
           return;
         }
