@@ -1,48 +1,43 @@
-// The map tab in headless Chromium on a 10,000-sculpture catalogue: time from opening the tab (with a known
-// position) to the pins of the view drawn at 4x CPU slowdown, frames per second while panning, and the
-// elements in the marker pane. The map's tiles come from the demo site; no request leaves the machine.
-// BENCH_APP_ROOT=<folder> reuses a build (made with VITE_TILE_URL_TEMPLATE=/tiles/{z}/{x}/{y}.png, which the
-// bench's own build uses too).
-import { type Browser, type Page } from '@playwright/test';
+// The map tab in headless Chromium on catalogues of 10,000 and 50,000 sculptures, timed as the visitor waits:
+// the CPU slowed 4x from before the page loads, each wait from the input event's own timestamp to the frame
+// with the result painted. Figures: the tap on the tab to its pins and to a quiet main thread, groups that
+// cover each other at zooms 8 to 16, the frame times of a pan by touch at its natural rate, a pin to its
+// card, and the elements in the marker pane. The tiles come from the demo site; no request leaves the
+// machine. BENCH_APP_ROOT=<folder> reuses a build (made with VITE_TILE_URL_TEMPLATE=/tiles/{z}/{x}/{y}.png,
+// which the bench's own build uses too).
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { generateCatalogue } from '../content-site/catalogue/generate_catalogue.ts';
 import { startContentSite, type ContentSite } from '../content-site/server.ts';
 import { buildApp, launchChromium } from './browser_setup.ts';
 import { format, median, printTable, record } from './harness.ts';
+import { percentile, timedInput, touchPan, visitorClock, type Wait } from './map_visitor_clock.ts';
 
-const sculptures = 10_000;
+const sizes = [10_000, 50_000] as const;
+const pinsBudgetMs: Record<number, number> = { 10_000: 300, 50_000: 500 };
+const quietBudgetMs: Record<number, number | undefined> = { 10_000: 500 };
 const cpuSlowdown = 4;
 const openings = 5;
-const pinsBudgetMs = 300;
-const fpsBudget = 55;
+const cardTaps = 5;
+const cardBudgetMs = 100;
+const frameBudgetMs = 33;
 const markerPaneBudget = 1000;
 const viewport = { width: 360, height: 640 };
 /** How long a visitor looks at the first screen before opening the map tab. */
 const dwellMs = 5000;
 /** No request in flight for this long counts as a settled network. */
-const quietMs = 500;
+const quietNetworkMs = 500;
+const mapTab = 'KARTE';
 
-// Marks the click on the map tab and the first frame painted with pins in the marker pane; the page keeps the
-// time between them in a promise, so that waiting for it adds no work of the bench to the page.
-// NOTE: a text, not a function: the TypeScript loader would add helpers to a function that the page lacks.
-const watchPins = `
-  let tabOpened;
-  window.__openingTime = new Promise((resolve) => {
-    document.addEventListener('click', (event) => {
-      if (event.target instanceof Element && event.target.closest('button')?.textContent?.trim() === 'KARTE') {
-        tabOpened = performance.now();
-      }
-    }, true);
-    new MutationObserver((_, observer) => {
-      if (tabOpened === undefined || document.querySelector('.velkor-pin, .velkor-cluster') === null) return;
-      observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - tabOpened));
-    }).observe(document, { childList: true, subtree: true });
-  });
-`;
-
-async function freshPage(browser: Browser, site: ContentSite, throttled: boolean): Promise<Page> {
+async function freshPage(
+  browser: Browser,
+  site: ContentSite,
+  slow: boolean,
+  size: { width: number; height: number } = viewport,
+): Promise<Page> {
   const { lat, lng } = site.catalogue.sculptures[0]!.position;
-  const context = await browser.newContext({
-    viewport,
+  const context: BrowserContext = await browser.newContext({
+    viewport: size,
+    hasTouch: true,
     locale: 'de-DE',
     permissions: ['geolocation'],
     geolocation: { latitude: lat, longitude: lng },
@@ -53,6 +48,10 @@ async function freshPage(browser: Browser, site: ContentSite, throttled: boolean
     (route) => route.abort(),
   );
   const page = await context.newPage();
+  if (slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   let inFlight = 0;
   let lastChange = Date.now();
   const count = (by: number) => () => {
@@ -62,114 +61,233 @@ async function freshPage(browser: Browser, site: ContentSite, throttled: boolean
   page.on('request', count(1));
   page.on('requestfinished', count(-1));
   page.on('requestfailed', count(-1));
-  await page.addInitScript(watchPins);
+  await page.addInitScript(visitorClock);
   await page.goto(site.url);
-  await page.getByRole('button', { name: 'KARTE' }).waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: mapTab }).waitFor({ timeout: 120_000 });
   // The map points (and what else the app fetches once the first screen is done) load at start-up; the
   // visitor looks at the first screen for a while and opens the tab once the network has settled.
   await page.waitForTimeout(dwellMs);
-  while (inFlight > 0 || Date.now() - lastChange < quietMs) await page.waitForTimeout(100);
-  // The automation's page helper is made by its first evaluation: here, not in the middle of the opening.
-  await page.evaluate(() => 0);
-  if (throttled) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  }
+  while (inFlight > 0 || Date.now() - lastChange < quietNetworkMs) await page.waitForTimeout(100);
   return page;
 }
 
-async function openingTime(browser: Browser, site: ContentSite): Promise<number> {
+const marks = '.velkor-pin, .velkor-cluster';
+
+async function opening(browser: Browser, site: ContentSite): Promise<Wait> {
   const page = await freshPage(browser, site, true);
-  await page.getByRole('button', { name: 'KARTE' }).click();
-  // NOTE: a plain evaluation that awaits the page's promise: a polling wait would start the automation's
-  // own page script at 4x slowdown in the middle of the opening.
-  const ms = await page.evaluate(() => (window as { __openingTime?: Promise<number> }).__openingTime!);
+  const wait = await timedInput(page, marks, () => page.getByRole('button', { name: mapTab }).click(), 3000);
   await page.context().close();
-  return ms;
+  return wait;
 }
 
-const markerPaneElements = (page: Page) =>
-  page.evaluate(() => document.querySelectorAll('.leaflet-marker-pane, .leaflet-marker-pane *').length);
+/** The zoom level whose groups the map shows. */
+const shownLevel = (page: Page) =>
+  page.locator('.velkor-pins').evaluate((layer) => Number((layer as HTMLElement).dataset.level));
 
-/**
- * Drags the map around a square six times, one mouse step (sent through the DevTools protocol) per frame,
- * while the page stamps every frame it paints.
- */
-async function panning(browser: Browser, site: ContentSite): Promise<{ fps: number; mostElements: number }> {
-  const page = await freshPage(browser, site, false);
-  await page.getByRole('button', { name: 'KARTE' }).click();
-  await page.locator('.velkor-pin, .velkor-cluster').first().waitFor({ timeout: 60_000 });
-  const box = (await page.getByTestId('map-part').boundingBox())!;
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  await page.evaluate(`
-    window.__frames = [];
-    requestAnimationFrame(function tick(t) {
-      window.__frames.push(t);
-      requestAnimationFrame(tick);
-    });
-  `);
-  let mostElements = await markerPaneElements(page);
-  const start = await page.evaluate(() => performance.now());
-  for (let round = 0; round < 6; round++) {
-    await page.mouse.move(cx, cy);
-    await page.mouse.down();
-    const legs = [
-      [120, 0],
-      [120, 120],
-      [0, 120],
-      [0, 0],
-    ];
-    for (const [dx, dy] of legs) {
-      for (let step = 1; step <= 10; step++) {
-        await page.mouse.move(cx + (dx * step) / 10, cy + (dy * step) / 10);
-        await page.evaluate(() => new Promise(requestAnimationFrame));
-      }
-    }
-    await page.mouse.up();
-    mostElements = Math.max(mostElements, await markerPaneElements(page));
+async function zoomBy(page: Page, by: 1 | -1): Promise<number> {
+  const before = await shownLevel(page);
+  await page.locator(by > 0 ? '.leaflet-control-zoom-in' : '.leaflet-control-zoom-out').click();
+  await page.locator(`.velkor-pins[data-level="${before + by}"]`).waitFor({ state: 'attached' });
+  // Until the level's own index is built the quick pass shows; both count, the index last.
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(0), { timeout: 2000 })));
   }
-  const stamps = await page.evaluate(
-    (from) => (window as { __frames?: number[] }).__frames!.filter((t) => t >= from),
-    start,
+  return before + by;
+}
+
+/** Groups in the map's box whose centre lies inside another drawn group's circle; and marks that overlap. */
+const coveredInView = (page: Page) =>
+  page.getByTestId('map-part').evaluate((part) => {
+    const view = part.getBoundingClientRect();
+    const circles = [...part.querySelectorAll<HTMLElement>('.velkor-cluster, .velkor-pin')].flatMap(
+      (mark) => {
+        const box = mark.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x < view.left || x > view.right || y < view.top || y > view.bottom) return [];
+        return [{ group: mark.classList.contains('velkor-cluster'), x, y, r: box.width / 2 }];
+      },
+    );
+    const groups = circles.filter((c) => c.group);
+    const covered = groups.filter((g) =>
+      groups.some((o) => o !== g && Math.hypot(o.x - g.x, o.y - g.y) < o.r),
+    ).length;
+    const overlapping = circles.filter((a, i) =>
+      circles.slice(i + 1).some((b) => Math.hypot(a.x - b.x, a.y - b.y) < a.r + b.r - 1),
+    ).length;
+    return { covered, overlapping, shown: circles.length };
+  });
+
+async function overlapsOverZooms(browser: Browser, site: ContentSite) {
+  // A wide screen, so that each zoom shows many marks.
+  const page = await freshPage(browser, site, false, { width: 1600, height: 1000 });
+  await page.getByRole('button', { name: mapTab }).click();
+  await page.locator(marks).first().waitFor({ timeout: 60_000 });
+  let zoom = await shownLevel(page);
+  while (zoom > 8) zoom = await zoomBy(page, -1);
+  let covered = 0;
+  let overlapping = 0;
+  let shown = 0;
+  for (;;) {
+    const seen = await coveredInView(page);
+    console.log(`zoom ${zoom} (${site.catalogue.sculptures.length}): ${JSON.stringify(seen)}`);
+    covered += seen.covered;
+    overlapping += seen.overlapping;
+    shown += seen.shown;
+    if (zoom >= 16) break;
+    zoom = await zoomBy(page, 1);
+  }
+  await page.context().close();
+  return { covered, overlapping, shown };
+}
+
+/** A pan by touch at 4x CPU; also the most elements the marker pane held meanwhile. */
+async function panning(browser: Browser, site: ContentSite) {
+  const page = await freshPage(browser, site, true);
+  await page.getByRole('button', { name: mapTab }).click();
+  await page.locator(marks).first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(3000);
+  const box = (await page.getByTestId('map-part').boundingBox())!;
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const intervals = await touchPan(page, cdp, { x: box.x + 100, y: box.y + 100 }, 6);
+  const elements = await page.evaluate(
+    () => document.querySelectorAll('.leaflet-marker-pane, .leaflet-marker-pane *').length,
   );
   await page.context().close();
-  // The frame rate of the panning: the median frame interval, so a single hitch does not hide a steady pan.
-  const intervals = stamps.slice(1).map((t, i) => t - stamps[i]!);
-  return { fps: 1000 / median(intervals), mostElements };
+  return { intervals, elements };
+}
+
+/** Taps pins one after another at 4x CPU, each timed to its card painted. */
+async function pinToCard(browser: Browser, site: ContentSite): Promise<number[]> {
+  const page = await freshPage(browser, site, true);
+  await page.getByRole('button', { name: mapTab }).click();
+  await page.locator(marks).first().waitFor({ timeout: 60_000 });
+  // Into the group nearest the map's centre until single pins show.
+  for (let i = 0; i < 6 && (await page.locator('.velkor-pin').count()) < cardTaps; i++) {
+    const target = await page.getByTestId('map-part').evaluate((part) => {
+      const view = part.getBoundingClientRect();
+      const cx = view.left + view.width / 2;
+      const cy = view.top + view.height / 2;
+      const groups = [...part.querySelectorAll('.velkor-cluster')].map((group) => {
+        const box = group.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      });
+      groups.sort((a, b) => Math.hypot(a.x - cx, a.y - cy) - Math.hypot(b.x - cx, b.y - cy));
+      return groups[0] ?? null;
+    });
+    if (target === null) break;
+    await page.mouse.click(target.x, target.y);
+    await page.waitForTimeout(1500);
+  }
+  await page.waitForTimeout(2000);
+  const times: number[] = [];
+  // The pins inside the map's box.
+  const ids = await page.getByTestId('map-part').evaluate((part) => {
+    const view = part.getBoundingClientRect();
+    return [...part.querySelectorAll<HTMLElement>('.velkor-pin')]
+      .filter((pin) => {
+        const box = pin.getBoundingClientRect();
+        return (
+          box.left > view.left && box.right < view.right && box.top > view.top && box.bottom < view.bottom
+        );
+      })
+      .map((pin) => pin.dataset.pinId!);
+  });
+  for (const id of ids.slice(0, cardTaps)) {
+    const wait = await timedInput(
+      page,
+      `article[data-sculpture-id="${id}"]`,
+      () => page.locator(`.velkor-pin[data-pin-id="${id}"]`).click(),
+      500,
+    );
+    times.push(wait.ms);
+  }
+  await page.context().close();
+  return times;
 }
 
 // The demo site's tiles, as a visitor's map loads its tiles beside the pins.
 process.env.VITE_TILE_URL_TEMPLATE ||= '/tiles/{z}/{x}/{y}.png';
 const app = buildApp('map');
-const site = await startContentSite({ appRoot: app.root, sculptures });
+const sites = new Map<number, ContentSite>();
+for (const size of sizes) {
+  sites.set(
+    size,
+    await startContentSite({ appRoot: app.root, catalogue: generateCatalogue({ sculptures: size }) }),
+  );
+}
 const browser = await launchChromium();
 try {
-  const times: number[] = [];
-  for (let i = 0; i < openings; i++) times.push(await openingTime(browser, site));
-  const openMs = median(times);
+  // The catalogues' openings alternate, so that drift of the machine hits both alike.
+  const waits = new Map<number, Wait[]>(sizes.map((size) => [size, []]));
+  for (let i = 0; i < openings; i++) {
+    for (const size of sizes) {
+      const wait = await opening(browser, sites.get(size)!);
+      console.log(`opening ${i + 1} (${size}): pins ${format.ms(wait.ms)}, quiet ${format.ms(wait.quietMs)}`);
+      waits.get(size)!.push(wait);
+    }
+  }
+  for (const size of sizes) {
+    const pins = median(waits.get(size)!.map((wait) => wait.ms));
+    const quiet = median(waits.get(size)!.map((wait) => wait.quietMs));
+    record({
+      name: `tap on the map tab to its pins painted (${size} locations, ${cpuSlowdown}x CPU, median of ${openings})`,
+      median: format.ms(pins),
+      budget: `<= ${format.ms(pinsBudgetMs[size]!)}`,
+      ok: pins <= pinsBudgetMs[size]!,
+    });
+    const quietBudget = quietBudgetMs[size];
+    record({
+      name: `tap on the map tab to a quiet main thread (no task over 50 ms after it, ${size})`,
+      median: format.ms(quiet),
+      budget: quietBudget === undefined ? undefined : `<= ${format.ms(quietBudget)}`,
+      ok: quietBudget === undefined ? undefined : quiet <= quietBudget,
+    });
+  }
+  for (const size of sizes) {
+    const seen = await overlapsOverZooms(browser, sites.get(size)!);
+    record({
+      name: `groups whose centre another group covers, zooms 8 to 16 (${size}, ${seen.shown} marks seen)`,
+      median: String(seen.covered),
+      budget: '0',
+      ok: seen.covered === 0 && seen.shown > 0,
+    });
+    record({
+      name: `marks whose drawn circles overlap, zooms 8 to 16 (${size})`,
+      median: String(seen.overlapping),
+      budget: '0',
+      ok: seen.overlapping === 0,
+    });
+  }
+  const pan = await panning(browser, sites.get(10_000)!);
+  const p95 = percentile(pan.intervals, 0.95);
   record({
-    name: `map tab opened to pins drawn at ${cpuSlowdown}x CPU (${sculptures} locations, median of ${openings})`,
-    median: format.ms(openMs),
-    budget: `<= ${format.ms(pinsBudgetMs)}`,
-    ok: openMs <= pinsBudgetMs,
+    name: `frame time while panning by touch at ${cpuSlowdown}x CPU (10000, 95th percentile of ${pan.intervals.length})`,
+    median: format.ms(p95),
+    budget: `<= ${format.ms(frameBudgetMs)}`,
+    ok: p95 <= frameBudgetMs,
   });
-  const pan = await panning(browser, site);
   record({
-    name: 'frames per second while panning (median frame interval)',
-    median: pan.fps.toFixed(1),
-    budget: `>= ${fpsBudget}`,
-    ok: pan.fps >= fpsBudget,
+    name: 'frames over 50 ms while panning',
+    median: String(pan.intervals.filter((ms) => ms > 50).length),
   });
   record({
-    name: 'elements in the marker pane while panning (most)',
-    median: String(pan.mostElements),
+    name: 'elements in the marker pane after panning',
+    median: String(pan.elements),
     budget: `<= ${markerPaneBudget}`,
-    ok: pan.mostElements <= markerPaneBudget,
+    ok: pan.elements <= markerPaneBudget,
+  });
+  const cards = await pinToCard(browser, sites.get(10_000)!);
+  const card = median(cards);
+  record({
+    name: `a pin to its card painted (10000, ${cpuSlowdown}x CPU, median of ${cards.length})`,
+    median: format.ms(card),
+    budget: `<= ${format.ms(cardBudgetMs)}`,
+    ok: cards.length > 0 && card <= cardBudgetMs,
   });
 } finally {
   await browser.close();
-  await site.close();
+  for (const site of sites.values()) await site.close();
   app.cleanup();
 }
 printTable('Map tab');

@@ -71,10 +71,17 @@ test('with the permission the map shows the position, the pins, the lines and th
   await expect(page.getByRole('button', { name: 'Blaue Welle', exact: true })).toBeVisible();
   const group = page.getByRole('button', { name: '2 Skulpturen' });
   await group.click();
-  // Two sculptures at one point make one pin, with the later one's data.
+  // Two sculptures at one point make one pin, named by both; a tap on it lists both.
   await expect(pin(page, 1011)).toHaveCount(1);
   await expect(pin(page, 1001)).toHaveCount(0);
   await expect(pin(page, 1091)).toBeVisible();
+  const both = (await pin(page, 1011).getAttribute('aria-label'))!.split(', ');
+  expect(both).toHaveLength(2);
+  await pin(page, 1011).click();
+  const place = page.getByRole('region', { name: '2 Skulpturen an diesem Ort' });
+  await expect(place.getByRole('button')).toHaveText(both);
+  await place.getByRole('button', { name: both[0] }).click();
+  await expect(page.locator('article[data-sculpture-id="1001"]')).toBeVisible();
 });
 
 test('a pin tap selects it and shows its card; the bare map deselects; MEHR opens the sculpture', async ({
@@ -119,15 +126,17 @@ test('selecting a route fits its stops into the map; its visit button opens the 
   await grantPosition(context, farPosition);
   await catchMapsHandOver(context);
   await openMap(page);
-  // The stops at the route's south, west and east ends (the east end may share a group with its neighbour).
-  const stops = [pin(page, 1071), pin(page, 1131), pin(page, 1011).or(page.locator('.velkor-cluster'))];
-  for (const stop of stops.slice(0, 2)) expect(await insideMap(page, stop)).toBe(false);
+  // The sculptures at the route's south and west ends are out of view; once it is selected, its numbered
+  // stops are in it (the last three share a pin at the fitted zoom).
+  for (const stop of [pin(page, 1071), pin(page, 1131)]) expect(await insideMap(page, stop)).toBe(false);
 
   await routeRow(page, 20001).getByRole('button', { name: 'Skulpturenweg Sauerland' }).click();
   await expect(
     routeRow(page, 20001).getByRole('button', { name: 'Skulpturenweg Sauerland' }),
   ).toHaveAttribute('aria-pressed', 'true');
-  for (const stop of stops) await expect.poll(() => insideMap(page, stop)).toBe(true);
+  for (const stops of ['1', '3', '4,5,6']) {
+    await expect.poll(() => insideMap(page, page.locator(`.velkor-stop[data-stops="${stops}"]`))).toBe(true);
+  }
 
   const popup = context.waitForEvent('page');
   await routeRow(page, 20001).getByRole('button', { name: 'AUF DER KARTE ZEIGEN' }).click();
@@ -192,7 +201,8 @@ test('pins keep their places on the map while it zooms', async ({ page, context 
   // Sculpture 1071 stands where the position is: the pin's tip stays on the position marker's centre.
   const offset = async () => {
     const spot = (await page.locator('.velkor-position').boundingBox())!;
-    const box = (await pin(page, 1071).boundingBox())!;
+    // Once the route is shown, its first stop's pin stands for the sculpture.
+    const box = (await pin(page, 1071).or(page.locator('.velkor-stop[data-stops="1"]')).boundingBox())!;
     const dx = box.x + box.width / 2 - (spot.x + spot.width / 2);
     const dy = box.y + box.height - (spot.y + spot.height / 2);
     return Math.round(Math.hypot(dx, dy));

@@ -25,14 +25,14 @@ const ownRoute = JSON.stringify({
   ],
 });
 
-const stopPins = (page: Page) => page.locator('.velkor-pin[data-stop-index]');
+const stopPins = (page: Page) => page.locator('.velkor-stop');
 
 /** The route's dotted line and a labelled pin per stop, all within the map's box. */
 async function expectRouteOnMap(page: Page, names = ['Blaue Welle', 'Das rote Zeichen']): Promise<void> {
   const map = page.getByRole('region', { name: /Über Stock & Stein/ });
   await expect(stopPins(page)).toHaveCount(2);
   expect(await stopPins(page).evaluateAll((all) => all.map((pin) => pin.getAttribute('aria-label')))).toEqual(
-    names.map((name, i) => `${i + 1}. ${name}`),
+    names.map((name, i) => expect.stringMatching(new RegExp(`^(Halt|Stop) ${i + 1}: ${name}$`))),
   );
   const line = map.locator('.leaflet-overlay-pane path');
   await expect(line).toHaveCount(1);

@@ -42,11 +42,11 @@ import {
 
 export const defaultSeed = 1;
 export const defaultSculptureCount = 150;
-export const maxSculptureCount = 10_000;
+export const maxSculptureCount = 50_000;
 export const maxArtistCount = 10_000;
 
 export interface CatalogueOptions {
-  /** Number of sculptures, 0 to 10,000 (150 by default). */
+  /** Number of sculptures, 0 to 50,000 (150 by default). */
   readonly sculptures?: number;
   readonly seed?: number;
   /** Number of artists, 1 to 10,000 (by default one per 25 sculptures, 40 to 400), for long filter lists. */

@@ -77,7 +77,9 @@ export async function insideMap(page: Page, element: Locator): Promise<boolean> 
   const first = element.first();
   const box = await first.boundingBox();
   if (box === null) return false;
-  const isPin = await first.evaluate((node) => node.classList.contains('velkor-pin'));
+  const isPin = await first.evaluate(
+    (node) => node.classList.contains('velkor-pin') || node.classList.contains('velkor-stop'),
+  );
   const x = box.x + box.width / 2;
   const y = isPin ? box.y + box.height - 1 : box.y + box.height / 2;
   return x >= map.x && y >= map.y && x <= map.x + map.width && y <= map.y + map.height;

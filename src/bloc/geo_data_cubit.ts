@@ -26,6 +26,18 @@ export function mapPointsOf(items: readonly GeoDataItem[]): MapPoints {
   return { items, coordinates };
 }
 
+/** The locations that share their point with a later one, by point key (the later one is shown there). */
+function sharedPointsOf(locations: readonly GeoDataItem[]): Map<string, GeoDataItem[]> {
+  const byKey = new Map<string, GeoDataItem[]>();
+  for (const item of locations) {
+    const key = positionKey(item.lat, item.long);
+    byKey.set(key, [...(byKey.get(key) ?? []), item]);
+  }
+  const shared = new Map<string, GeoDataItem[]>();
+  for (const [key, items] of byKey) if (items.length > 1) shared.set(key, items.slice(0, -1));
+  return shared;
+}
+
 export class GeoDataState {
   readonly points: MapPoints;
 
@@ -40,7 +52,11 @@ export class GeoDataState {
     readonly locations: readonly GeoDataItem[] = [...itemsByPosition.values()],
   ) {
     this.points = mapPointsOf([...itemsByPosition.values()]);
+    this.sharedPoints = sharedPointsOf(locations);
   }
+
+  /** By point key: the earlier locations at a point that a later location took, in document order. */
+  readonly sharedPoints: ReadonlyMap<string, readonly GeoDataItem[]>;
 
   /**
    * One entry per point: a later location at exactly the same point replaces the earlier one's data and
@@ -65,6 +81,12 @@ export class GeoDataState {
     const first = items.values().next();
     if (first.done !== true) Dev.log(first.value.data, 'first map point', 'GeoDataState');
     return new GeoDataState(items, undefined, locations);
+  }
+
+  /** Every location at the item's point: the earlier ones there, then the item. */
+  locationsAt(item: GeoDataItem): readonly GeoDataItem[] {
+    const earlier = this.sharedPoints.get(positionKey(item.lat, item.long));
+    return earlier === undefined ? [item] : [...earlier, item];
   }
 
   equals(other: unknown): boolean {

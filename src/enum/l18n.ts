@@ -97,6 +97,8 @@ export const L18N = {
   btn_accessibility: 'btn_accessibility',
   btn_my_location: 'btn_my_location',
   tx_map_cluster: 'tx_map_cluster',
+  tx_map_stop: 'tx_map_stop',
+  tx_map_place: 'tx_map_place',
   btn_share: 'btn_share',
   tx_link_copied: 'tx_link_copied',
   btn_route_part: 'btn_route_part',

@@ -15,6 +15,7 @@ import { NavigationKeyService } from '../../services/navigation_key_service';
 import { parseHtml } from '../../utils/parse_html';
 import { CachedImage } from '../../widgets/cached_image';
 import { MapMarkerSelectionCubit } from './bloc/map_marker_selection_cubit';
+import { MapPlaceCubit } from './bloc/map_place_cubit';
 import { RouteListAppBar } from './route_list_app_bar';
 import { RouteListView } from './route_list_view';
 
@@ -95,16 +96,46 @@ function SculptureCard({ item }: { item: GeoDataItem }) {
   );
 }
 
+/** The sculptures at one place, whose pin cannot show each: a tap on one shows its card. */
+function PlaceList({ items }: { items: readonly GeoDataItem[] }) {
+  const selection = useHolder(MapMarkerSelectionCubit);
+  const title = L18NCubit.get(L18N.tx_map_place).replace('%s', String(items.length));
+  return (
+    <Box component="section" aria-label={title} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
+      <Typography variant="headlineMedium" component="h3" sx={{ m: 0, mb: 1, color: '#FFFFFF' }}>
+        {title}
+      </Typography>
+      <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1 }}>
+        {items.map((item) => (
+          <li key={item.id}>
+            <Button
+              variant="outlined"
+              onClick={() => selection.select(item)}
+              sx={{ minHeight: 44, width: '100%', justifyContent: 'flex-start', color: '#FFFFFF' }}
+            >
+              {parseHtml(item.name)}
+            </Button>
+          </li>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
 export function MapDetailSculptureView() {
   const selected = useCubitState(useHolder(MapMarkerSelectionCubit));
   // A pin selected (on the map or from a list) is said: its card may be far from the focus.
   useEffect(() => {
     if (selected !== null) announce(parseHtml(selected.name));
   }, [selected]);
+  const place = useCubitState(useHolder(MapPlaceCubit));
+  let body = <RouteListView />;
+  if (selected !== null) body = <SculptureCard key={selected.id} item={selected} />;
+  else if (place.length > 0) body = <PlaceList items={place} />;
   return (
     <>
       <RouteListAppBar />
-      {selected === null ? <RouteListView /> : <SculptureCard key={selected.id} item={selected} />}
+      {body}
     </>
   );
 }

@@ -1,6 +1,6 @@
 // The map tab: without the location permission a text that asks for it; otherwise, once a position is
 // known, the street map with its panel beside it (landscape) or below it (portrait).
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ButtonBase, IconButton, Typography } from '@mui/material';
 import MyLocation from '@mui/icons-material/MyLocation';
 import { useCubitState, useHolder } from '../../bloc/provision';
@@ -124,7 +124,8 @@ function MapArea({ center }: { center: LatLng }) {
   const mapControlCubit = useHolder(MapControlCubit);
   const shownPoints = useRef(geoData);
   const [mapDrawn, setMapDrawn] = useState(false);
-  const onDrawn = useCallback(() => setMapDrawn(true), []);
+  // NOTE: a transition, so that rendering the panel yields to input and to frames.
+  const onDrawn = useCallback(() => startTransition(() => setMapDrawn(true)), []);
 
   // New map points reload the routes (the holder loaded them once at creation already).
   useEffect(() => {

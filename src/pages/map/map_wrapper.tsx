@@ -7,6 +7,7 @@ import { Dev } from '../../utils/dev';
 import { CustomRouteCubit } from './bloc/custom_route_cubit';
 import { MapControlCubit } from './bloc/map_control_cubit';
 import { MapMarkerSelectionCubit } from './bloc/map_marker_selection_cubit';
+import { MapPlaceCubit } from './bloc/map_place_cubit';
 import { MapViewCubit } from './bloc/map_view_cubit';
 import { RouteSelectionCubit } from './bloc/route_selection_cubit';
 import { RoutesCubit } from './bloc/routes_cubit';
@@ -25,6 +26,7 @@ function createMapHolders(permissionCubit: PermissionCubit): readonly Closable[]
     .catch((error: unknown) => Dev.log(error, 'init failed', 'CurrentLocationCubit'));
   return [
     new MapMarkerSelectionCubit(),
+    new MapPlaceCubit(),
     new RouteSelectionCubit(),
     new RoutesCubit(),
     new CustomRouteCubit(),

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MapControlCubit } from './map_control_cubit';
-import type { LatLngBox, MapCameraTarget } from './map_controller';
+import { MapControlCubit, routeFitPadding } from './map_control_cubit';
+import type { EdgePadding, LatLngBox, MapCameraTarget } from './map_controller';
 import { LatLng } from '../../../models_us/lat_lng';
 import { SculptureRouteUs } from '../../../models_us/sculpture_route_us';
 import { Dev, type LogRecord } from '../../../utils/dev';
 
 class FakeMap implements MapCameraTarget {
-  fitted: [LatLngBox, number][] = [];
+  fitted: [LatLngBox, EdgePadding][] = [];
   moved: [LatLng, number][] = [];
   camera = () => ({ center: new LatLng(0, 0), zoom: 11.5 });
   moveTo = (center: LatLng, zoom: number) => void this.moved.push([center, zoom]);
-  fitBox = (box: LatLngBox, padding: number) => void this.fitted.push([box, padding]);
+  fitBox = (box: LatLngBox, padding: EdgePadding) => void this.fitted.push([box, padding]);
 }
 
 const stop = (lat: unknown, lng: unknown) => ({ id: 1, title: 't', position: { lat, lng } });
@@ -37,12 +37,12 @@ describe('MapControlCubit', () => {
       { south: 51, west: 7, north: 51, east: 8 },
     ],
     ['one usable stop of two', route(stop('51', 7), stop(50, 6)), { south: 50, west: 6, north: 50, east: 6 }],
-  ])('fits %s with 16 px to spare', (_, given, box) => {
+  ])('fits %s clear of the map controls', (_, given, box) => {
     const cubit = new MapControlCubit();
     const map = new FakeMap();
     cubit.mapController.attach(map);
     cubit.zoomToFitRoute(given);
-    expect(map.fitted).toEqual([[box, 16]]);
+    expect(map.fitted).toEqual([[box, routeFitPadding]]);
   });
 
   it('leaves the camera alone without a route or without usable stops', () => {

@@ -4,9 +4,14 @@ import { LatLng } from '../../../models_us/lat_lng';
 import type { SculptureRouteUs } from '../../../models_us/sculpture_route_us';
 import type { GeoPosition } from '../../../models_us/position_extension';
 import { Dev } from '../../../utils/dev';
-import { MapController, type LatLngBox } from './map_controller';
+import { MapController, type EdgePadding, type LatLngBox } from './map_controller';
 
-export const routeFitPadding = 16;
+/**
+ * What a fitted route keeps free at the map's edges (px): a stop's pin stands 44 px tall above its point and
+ * 22 px to either side, the zoom buttons hold the top left corner (56 by 100 px), the location button and the
+ * credit the bottom; 8 px to spare besides.
+ */
+export const routeFitPadding: EdgePadding = { top: 52, right: 30, bottom: 56, left: 86 };
 
 /** The smallest box around the points (plain minimum and maximum), or null for no points. */
 export function boxAround(points: readonly LatLng[]): LatLngBox | null {
@@ -37,7 +42,7 @@ export class MapControlCubit extends Cubit<boolean> {
     this.mapController.target.moveTo(new LatLng(position.latitude, position.longitude), zoom);
   }
 
-  /** Fits the camera to the route's stops with a margin on every side. */
+  /** Fits the camera to the route's stops, clear of the map's own controls. */
   zoomToFitRoute(route: SculptureRouteUs | null | undefined): void {
     if (route === null || route === undefined) {
       Dev.log('No Route', 'LOG', 'MapControlCubit');

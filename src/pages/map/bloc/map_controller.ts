@@ -8,6 +8,14 @@ export interface LatLngBox {
   readonly east: number;
 }
 
+/** Space to keep free at each edge of the map (px). */
+export interface EdgePadding {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
 export interface MapCamera {
   readonly center: LatLng;
   readonly zoom: number;
@@ -17,8 +25,8 @@ export interface MapCamera {
 export interface MapCameraTarget {
   camera(): MapCamera;
   moveTo(center: LatLng, zoom: number): void;
-  /** Fits the box with `padding` px on every side, at once, with fractional zoom. */
-  fitBox(box: LatLngBox, padding: number): void;
+  /** Fits the box with the padding at its edges, at once, with fractional zoom. */
+  fitBox(box: LatLngBox, padding: EdgePadding): void;
 }
 
 export class MapController {

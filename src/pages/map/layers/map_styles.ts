@@ -8,8 +8,6 @@ export const pinColors = {
   selected: cssColor(AppColors.accent),
   route: cssColor(AppColors.orange),
 } as const;
-/** A group's circle: a darker shade of the pin blue, so that its white count reads at 5.8:1 (4.1:1 on the pin blue). */
-export const clusterColor = '#1A62C9';
 
 const kebab = (property: string) => property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
@@ -40,15 +38,22 @@ const pinImage = (color: string) =>
   `url("data:image/svg+xml,${encodeURIComponent(
     `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='${color}' d='${pinPath}'/></svg>`,
   )}")`;
+// A route's stop: a disc that holds the stop's number, on a short point.
+const stopImage = (fill: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 44 44'><path fill='${fill}' stroke='#FFFFFF' stroke-width='2' d='M22 43 L13 28.5 A15 15 0 1 1 31 28.5 Z'/></svg>`,
+  )}")`;
 export const myLocationPath =
   'M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3A8.994 8.994 0 0013 3.06V1h-2v2.06A8.994 8.994 0 003.06 11H1v2h2.06A8.994 8.994 0 0011 20.94V23h2v-2.06A8.994 8.994 0 0020.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z';
 
 const navy = cssColor(AppColors.navy);
+/** A group's disc: dark enough that its white count reads at 4.5:1 and more. */
+export const groupColor = '#1565C0';
 
 const mapGlobalStyles = {
   '.velkor-map.leaflet-container': { background: mapBackground, fontFamily: 'inherit' },
   // Pins and groups are tap targets of 44 px; a pin stands on its tip, a group on its centre.
-  '.velkor-pin, .velkor-cluster': { width: '44px', height: '44px', marginLeft: '-22px' },
+  '.velkor-pin, .velkor-cluster, .velkor-stop': { width: '44px', height: '44px', marginLeft: '-22px' },
   // The pin's colour is its text colour too.
   '.velkor-pin': {
     marginTop: '-44px',
@@ -73,23 +78,45 @@ const mapGlobalStyles = {
     color: navy,
     whiteSpace: 'normal',
   },
+  // Near the map's top edge the name goes below the pin.
+  '.velkor-pin-label[data-below]': { bottom: 'auto', top: 'calc(100% + 2px)' },
+  '.velkor-stop': {
+    marginTop: '-44px',
+    display: 'flex',
+    justifyContent: 'center',
+    paddingTop: '8px',
+    boxSizing: 'border-box',
+    background: `${stopImage(cssColor(AppColors.navy))} center / 44px 44px no-repeat`,
+    color: '#FFFFFF',
+    fontSize: '14px',
+    lineHeight: '18px',
+    fontWeight: 700,
+    whiteSpace: 'nowrap',
+    letterSpacing: '-0.5px',
+    cursor: 'pointer',
+    // Stops rise above the other pins.
+    zIndex: '50000 !important',
+  },
+  // The chosen stop in the selection colour, its number in navy (white on it would not read).
+  '.velkor-stop[data-look="selected"]': { backgroundImage: stopImage(pinColors.selected), color: navy },
   '.velkor-cluster': {
     marginTop: '-22px',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: '50%',
-    background: clusterColor,
+    background: groupColor,
     color: '#FFFFFF',
     fontWeight: 700,
     border: '2px solid #FFFFFF',
     cursor: 'pointer',
   },
+  '.velkor-cluster[data-size="52"]': { width: '52px', height: '52px', margin: '-26px 0 0 -26px' },
+  '.velkor-cluster[data-size="60"]': { width: '60px', height: '60px', margin: '-30px 0 0 -30px' },
   // The pin under the pointer or the focus rises above its neighbours.
-  '.velkor-pin:hover, .velkor-pin:focus-visible, .velkor-cluster:hover, .velkor-cluster:focus-visible': {
-    zIndex: '100000 !important',
-  },
-  '.velkor-pin:focus-visible, .velkor-cluster:focus-visible': {
+  '.velkor-pin:hover, .velkor-pin:focus-visible, .velkor-cluster:hover, .velkor-cluster:focus-visible, .velkor-stop:hover, .velkor-stop:focus-visible':
+    { zIndex: '100000 !important' },
+  '.velkor-pin:focus-visible, .velkor-cluster:focus-visible, .velkor-stop:focus-visible': {
     outline: `3px solid ${navy}`,
     outlineOffset: '1px',
   },

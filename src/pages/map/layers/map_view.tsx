@@ -12,6 +12,7 @@ import { L18N } from '../../../enum/l18n';
 import { CustomRouteCubit } from '../bloc/custom_route_cubit';
 import { MapControlCubit } from '../bloc/map_control_cubit';
 import { MapMarkerSelectionCubit } from '../bloc/map_marker_selection_cubit';
+import { MapPlaceCubit } from '../bloc/map_place_cubit';
 import { installMapStyles } from './map_styles';
 import { MapPinLayer } from './map_pin_layer';
 import { PositionLayer } from './position_layer';
@@ -27,6 +28,7 @@ function MapBinding({ onDrawn }: { onDrawn: () => void }) {
   const map = useMap();
   const controller = useHolder(MapControlCubit).mapController;
   const selection = useHolder(MapMarkerSelectionCubit);
+  const place = useHolder(MapPlaceCubit);
 
   const reportView = useCallback(() => {
     const bounds = map.getBounds();
@@ -42,6 +44,7 @@ function MapBinding({ onDrawn }: { onDrawn: () => void }) {
     click: () => {
       Dev.log('Tapped', 'LOG', 'MapView');
       selection.deselect();
+      place.hide();
     },
     moveend: reportView,
   });
@@ -68,7 +71,11 @@ function MapBinding({ onDrawn }: { onDrawn: () => void }) {
               [box.south, box.west],
               [box.north, box.east],
             ],
-            { padding: [padding, padding], animate: false },
+            {
+              paddingTopLeft: [padding.left, padding.top],
+              paddingBottomRight: [padding.right, padding.bottom],
+              animate: false,
+            },
           ),
       }),
     [map, controller],
@@ -105,14 +112,28 @@ function MapBinding({ onDrawn }: { onDrawn: () => void }) {
 
 const nothing = () => {};
 
+/** The parts that follow the first frame, each made in a task of its own so that no task runs long. */
+enum Stage {
+  pins,
+  controls,
+  tiles,
+  lines,
+}
+
 export function MapView({ center, onDrawn = nothing }: { center: LatLng; onDrawn?: () => void }) {
-  // The tiles, the route lines and the zoom buttons follow the first frame, which holds the pins: tiles come
+  // The zoom buttons, the tiles and the route lines follow the first frame, which holds the pins: tiles come
   // over the network anyway, and routes may arrive while the map and its pins are made.
-  const [drawn, setDrawn] = useState(false);
-  const onFirstFrame = useCallback(() => {
-    setDrawn(true);
-    onDrawn();
-  }, [onDrawn]);
+  const [stage, setStage] = useState(Stage.pins);
+  const onFirstFrame = useCallback(() => setStage(Stage.controls), []);
+  useEffect(() => {
+    if (stage === Stage.pins) return;
+    if (stage === Stage.lines) {
+      onDrawn();
+      return;
+    }
+    const timer = window.setTimeout(() => setStage(stage + 1), 0);
+    return () => window.clearTimeout(timer);
+  }, [stage, onDrawn]);
   const customRoute = useCubitState(useHolder(CustomRouteCubit));
   useEffect(() => Dev.log(String(customRoute), 'CustomRouteState'), [customRoute]);
   // Before the map is made (when its container's ref is set), so that it measures its styled box.
@@ -132,9 +153,9 @@ export function MapView({ center, onDrawn = nothing }: { center: LatLng; onDrawn
       zoomControl={false}
       style={{ position: 'absolute', inset: 0 }}
     >
-      {drawn && <ZoomControl />}
-      {drawn && <StreetTileLayer />}
-      {drawn && <RoutePolylineLayer />}
+      {stage >= Stage.controls && <ZoomControl />}
+      {stage >= Stage.tiles && <StreetTileLayer />}
+      {stage >= Stage.lines && <RoutePolylineLayer />}
       <MapPinLayer />
       <PositionLayer />
       <MapBinding onDrawn={onFirstFrame} />

@@ -48,8 +48,13 @@ describe('the map leaves out points off the globe', () => {
     });
     const pins = new PinLayerController(map, {
       onTap: () => {},
+      onPlace: () => {},
       lookOf: () => 'normal',
+      locationsAt: (item) => [item],
       clusterLabel: (count) => `${count}`,
+      stopLabel: (stop) => `${stop.number}`,
+      onStops: () => {},
+      isStopSelected: () => false,
     });
     cleanup.push(() => {
       pins.dispose();

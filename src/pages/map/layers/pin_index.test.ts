@@ -36,7 +36,10 @@ function deferred() {
   const tasks: (() => void)[] = [];
   return {
     schedule: (task: () => void) => tasks.push(task),
-    runAll: () => tasks.splice(0).forEach((task) => task()),
+    // A level's build may go on in further slices.
+    runAll: () => {
+      while (tasks.length > 0) tasks.splice(0).forEach((task) => task());
+    },
     get waiting() {
       return tasks.length;
     },
@@ -95,7 +98,7 @@ describe('PinIndex', () => {
     ).toEqual(quickMembers.sort());
   });
 
-  it('keeps the groups of a replaced quick pass apart from those of the next one', () => {
+  it('keeps the groups of one quick pass apart from those of the next one', () => {
     const index = new PinIndex(items, () => {}, deferred().schedule);
     const [, box, zoom] = views[1]!;
     const groups = () => index.entries(box, zoom).filter((entry) => entry.kind === 'cluster');
@@ -103,8 +106,7 @@ describe('PinIndex', () => {
     const second = groups();
     const keys = new Set(first.map((entry) => entry.key));
     expect(second.some((entry) => keys.has(entry.key))).toBe(false);
-    expect(index.members(first[0]!)).toEqual([]);
-    expect(index.members(second[0]!)).toHaveLength(second[0]!.count);
+    expect(index.members(first[0]!)).toHaveLength(first[0]!.count);
   });
 
   it('builds nothing after it was disposed', () => {

@@ -1,16 +1,27 @@
-// Which pins a view shows: every location in the view (plus a margin) as its own pin; pins that would
-// overlap are grouped into a counted cluster, so that every pin stays a target of its own.
-import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
+// Which marks a view shows: every location in the view (plus a margin) as its own pin, and locations whose
+// pins would overlap as one counted group, so that no mark covers another at any zoom.
 import type { MapPoints } from '../../../bloc/geo_data_cubit';
 import type { GeoDataItem } from '../../../models/geo_data_item';
 import { whenIdle } from '../../../utils/when_idle';
+import {
+  groupLocations,
+  latitudeOf,
+  longitudeOf,
+  mercatorX,
+  mercatorY,
+  pinRadius,
+  project,
+  runToEnd,
+  type Mark,
+  type Projected,
+} from './pin_groups';
 
-/** From this zoom on every location is its own pin, however close. */
-export const clusterBelowZoom = 19;
-/** Pins closer than a pin's tap target (in px) would cover each other. */
-const overlapRadius = 44;
-/** The band around a view that the quick pass takes in: groups of groups reach that far. */
-const quickBandPx = 4 * overlapRadius;
+/** The deepest zoom the map goes to; deeper than that, groups are of locations at one place. */
+export const deepestLevel = 22;
+/** The band around a view that the quick pass takes in: a group gathers locations from that far. */
+const quickBandPx = 8 * pinRadius;
+/** The longest a slice of a level's build may take (ms), so that the page stays responsive while it runs. */
+const sliceMs = 8;
 
 /** West, south, east, north. */
 export type Box = [number, number, number, number];
@@ -20,19 +31,16 @@ export type PinEntry =
   | {
       readonly kind: 'cluster';
       readonly key: string;
-      readonly clusterId: number;
       readonly count: number;
       readonly lat: number;
       readonly lng: number;
-      /** The zoom level the cluster belongs to. */
+      /** The zoom level the group belongs to. */
       readonly level: number;
       /** The quick pass over the view's surroundings that grouped it; 0 for the level's index. */
       readonly pass: number;
+      /** Indices of its locations. */
+      readonly members: () => number[];
     };
-
-interface PinProperties {
-  readonly index: number;
-}
 
 type Cluster = Extract<PinEntry, { kind: 'cluster' }>;
 
@@ -41,51 +49,52 @@ export type Scheduler = (task: () => void) => void;
 
 const soonWhenIdle: Scheduler = (task) => whenIdle(task, 300);
 
+interface Level {
+  readonly entries: readonly PinEntry[];
+}
+
 export class PinIndex {
   private readonly items: readonly GeoDataItem[];
-  /** Longitude and latitude of each location, in the order of `items`. */
-  private readonly _coordinates: Float64Array;
-  private _points: PointFeature<PinProperties>[] | undefined;
-  // NOTE: one index per zoom level, made when that level is first shown, and then not in the middle of
-  // drawing: a level of 10,000 locations takes longer than a frame on a slow phone. Until it is ready the
-  // view's pins come from a quick pass over the locations around the view.
-  private readonly _levels = new Map<number, Supercluster<PinProperties>>();
-  private _quick: { readonly pass: number; readonly index: Supercluster<PinProperties> } | null = null;
+  private _projected: Projected | undefined;
+  // NOTE: one index per zoom level, made when that level is first shown, in slices of a few milliseconds:
+  // a level of 50,000 locations takes a slow phone far longer than a frame. Until it is ready the view's
+  // marks come from a quick pass over the locations around the view.
+  private readonly _levels = new Map<number, Level>();
   private _passes = 0;
   private readonly _pending = new Set<number>();
   private _disposed = false;
 
   constructor(
-    points: MapPoints,
+    private readonly points: MapPoints,
     /** Called when a level's index is ready, so that the view can be shown from it. */
     private readonly onLevelReady: () => void = () => {},
     private readonly schedule: Scheduler = soonWhenIdle,
   ) {
     this.items = points.items;
-    this._coordinates = points.coordinates;
   }
 
-  /** The pins and clusters inside the box at the zoom. */
+  /** The zoom level whose groups a view at this zoom shows. */
+  static levelOf(zoom: number): number {
+    return Math.min(deepestLevel, Math.max(0, Math.floor(zoom)));
+  }
+
+  /** The pins and groups inside the box at the zoom. */
   entries(box: Box, zoom: number): PinEntry[] {
-    const level = Math.min(clusterBelowZoom, Math.max(0, Math.floor(zoom)));
+    const level = PinIndex.levelOf(zoom);
     const built = this._levels.get(level);
-    if (built !== undefined) return this.entriesOf(built, box, level, 0);
+    if (built !== undefined) return this.inside(built.entries, box);
     this.buildLater(level);
-    const quick = { pass: ++this._passes, index: this.indexOf(this.pointsAround(box, level), level) };
-    this._quick = quick;
-    return this.entriesOf(quick.index, box, level, quick.pass);
+    const pass = ++this._passes;
+    const marks = runToEnd(groupLocations(this.projected, this.indicesAround(box, level), level));
+    return this.inside(
+      marks.map((mark) => this.entryOf(mark, level, pass)),
+      box,
+    );
   }
 
-  /** The locations grouped in a cluster; none for a cluster of a quick pass that has been replaced. */
+  /** The locations of a group. */
   members(cluster: Cluster): GeoDataItem[] {
-    const index =
-      cluster.pass === 0
-        ? this.level(cluster.level)
-        : cluster.pass === this._quick?.pass
-          ? this._quick.index
-          : undefined;
-    if (index === undefined) return [];
-    return index.getLeaves(cluster.clusterId, Infinity).map((leaf) => this.items[leaf.properties.index]!);
+    return cluster.members().map((index) => this.items[index]!);
   }
 
   /** Stops the index builds still waiting. */
@@ -93,87 +102,77 @@ export class PinIndex {
     this._disposed = true;
   }
 
-  private entriesOf(index: Supercluster<PinProperties>, box: Box, level: number, pass: number): PinEntry[] {
-    return index.getClusters(box, level).map((feature): PinEntry => {
-      const [lng, lat] = feature.geometry.coordinates;
-      const properties = feature.properties as Partial<ClusterProperties> & Partial<PinProperties>;
-      if (properties.cluster === true) {
-        return {
-          kind: 'cluster',
-          // Each quick pass numbers its clusters on its own.
-          key: pass === 0 ? `c${level}:${properties.cluster_id}` : `q${pass}:${properties.cluster_id}`,
-          clusterId: properties.cluster_id!,
-          count: properties.point_count!,
-          lat,
-          lng,
-          level,
-          pass,
-        };
-      }
-      const item = this.items[properties.index!]!;
-      return { kind: 'pin', key: `p${lat},${lng}`, item };
+  private get projected(): Projected {
+    this._projected ??= project(this.points.coordinates);
+    return this._projected;
+  }
+
+  private inside(entries: readonly PinEntry[], [west, south, east, north]: Box): PinEntry[] {
+    return entries.filter((entry) => {
+      const [lat, lng] = entry.kind === 'pin' ? [entry.item.lat, entry.item.long] : [entry.lat, entry.lng];
+      return lng >= west && lng <= east && lat >= south && lat <= north;
     });
+  }
+
+  private entryOf(mark: Mark, level: number, pass: number): PinEntry {
+    if (mark.count === 1) {
+      const item = this.items[mark.first]!;
+      return { kind: 'pin', key: `p${item.lat},${item.long}`, item };
+    }
+    return {
+      kind: 'cluster',
+      // Each quick pass groups on its own; a group of the level's index is known by its first location.
+      key: pass === 0 ? `c${level}:${mark.first}:${mark.count}` : `q${pass}:${mark.first}`,
+      count: mark.count,
+      lat: latitudeOf(mark.y),
+      lng: longitudeOf(mark.x),
+      level,
+      pass,
+      members: () => mark.members(),
+    };
   }
 
   private buildLater(level: number): void {
     if (this._pending.has(level)) return;
     this._pending.add(level);
-    this.schedule(() => {
-      this._pending.delete(level);
-      if (this._disposed || this._levels.has(level)) return;
-      this.level(level);
-      this.onLevelReady();
-    });
-  }
-
-  private level(level: number): Supercluster<PinProperties> {
-    let index = this._levels.get(level);
-    if (index === undefined) {
-      this._points ??= this.items.map((_, i) => this.point(i));
-      index = this.indexOf(this._points, level);
-      this._levels.set(level, index);
-    }
-    return index;
+    const all = Uint32Array.from({ length: this.items.length }, (_, i) => i);
+    let run: Generator<void, Mark[]> | undefined;
+    const slice = () => {
+      if (this._disposed) return;
+      run ??= groupLocations(this.projected, all, level);
+      const end = performance.now() + sliceMs;
+      for (;;) {
+        const step = run.next();
+        if (step.done === true) {
+          this._pending.delete(level);
+          this._levels.set(level, { entries: step.value.map((mark) => this.entryOf(mark, level, 0)) });
+          this.onLevelReady();
+          return;
+        }
+        if (performance.now() >= end) break;
+      }
+      this.schedule(slice);
+    };
+    this.schedule(slice);
   }
 
   /**
    * The locations in the box and a band around it: wide enough for the groups inside the box to come out as
-   * the level's index makes them, since a group takes in locations up to the overlap radius from its first.
+   * the level's index makes them.
    */
-  private pointsAround([west, south, east, north]: Box, level: number): PointFeature<PinProperties>[] {
-    // NOTE: measured in degrees of longitude; a degree of latitude is never shorter on the map.
-    const band = (quickBandPx * 360) / (256 * 2 ** level);
-    const [w, s, e, n] = [west - band, south - band, east + band, north + band];
-    const points: PointFeature<PinProperties>[] = [];
-    const coordinates = this._coordinates;
-    for (let i = 0; i < this.items.length; i++) {
-      const lng = coordinates[i * 2]!;
-      const lat = coordinates[i * 2 + 1]!;
-      if (lng >= w && lng <= e && lat >= s && lat <= n) points.push(this.point(i));
+  private indicesAround([west, south, east, north]: Box, level: number): number[] {
+    const band = quickBandPx / (256 * 2 ** level);
+    const w = mercatorX(west) - band;
+    const e = mercatorX(east) + band;
+    const n = mercatorY(north) - band;
+    const s = mercatorY(south) + band;
+    const { x, y } = this.projected;
+    const indices: number[] = [];
+    for (let i = 0; i < x.length; i++) {
+      const px = x[i]!;
+      const py = y[i]!;
+      if (px >= w && px <= e && py >= n && py <= s) indices.push(i);
     }
-    return points;
-  }
-
-  private point(index: number): PointFeature<PinProperties> {
-    return {
-      type: 'Feature',
-      properties: { index },
-      geometry: {
-        type: 'Point',
-        coordinates: [this._coordinates[index * 2]!, this._coordinates[index * 2 + 1]!],
-      },
-    };
-  }
-
-  /** The level's clusters, from the locations themselves (one level below holds them unclustered). */
-  private indexOf(points: PointFeature<PinProperties>[], level: number): Supercluster<PinProperties> {
-    const clustered = Math.min(level, clusterBelowZoom - 1);
-    const index = new Supercluster<PinProperties>({
-      radius: overlapRadius,
-      minZoom: clustered,
-      maxZoom: clustered,
-    });
-    index.load(points);
-    return index;
+    return indices;
   }
 }

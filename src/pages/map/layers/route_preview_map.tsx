@@ -11,6 +11,9 @@ import { isUsablePoint } from '../../../utils/coordinates';
 import { OSMCopyrightWidget } from '../osm_copyright_widget';
 import { installMapStyles } from './map_styles';
 import { linesOf } from './route_polyline_layer';
+import { PinLayerController } from './pin_layer_controller';
+import { stopLabel } from './route_stops';
+import { routeFitPadding } from '../bloc/map_control_cubit';
 
 export interface PreviewStop {
   readonly name: string;
@@ -29,9 +32,6 @@ interface PreviewProps {
   readonly selected: number | null;
   onSelect(index: number): void;
 }
-
-// A pin stands above its point: the fitted view leaves room for a whole pin at the top.
-const pinSize = 44;
 
 const isPlaced = (stop: PreviewStop) => isUsablePoint(stop.latitude, stop.longitude);
 const singleStopZoom = 16;
@@ -52,81 +52,54 @@ function previewLine(title: string, stops: readonly PreviewStop[]) {
   return linesOf(new Map([[0, route]]))[0];
 }
 
-// NOTE: the marker element is the button itself (role and tab stop come from Leaflet); Enter and Space
-// have to be wired by hand.
-function pinMarker(stop: PreviewStop, index: number, onSelect: (index: number) => void): L.Marker {
-  const label = `${index + 1}. ${stop.name}`;
-  const marker = L.marker([stop.latitude, stop.longitude], {
-    icon: L.divIcon({
-      className: 'velkor-pin',
-      html: '',
-      iconSize: [pinSize, pinSize],
-      iconAnchor: [pinSize / 2, pinSize],
-    }),
-    keyboard: true,
-    riseOnHover: true,
-  });
-  marker.on('click', () => onSelect(index));
-  marker.on('add', () => {
-    const element = marker.getElement();
-    if (element === undefined) return;
-    element.setAttribute('aria-label', label);
-    element.dataset.stopIndex = String(index);
-    element.addEventListener('keydown', (event) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      onSelect(index);
-    });
-  });
-  return marker;
-}
-
-/** Shows the selected pin in the selection colour with its name beside it, the others as route stops. */
-function stylePin(element: HTMLElement | undefined, stop: PreviewStop, isSelected: boolean): void {
-  if (element === undefined) return;
-  element.dataset.look = isSelected ? 'selected' : 'route';
-  element.setAttribute('aria-pressed', String(isSelected));
-  element.replaceChildren();
-  if (!isSelected) return;
-  const name = document.createElement('span');
-  name.className = 'velkor-pin-label';
-  name.textContent = stop.name;
-  name.setAttribute('aria-hidden', 'true');
-  element.append(name);
-}
-
+/** The stops as numbered pins, as the map tab numbers a route's stops; stops at one place share a pin. */
 function StopPins({ stops, selected, onSelect }: Pick<PreviewProps, 'stops' | 'selected' | 'onSelect'>) {
   const map = useMap();
-  const markers = useRef(new Map<number, L.Marker>());
-  const select = useRef(onSelect);
+  const controller = useRef<PinLayerController | null>(null);
+  const chosen = useRef({ selected, onSelect });
   useEffect(() => {
-    select.current = onSelect;
-  }, [onSelect]);
+    chosen.current = { selected, onSelect };
+    controller.current?.restyle();
+  }, [selected, onSelect]);
 
   useEffect(() => {
-    const made = new Map<number, L.Marker>();
-    stops.forEach((stop, i) => {
-      if (isPlaced(stop)) made.set(i, pinMarker(stop, i, (index) => select.current(index)).addTo(map));
+    const pins = new PinLayerController(map, {
+      onTap: () => {},
+      onPlace: () => {},
+      lookOf: () => 'normal',
+      locationsAt: (item) => [item],
+      clusterLabel: (count) => String(count),
+      stopLabel,
+      onStops: (tapped) => chosen.current.onSelect(tapped[0]!.number - 1),
+      isStopSelected: (stop) => stop.number - 1 === chosen.current.selected,
     });
-    markers.current = made;
+    controller.current = pins;
+    return () => {
+      pins.dispose();
+      controller.current = null;
+    };
+  }, [map]);
+
+  useEffect(() => {
     const points = stops.filter(isPlaced).map((stop): [number, number] => [stop.latitude, stop.longitude]);
     if (points.length === 1) map.setView(points[0]!, singleStopZoom);
     else if (points.length > 1) {
       map.fitBounds(L.latLngBounds(points), {
-        paddingTopLeft: [pinSize, pinSize + pinSize / 2],
-        paddingBottomRight: [pinSize, pinSize],
+        paddingTopLeft: [routeFitPadding.left, routeFitPadding.top],
+        paddingBottomRight: [routeFitPadding.right, routeFitPadding.bottom],
         animate: false,
       });
     }
-    return () => {
-      for (const marker of made.values()) marker.remove();
-      markers.current = new Map();
-    };
+    controller.current?.setStops(
+      stops.map((stop, i) => ({
+        number: i + 1,
+        title: stop.name,
+        lat: stop.latitude,
+        lng: stop.longitude,
+        id: null,
+      })),
+    );
   }, [map, stops]);
-
-  useEffect(() => {
-    for (const [i, marker] of markers.current) stylePin(marker.getElement(), stops[i]!, i === selected);
-  }, [stops, selected]);
 
   // The map's box changes with the screen's orientation; the tiles follow it.
   useEffect(() => {
