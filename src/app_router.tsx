@@ -1,6 +1,6 @@
 // The navigator: the home screen at the bottom for the life of the app, every pushed screen over it by its
 // address, loaded when first opened.
-import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { isTabAddress, routes } from './routes';
 import { MyHomePage } from './my_home_page';
 import { browserHistory } from './navigation/browser_history';
@@ -13,9 +13,14 @@ import {
 } from './navigation/screen_router';
 import { NavigationKeyService } from './services/navigation_key_service';
 import { ScreenFailure } from './widgets/screen_failure';
+import { loadAfterFirstScreen } from './widgets/load_after_first_screen';
+import { preloadable } from './widgets/preloadable';
 
-const pushedScreens: ReadonlyArray<[string, LazyExoticComponent<ComponentType>]> = [
-  [routes.sculptureDetail.path, lazy(() => import('./pages/sculptures-new/sculpture_new_detail_page'))],
+// The screen opened most after the pager: its code is loaded ahead once the first screen has settled.
+const detailScreen = preloadable(() => import('./pages/sculptures-new/sculpture_new_detail_page'));
+
+const pushedScreens: ReadonlyArray<[string, ComponentType]> = [
+  [routes.sculptureDetail.path, detailScreen.Screen],
   [routes.radar.path, lazy(() => import('./pages/radar/radar_page'))],
   [routes.filter.path, lazy(() => import('./pages/filter/filter_page'))],
   [routes.search.path, lazy(() => import('./pages/filter/search_page'))],
@@ -28,7 +33,7 @@ const pushedScreens: ReadonlyArray<[string, LazyExoticComponent<ComponentType>]>
 
 interface PushedMatch {
   readonly pattern: string;
-  readonly Screen: LazyExoticComponent<ComponentType>;
+  readonly Screen: ComponentType;
   readonly params: RouteParams;
 }
 
@@ -61,6 +66,7 @@ export function AppNavigator() {
   const location = useBrowserLocation();
   const match = matchPushedScreen(location.pathname);
   const covered = match !== null;
+  useEffect(() => loadAfterFirstScreen(detailScreen.preload, 'detail screen'), []);
   // Registers the navigator handle so that code outside the view tree can push and pop screens.
   useEffect(
     () =>

@@ -1,5 +1,6 @@
 // The home screen's drawer with the accessibility settings, over the frame below the app bar. Loaded when
-// first opened (or once the first screen is done), so the first screen does not carry the modal machinery.
+// first opened (or once the first screen has settled), so the first screen does not carry the modal
+// machinery; kept built while closed, so that opening it only has to show it.
 import { Drawer } from '@mui/material';
 import { AccessibilityDrawer } from './accessibility_drawer';
 
@@ -19,6 +20,7 @@ export default function HomeDrawer({
       container={container}
       disableEnforceFocus
       disableScrollLock
+      ModalProps={{ keepMounted: true }}
       // NOTE: the drawer covers only the frame below the app bar, so the eye button stays usable.
       sx={{ position: 'absolute' }}
       slotProps={{

@@ -1,16 +1,28 @@
-// Code that the first screen does not show but that must be at hand without the network later (a message, a
-// dialog, the drawer): fetched once the first screen is done, unless the view asking for it has gone.
+// Code that the first screen does not show but that must be at hand later (a message, a dialog, the drawer,
+// the screens opened most): fetched once the first screen is done and its downloads are in, when the page is
+// idle, and never on a connection that asks to save data (it then loads when first used).
 import { useEffect } from 'react';
 import { firstScreen } from '../bloc/first_screen';
 import { Dev } from '../utils/dev';
 
+/** Whether the browser says the visitor asked to save data. */
+export function savesData(): boolean {
+  return (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true;
+}
+
+/** Runs `load` once the first screen has settled, unless `live()` says the asker has gone by then. */
+export function loadAfterFirstScreen(load: () => Promise<unknown>, what: string, live = () => true): void {
+  if (savesData()) return;
+  firstScreen
+    .whenSettled()
+    .then(() => (live() ? load() : undefined))
+    .catch((error: unknown) => Dev.log(error, `${what} not loaded ahead`, 'loadAfterFirstScreen'));
+}
+
 export function useLoadAfterFirstScreen(load: () => Promise<unknown>, what: string): void {
   useEffect(() => {
     let live = true;
-    firstScreen
-      .whenDone()
-      .then(() => (live ? load() : undefined))
-      .catch((error: unknown) => Dev.log(error, `${what} not loaded ahead`, 'useLoadAfterFirstScreen'));
+    loadAfterFirstScreen(load, what, () => live);
     return () => {
       live = false;
     };

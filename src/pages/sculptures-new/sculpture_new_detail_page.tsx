@@ -1,5 +1,6 @@
 // The full page of one sculpture: pictures, title, archived notice, description, facts, the artists'
 // biographies, the back button and the button that shows the sculpture in the external map app.
+import { startTransition, useEffect, useState } from 'react';
 import { Box, Button, Divider, Fab, IconButton, Toolbar, AppBar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import LocationOn from '@mui/icons-material/LocationOn';
@@ -40,7 +41,28 @@ function Gap() {
   return <Divider sx={{ my: '27px', borderColor: cssColor(AppColors.grey) }} />;
 }
 
+/**
+ * False in the screen's first frame, true right after it: what is below the first screenful is built once
+ * the title, the first picture and the facts are painted.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      // NOTE: a task after the frame's callbacks, so that the frame is painted before the rest is built.
+      timer = window.setTimeout(() => startTransition(() => setAfter(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
 function DetailBody({ sculpture }: { sculpture: SculptureUs }) {
+  const rest = useAfterFirstFrame();
   const position = sculpture.position;
   const lat = position.lat;
   const lng = position.lng;
@@ -60,9 +82,7 @@ function DetailBody({ sculpture }: { sculpture: SculptureUs }) {
         <Gap />
         <SculptureDetailView sculpture={sculpture} />
         <Gap />
-        {sculpture.artistIds.map((id, i) => (
-          <ArtistBioView key={`${i}-${id}`} id={id} />
-        ))}
+        {rest && sculpture.artistIds.map((id, i) => <ArtistBioView key={`${i}-${id}`} id={id} />)}
         <Gap />
         <Box sx={{ m: '33px' }}>
           <Button
