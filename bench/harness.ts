@@ -117,6 +117,7 @@ export interface VisitorPage {
 // NOTE: a text, not a function: the TypeScript loader would add helpers to a function that the page lacks.
 const clockScript = `
 (() => {
+  if (window.__visitorClock) return;
   const clock = { inputs: [], events: [], frames: null };
   window.__visitorClock = clock;
   for (const type of ['pointerdown', 'keydown', 'touchstart', 'wheel']) {
@@ -193,6 +194,11 @@ export function networkQuiet(page: Page): (dwellMs: number, quietMs?: number) =>
     // The automation's own page helper is made by the first evaluation: here, not in a measured tap.
     await page.evaluate(() => 0);
   };
+}
+
+/** The clock's page script in a page written without navigating (`setContent`), where init scripts do not run. */
+export async function startClock({ page }: VisitorPage): Promise<void> {
+  await page.evaluate(clockScript);
 }
 
 /** An input the clock starts at: a tap at a point of the page (or the middle of an element), or a key. */
@@ -338,12 +344,12 @@ export async function touchDrag(
  * Runs `app` and `reference` in turn for `rounds` rounds, the one first in even rounds and the other in odd
  * ones, so that drift of the machine hits both alike.
  */
-export async function alternate<T>(
+export async function alternate<A, R>(
   rounds: number,
-  app: () => Promise<T>,
-  reference: () => Promise<T>,
-): Promise<{ app: T[]; reference: T[] }> {
-  const results = { app: [] as T[], reference: [] as T[] };
+  app: () => Promise<A>,
+  reference: () => Promise<R>,
+): Promise<{ app: A[]; reference: R[] }> {
+  const results = { app: [] as A[], reference: [] as R[] };
   for (let round = 0; round < rounds; round++) {
     if (round % 2 === 0) {
       results.app.push(await app());
