@@ -16,12 +16,14 @@ import { ScreenFailure } from './widgets/screen_failure';
 import { loadAfterFirstScreen } from './widgets/load_after_first_screen';
 import { preloadable } from './widgets/preloadable';
 
-// The screen opened most after the pager: its code is loaded ahead once the first screen has settled.
+// The screen opened most after the pager, and the radar, whose lists are fetched ahead too: their code is
+// loaded ahead once the first screen has settled.
 const detailScreen = preloadable(() => import('./pages/sculptures-new/sculpture_new_detail_page'));
+const radarScreen = preloadable(() => import('./pages/radar/radar_page'));
 
 const pushedScreens: ReadonlyArray<[string, ComponentType]> = [
   [routes.sculptureDetail.path, detailScreen.Screen],
-  [routes.radar.path, lazy(() => import('./pages/radar/radar_page'))],
+  [routes.radar.path, radarScreen.Screen],
   [routes.filter.path, lazy(() => import('./pages/filter/filter_page'))],
   [routes.search.path, lazy(() => import('./pages/filter/search_page'))],
   [routes.about.path, lazy(() => import('./pages/about/about_page'))],
@@ -66,7 +68,10 @@ export function AppNavigator() {
   const location = useBrowserLocation();
   const match = matchPushedScreen(location.pathname);
   const covered = match !== null;
-  useEffect(() => loadAfterFirstScreen(detailScreen.preload, 'detail screen'), []);
+  useEffect(() => {
+    loadAfterFirstScreen(detailScreen.preload, 'detail screen');
+    loadAfterFirstScreen(radarScreen.preload, 'radar screen');
+  }, []);
   // Registers the navigator handle so that code outside the view tree can push and pop screens.
   useEffect(
     () =>

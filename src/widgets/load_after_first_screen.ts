@@ -3,12 +3,8 @@
 // idle, and never on a connection that asks to save data (it then loads when first used).
 import { useEffect } from 'react';
 import { firstScreen } from '../bloc/first_screen';
+import { savesData } from '../platform/save_data';
 import { Dev } from '../utils/dev';
-
-/** Whether the browser says the visitor asked to save data. */
-export function savesData(): boolean {
-  return (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true;
-}
 
 /** Runs `load` once the first screen has settled, unless `live()` says the asker has gone by then. */
 export function loadAfterFirstScreen(load: () => Promise<unknown>, what: string, live = () => true): void {
