@@ -68,6 +68,11 @@ export function expandGeoList(list: CompactGeoList): { records: GeoRecord[]; art
   return { records, artists };
 }
 
+// NOTE: by its tag, not `instanceof`: a value read back may come from another realm's constructors.
+const isFloat64Array = (value: unknown, length: number | undefined): value is Float64Array =>
+  Object.prototype.toString.call(value) === '[object Float64Array]' &&
+  (value as Float64Array).length === length;
+
 function isCompactGeoList(value: unknown): value is CompactGeoList {
   if (typeof value !== 'object' || value === null) return false;
   const list = value as Partial<CompactGeoList>;
@@ -78,10 +83,8 @@ function isCompactGeoList(value: unknown): value is CompactGeoList {
     [list.titles, list.images, list.artistLists].every(
       (column) => Array.isArray(column) && column.length === count,
     ) &&
-    list.lat instanceof Float64Array &&
-    list.lat.length === count &&
-    list.lng instanceof Float64Array &&
-    list.lng.length === count &&
+    isFloat64Array(list.lat, count) &&
+    isFloat64Array(list.lng, count) &&
     Array.isArray(list.artistIds) &&
     Array.isArray(list.artistNames) &&
     list.artistIds.length === list.artistNames.length
