@@ -237,13 +237,39 @@ describe('RadarDataCubit with the copy on the device', () => {
     expect(cubit.state.geoData).toHaveLength(9);
   });
 
-  it('a failed fetch ahead keeps the list that is shown', async () => {
+  it('a failed fetch ahead keeps the list shown from the copy', async () => {
+    const copy = new MemoryCopy();
+    await new RadarDataCubit(new FakeRepository(records), copy, () => 'geo-de').loadAhead();
     const repository = new FakeRepository(records);
-    const cubit = new RadarDataCubit(repository, new MemoryCopy(), () => 'geo-de');
+    repository.failGeo = true;
+    const cubit = new RadarDataCubit(repository, copy, () => 'geo-de');
     await cubit.loadData();
     const shown = cubit.state;
-    repository.failGeo = true;
     await expect(cubit.loadAhead()).rejects.toThrow('not a JSON array');
     expect(cubit.state).toBe(shown);
+    expect(shown.geoData).toHaveLength(9);
+  });
+});
+
+describe('RadarDataCubit fetching ahead', () => {
+  it('an opening during a failed fetch ahead shows the copy instead of the failure', async () => {
+    const copy = new MemoryCopy();
+    await new RadarDataCubit(new FakeRepository(() => [geo(1, '51', '7')]), copy, () => 'k').loadAhead();
+    const repository = new FakeRepository(() => [geo(1, '51', '7')]);
+    repository.failGeo = true;
+    const cubit = new RadarDataCubit(repository, copy, () => 'k');
+    const ahead = cubit.loadAhead();
+    await cubit.loadData();
+    await expect(ahead).rejects.toThrow('not a JSON array');
+    expect(ids(cubit.state)).toEqual([1]);
+  });
+
+  it('fetches once a visit: not again after an opening fetched, nor on a second call', async () => {
+    const repository = new FakeRepository(() => [geo(1, '51', '7')]);
+    const cubit = new RadarDataCubit(repository, new MemoryCopy(), () => 'k');
+    await cubit.loadData();
+    await cubit.loadAhead();
+    await cubit.loadAhead();
+    expect(repository.geoCalls).toBe(1);
   });
 });

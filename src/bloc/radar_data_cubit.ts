@@ -185,6 +185,9 @@ export class RadarDataCubit extends Cubit<RadarState> {
   private _longitude = 0;
   private _loadInFlight: Promise<void> | undefined;
   private _points: PreparedPoints | undefined;
+  private _ahead: Promise<void> | undefined;
+  /** Whether both lists have been fetched in this visit. */
+  private _fetched = false;
 
   /**
    * `copy` keeps the list on the device, under `copyKey` (the list's address, which names its language);
@@ -214,7 +217,7 @@ export class RadarDataCubit extends Cubit<RadarState> {
   /**
    * Shows what is held, else the copy on the device, else fetches both lists (and keeps the copy); sorts and
    * emits. A failed geo request rejects and keeps the loading state, so the next call fetches again. Calls
-   * while a load runs (this one or the load ahead) share it.
+   * while a load runs share it.
    */
   loadData(): Promise<void> {
     this._loadInFlight ??= this._loadData().finally(() => (this._loadInFlight = undefined));
@@ -222,20 +225,22 @@ export class RadarDataCubit extends Cubit<RadarState> {
   }
 
   /**
-   * Fetches both lists anew, shows them and keeps the copy: once a visit, when the first screen has settled.
-   * A failed fetch leaves what is held (and the copy) as it is.
+   * Fetches both lists anew, shows them and keeps the copy: once a visit, when the first screen has settled
+   * (nothing, when an opening of the radar has fetched them already). A failed fetch leaves what is held and
+   * the copy as they are.
    */
   loadAhead(): Promise<void> {
-    const ahead = (): Promise<void> =>
-      this.fetchAndShow(this.state.geoData.length === 0 && this.state.artistData.size === 0);
-    this._loadInFlight = (this._loadInFlight ?? Promise.resolve())
-      .catch(() => {})
-      .then(ahead)
-      .finally(() => (this._loadInFlight = undefined));
-    return this._loadInFlight;
+    this._ahead ??= (async () => {
+      await this._loadInFlight?.catch(() => {});
+      if (this._fetched) return;
+      await this.fetchAndShow(this.state.geoData.length === 0 && this.state.artistData.size === 0);
+    })();
+    return this._ahead;
   }
 
   private async _loadData(): Promise<void> {
+    // A load ahead under way is waited for; when it failed, the copy or a fetch of its own takes its place.
+    await this._ahead?.catch(() => {});
     const held = this.state;
     if (held.artistData.size > 0 && held.geoData.length > 0) {
       this.show([...(held.geoData as GeoRecord[])], [...held.artistData.values()]);
@@ -260,6 +265,7 @@ export class RadarDataCubit extends Cubit<RadarState> {
       this.repository.getGeoDataFromWeb().then(recordsOf),
     ]);
     const compact = this.copy === undefined ? undefined : compactGeoList(geo, artists);
+    this._fetched = true;
     this.show(geo, artists);
     if (compact !== undefined) await this.copy!.write(this.copyKey(), compact);
   }
