@@ -1,6 +1,7 @@
-// Code that the first screen does not show but that must be at hand later (a message, a dialog, the drawer,
-// the screens opened most): fetched once the first screen is done and its downloads are in, when the page is
-// idle, and never on a connection that asks to save data (it then loads when first used).
+// Code that the first screen does not show but that must be at hand later: the screens opened most and the
+// drawer are fetched once the first screen is done and its downloads are in, when the page is idle, and never
+// on a connection that asks to save data (they then load when first used); messages and dialogs as soon as
+// the first screen is done.
 import { useEffect } from 'react';
 import { firstScreen } from '../bloc/first_screen';
 import { savesData } from '../platform/save_data';
@@ -15,10 +16,17 @@ export function loadAfterFirstScreen(load: () => Promise<unknown>, what: string,
     .catch((error: unknown) => Dev.log(error, `${what} not loaded ahead`, 'loadAfterFirstScreen'));
 }
 
+/**
+ * Loads code a view may need at any moment once the first screen is done (its messages and dialogs): they
+ * must be at hand before the page has settled, so this waits for the first screen only.
+ */
 export function useLoadAfterFirstScreen(load: () => Promise<unknown>, what: string): void {
   useEffect(() => {
     let live = true;
-    loadAfterFirstScreen(load, what, () => live);
+    firstScreen
+      .whenDone()
+      .then(() => (live ? load() : undefined))
+      .catch((error: unknown) => Dev.log(error, `${what} not loaded ahead`, 'useLoadAfterFirstScreen'));
     return () => {
       live = false;
     };
