@@ -161,7 +161,7 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
   // within that commit's task. The drawer is only built after a later render, when the ref is set.
   const frame = useRef<HTMLDivElement>(null);
 
-  // The drawer's code loads with its first opening (or once the first screen is done).
+  // The drawer's code loads with its first opening (or once the first screen has settled).
   const [drawerUsed, setDrawerUsed] = useState(false);
   // Built, closed, once the first screen has settled: its first opening then only has to show it.
   useEffect(
@@ -220,7 +220,8 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
           <HomeDrawer open={drawerOpen} onClose={() => showDrawer(false)} container={container} />
         </Suspense>
       ),
-    [container, drawerUsed, drawerOpen],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new string table builds the drawer anew
+    [container, drawerUsed, drawerOpen, strings],
   );
   return (
     <WillPopScope onWillPop={allowPop} active={active}>
