@@ -25,7 +25,12 @@ export default function HomeDrawer({
       sx={{ position: 'absolute' }}
       slotProps={{
         backdrop: { sx: { position: 'absolute' } },
-        paper: { id: 'accessibility-drawer', sx: { position: 'absolute' } },
+        // NOTE: kept built while closed, out of sight: only the open drawer is a dialog.
+        paper: {
+          id: 'accessibility-drawer',
+          sx: { position: 'absolute' },
+          ...(open ? {} : { role: 'none', 'aria-modal': undefined }),
+        },
       }}
     >
       <AccessibilityDrawer />
