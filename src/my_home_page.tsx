@@ -161,9 +161,11 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
   // within that commit's task. The drawer is only built after a later render, when the ref is set.
   const frame = useRef<HTMLDivElement>(null);
 
-  // The drawer's code loads with its first opening (or once the first screen has settled).
+  // The drawer's code loads with its first opening (or once the first screen is done).
   const [drawerUsed, setDrawerUsed] = useState(false);
-  // Built, closed, once the first screen has settled: its first opening then only has to show it.
+  // NOTE: its code must be at hand without the network later, so it loads once the first screen is done; it is
+  // built, closed, once the first screen has settled: its first opening then only has to show it.
+  useLoadAfterFirstScreen(loadHomeDrawer, 'drawer');
   useEffect(
     () =>
       loadAfterFirstScreen(

@@ -1,7 +1,9 @@
 // The home screen's drawer with the accessibility settings, over the frame below the app bar. Loaded when
 // first opened (or once the first screen has settled), so the first screen does not carry the modal
 // machinery; kept built while closed, so that opening it only has to show it.
+import { useEffect } from 'react';
 import { Drawer } from '@mui/material';
+import { StorageInfoCubit } from '../bloc/storage_info_cubit';
 import { AccessibilityDrawer } from './accessibility_drawer';
 
 export default function HomeDrawer({
@@ -13,6 +15,10 @@ export default function HomeDrawer({
   onClose: () => void;
   container: HTMLElement;
 }) {
+  // The rows are built once; what is saved on the device is counted again at every opening.
+  useEffect(() => {
+    if (open) void StorageInfoCubit.instance.refresh();
+  }, [open]);
   return (
     <Drawer
       open={open}
