@@ -1,26 +1,51 @@
 // The radar on a 10,000-sculpture demo catalogue: sorting every geo record by distance in Node, and in
-// headless Chromium at 4x CPU slowdown the time from the data's arrival to the first cards, the frame rate
-// while scrolling, and how many cards the page holds at most.
+// headless Chromium at 4x CPU from before the page loads, as a visitor waits: from the tap on the radar
+// button to the frame with the first cards painted, the frame times while wheel input scrolls the list at its
+// natural rate (against a static page of the same cards, alternated), and how many cards the page holds.
 // BENCH_APP_ROOT=<folder> reuses a build instead of building the app into a temporary folder.
 import { type Browser } from '@playwright/test';
 import { runnerImport } from 'vite';
 import { startContentSite, type ContentSite } from '../content-site/server.ts';
 import { buildApp, launchChromium } from './browser_setup.ts';
-import { compareInRounds, format, median, printTable, record } from './harness.ts';
+import {
+  alternate,
+  compareInRounds,
+  format,
+  framesDuring,
+  inputToPaint,
+  median,
+  medianFrames,
+  networkQuiet,
+  printTable,
+  record,
+  recordFrames,
+  recordTime,
+  startClock,
+  visible,
+  visitorPage,
+  wheelInput,
+  type FrameTimes,
+  type VisitorPage,
+} from './harness.ts';
 import type * as RadarHolder from '../src/bloc/radar_data_cubit.ts';
 
 const catalogueSize = 10_000;
 const sortBudgetMs = 5;
-const firstCardsBudgetMs = 300;
-const fpsBudget = 55;
-const cpuSlowdown = 4;
+const firstCardsBudgetMs = 500;
+const frameBudgetMs = 33;
 const viewport = { width: 360, height: 640 };
 const cardHeight = 400 + 55 + 33;
 // A screenful of cards, one partly shown above and below, and the list's margin of one on either side.
 const cardsBudget = Math.ceil(viewport.height / cardHeight) + 1 + 2;
-const openings = 3;
-const scrollFrames = 180;
+const openings = Number(process.env.BENCH_ROUNDS ?? 5);
+const scrollRounds = 3;
+/** Wheel input: pixels per event, one event per display frame, for this long. */
+const wheelStep = 30;
+const wheelMs = 4000;
+/** How long a visitor looks at the first screen before tapping the radar button. */
+const dwellMs = 5000;
 const start = { latitude: 51.393216, longitude: 8.067853 };
+const firstCard = '[data-radar-list] article h2';
 
 // The sort, and for scale a plain numeric sort of as many numbers, run in alternating rounds.
 async function sortTime(site: ContentSite): Promise<{ sortMs: number; referenceMs: number; ratio: number }> {
@@ -54,91 +79,75 @@ async function sortTime(site: ContentSite): Promise<{ sortMs: number; referenceM
   return { sortMs: results[0]!.median, referenceMs: reference, ratio: results[0]!.ratio };
 }
 
-// Marks when the first card is painted; the data is there when the radar's holder has it (its mark).
-const watchFirstCard = `
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-radar-list] article h2') === null) return;
-    observer.disconnect();
-    requestAnimationFrame(() => (window.__firstCards = performance.now()));
-  }).observe(document, { childList: true, subtree: true });
+// Counts the most cards in the page while it scrolls.
+const countCards = `
+  window.__mostCards = 0;
+  new MutationObserver(() => {
+    window.__mostCards = Math.max(window.__mostCards, document.querySelectorAll('[data-radar-list] article').length);
+  }).observe(document.body, { childList: true, subtree: true });
 `;
 
-// Scrolls one step per frame and notes the frame times and the most cards in the page.
-// NOTE: a text, not a function: the TypeScript loader would add helpers to a function that the page lacks.
-const scrollDown = `new Promise((done) => {
-  const times = [];
-  let mostCards = 0;
-  const step = (time) => {
-    times.push(time);
-    mostCards = Math.max(mostCards, document.querySelectorAll('[data-radar-list] article').length);
-    if (times.length === ${scrollFrames}) {
-      done({ fps: ((times.length - 1) * 1000) / (times[times.length - 1] - times[0]), mostCards });
-      return;
-    }
-    window.scrollBy(0, 24);
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
-
-// The reference: a static page of as many cards of the same size, picture and gradient, scrolled alike.
-async function referenceFps(browser: Browser, site: ContentSite): Promise<number> {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const card = `<li style="height:${cardHeight}px;position:relative"><img src="${site.url}/media/sculpture/1001-1.svg" style="width:100%;height:400px;object-fit:cover;border-radius:11px"><div style="position:absolute;top:0;left:0;right:0;height:200px;background:linear-gradient(#0f1e2d 55%,transparent)"><h2>TITLE</h2></div></li>`;
-  await page.setContent(
-    `<body style="margin:0;background:#0f1e2d;color:#fff"><ul style="margin:0;padding:0;list-style:none">${card.repeat(60)}</ul>`,
+/** The frames while the wheel scrolls down from the middle of the page. */
+const wheelScroll = (visitor: VisitorPage): Promise<FrameTimes> =>
+  framesDuring(visitor, () =>
+    wheelInput(visitor, { x: viewport.width / 2, y: viewport.height / 2 }, wheelStep, wheelMs),
   );
-  await page.waitForLoadState('networkidle');
-  const fps = ((await page.evaluate(scrollDown)) as { fps: number }).fps;
-  await context.close();
-  return fps;
-}
 
-interface Opening {
-  readonly afterDataMs: number;
-  /** From the end of the geo list's download, which includes reading its JSON. */
-  readonly afterDownloadMs: number;
-  readonly fps: number;
-  readonly mostCards: number;
-}
-
-async function openRadar(browser: Browser, site: ContentSite): Promise<Opening> {
-  const context = await browser.newContext({
+async function radarVisitor(browser: Browser, site: ContentSite): Promise<VisitorPage> {
+  const visitor = await visitorPage(browser, {
     viewport,
     locale: 'de-DE',
     geolocation: start,
     permissions: ['geolocation'],
     serviceWorkers: 'block',
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.addInitScript(watchFirstCard);
+  const quiet = networkQuiet(visitor.page);
   // The radar as a visitor opens it: from the app bar, once the app has started and settled.
-  await page.goto(site.url);
-  await page.locator('[data-pager-page]:not([aria-hidden]) article h2').first().waitFor({ timeout: 120_000 });
-  await page.waitForLoadState('networkidle');
-  await page.getByRole('button', { name: 'Radar', exact: true }).click();
-  await page.waitForFunction(() => (window as { __firstCards?: number }).__firstCards, null, {
-    timeout: 120_000,
-    polling: 100,
-  });
-  const { afterDataMs, afterDownloadMs } = await page.evaluate(() => {
-    const painted = (window as unknown as { __firstCards: number }).__firstCards;
-    const loaded = performance.getEntriesByName('radar-data-loaded')[0]!.startTime;
-    const downloaded = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('sculpture_geo'))
-      .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-    return { afterDataMs: painted - loaded, afterDownloadMs: painted - Math.max(...downloaded) };
-  });
-  await page.waitForLoadState('networkidle');
-  const scrolled = (await page.evaluate(scrollDown)) as { fps: number; mostCards: number };
-  await context.close();
-  return { afterDataMs, afterDownloadMs, ...scrolled };
+  await visitor.page.goto(site.url);
+  await visitor.page
+    .locator('[data-pager-page]:not([aria-hidden]) article h2')
+    .first()
+    .waitFor({ timeout: 120_000 });
+  await quiet(dwellMs);
+  return visitor;
+}
+
+/** From the tap on the radar button to the first cards painted. */
+async function openRadar(browser: Browser, site: ContentSite): Promise<number> {
+  const visitor = await radarVisitor(browser, site);
+  const ms = await inputToPaint(
+    visitor,
+    { tap: visitor.page.getByRole('button', { name: 'Radar', exact: true }) },
+    visible(firstCard),
+  );
+  await visitor.page.context().close();
+  return ms;
+}
+
+async function scrollRadar(browser: Browser, site: ContentSite): Promise<FrameTimes & { mostCards: number }> {
+  const visitor = await radarVisitor(browser, site);
+  await visitor.page.getByRole('button', { name: 'Radar', exact: true }).click();
+  await visitor.page.locator(firstCard).first().waitFor({ timeout: 60_000 });
+  await visitor.page.waitForLoadState('networkidle');
+  await visitor.page.evaluate(countCards);
+  const frames = await wheelScroll(visitor);
+  const mostCards = (await visitor.page.evaluate('window.__mostCards')) as number;
+  await visitor.page.context().close();
+  return { ...frames, mostCards };
+}
+
+// The reference: a static page of as many cards of the same size, picture and gradient, scrolled alike.
+async function scrollReference(browser: Browser, site: ContentSite): Promise<FrameTimes> {
+  const visitor = await visitorPage(browser, { viewport });
+  const card = `<li style="height:${cardHeight}px;position:relative"><img src="${site.url}/media/sculpture/1001-1.svg" style="width:100%;height:400px;object-fit:cover;border-radius:11px"><div style="position:absolute;top:0;left:0;right:0;height:200px;background:linear-gradient(#0f1e2d 55%,transparent)"><h2>TITLE</h2></div></li>`;
+  await visitor.page.setContent(
+    `<body style="margin:0;background:#0f1e2d;color:#fff"><ul style="margin:0;padding:0;list-style:none">${card.repeat(60)}</ul>`,
+  );
+  await visitor.page.waitForLoadState('networkidle');
+  await startClock(visitor);
+  const frames = await wheelScroll(visitor);
+  await visitor.page.context().close();
+  return frames;
 }
 
 const app = buildApp('radar');
@@ -154,35 +163,30 @@ try {
     ok: sort.sortMs <= sortBudgetMs,
   });
   record({ name: `  plain numeric sort of ${catalogueSize} numbers`, median: format.ms(sort.referenceMs) });
-  const runs: Opening[] = [];
-  for (let i = 0; i < openings; i++) runs.push(await openRadar(browser, site));
-  const afterData = median(runs.map((run) => run.afterDataMs));
-  const fps = median(runs.map((run) => run.fps));
-  const references: number[] = [];
-  for (let i = 0; i < openings; i++) references.push(await referenceFps(browser, site));
-  const reference = median(references);
-  const mostCards = Math.max(...runs.map((run) => run.mostCards));
+  const openingTimes: number[] = [];
+  for (let i = 0; i < openings; i++) openingTimes.push(await openRadar(browser, site));
+  recordTime(
+    `radar with ${catalogueSize}: tap to the first cards painted, 4x CPU (median of ${openings})`,
+    median(openingTimes),
+    firstCardsBudgetMs,
+  );
+  const scrolled = await alternate(
+    scrollRounds,
+    () => scrollRadar(browser, site),
+    () => scrollReference(browser, site),
+  );
+  const reference = medianFrames(scrolled.reference);
+  recordFrames(
+    `radar scrolled by wheel input for ${format.ms(wheelMs)}, 4x CPU (median of ${scrollRounds}; ratio: static page = 1)`,
+    medianFrames(scrolled.app),
+    frameBudgetMs,
+    reference,
+  );
   record({
-    name: `first radar cards after the data is there, ${cpuSlowdown}x CPU (median of ${openings})`,
-    median: format.ms(afterData),
-    budget: `<= ${format.ms(firstCardsBudgetMs)}`,
-    ok: afterData <= firstCardsBudgetMs,
+    name: '  a static page of the same cards, scrolled alike: p95 frame time (frames over 50 ms)',
+    median: `${format.ms(reference.p95)} (${reference.over50})`,
   });
-  record({
-    name: '  the same from the end of the geo download (reading its JSON included)',
-    median: format.ms(median(runs.map((run) => run.afterDownloadMs))),
-  });
-  // NOTE: where even the static reference stays below the budget, the machine sets the limit; the radar
-  // then has to come within 90 % of the reference.
-  const fpsOk = fps >= fpsBudget || (reference < fpsBudget && fps >= 0.9 * reference);
-  record({
-    name: `frames per second scrolling ${scrollFrames} frames, ${cpuSlowdown}x CPU (median; ratio: static page = 1)`,
-    median: fps.toFixed(1),
-    ratio: format.ratio(fps / reference),
-    budget: `>= ${fpsBudget}`,
-    ok: fpsOk,
-  });
-  record({ name: '  a static page of the same cards, scrolled alike', median: reference.toFixed(1) });
+  const mostCards = Math.max(...scrolled.app.map((run) => run.mostCards));
   record({
     name: `cards in the page while scrolling (most, of ${catalogueSize})`,
     median: String(mostCards),

@@ -1,6 +1,6 @@
 // The navigator: the home screen at the bottom for the life of the app, every pushed screen over it by its
 // address, loaded when first opened.
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ComponentType } from 'react';
 import { isTabAddress, routes } from './routes';
 import { MyHomePage } from './my_home_page';
 import { browserHistory } from './navigation/browser_history';
@@ -14,10 +14,17 @@ import {
 import { PushedScreenFrame, useReturnFocusHome } from './navigation/screen_focus';
 import { NavigationKeyService } from './services/navigation_key_service';
 import { ScreenFailure } from './widgets/screen_failure';
+import { loadAfterFirstScreen } from './widgets/load_after_first_screen';
+import { preloadable } from './widgets/preloadable';
 
-const pushedScreens: ReadonlyArray<[string, LazyExoticComponent<ComponentType>]> = [
-  [routes.sculptureDetail.path, lazy(() => import('./pages/sculptures-new/sculpture_new_detail_page'))],
-  [routes.radar.path, lazy(() => import('./pages/radar/radar_page'))],
+// The screen opened most after the pager, and the radar, whose lists are fetched ahead too: their code is
+// loaded ahead once the first screen has settled.
+const detailScreen = preloadable(() => import('./pages/sculptures-new/sculpture_new_detail_page'));
+const radarScreen = preloadable(() => import('./pages/radar/radar_page'));
+
+const pushedScreens: ReadonlyArray<[string, ComponentType]> = [
+  [routes.sculptureDetail.path, detailScreen.Screen],
+  [routes.radar.path, radarScreen.Screen],
   [routes.filter.path, lazy(() => import('./pages/filter/filter_page'))],
   [routes.search.path, lazy(() => import('./pages/filter/search_page'))],
   [routes.about.path, lazy(() => import('./pages/about/about_page'))],
@@ -29,7 +36,7 @@ const pushedScreens: ReadonlyArray<[string, LazyExoticComponent<ComponentType>]>
 
 interface PushedMatch {
   readonly pattern: string;
-  readonly Screen: LazyExoticComponent<ComponentType>;
+  readonly Screen: ComponentType;
   readonly params: RouteParams;
 }
 
@@ -64,6 +71,10 @@ export function AppNavigator() {
   const covered = match !== null;
   const homeLayerRef = useRef<HTMLDivElement>(null);
   useReturnFocusHome(homeLayerRef, !covered, location);
+  useEffect(() => {
+    loadAfterFirstScreen(detailScreen.preload, 'detail screen');
+    loadAfterFirstScreen(radarScreen.preload, 'radar screen');
+  }, []);
   // Registers the navigator handle so that code outside the view tree can push and pop screens.
   useEffect(
     () =>

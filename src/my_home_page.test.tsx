@@ -68,7 +68,9 @@ describe('MyHomePage', { timeout: 30_000 }, () => {
     expect(await screen.findByText('Textgröße', undefined, { timeout: 10_000 })).toBeVisible();
     expect(eye).toHaveAttribute('aria-expanded', 'true');
     await userEvent.click(eye);
-    await waitFor(() => expect(screen.queryByText('Textgröße')).toBeNull());
+    // Kept built while closed, out of sight.
+    await waitFor(() => expect(screen.getByText('Textgröße')).not.toBeVisible());
+    expect(eye).toHaveAttribute('aria-expanded', 'false');
   });
 
   it('names the app-bar buttons from the string table', async () => {

@@ -1,9 +1,20 @@
 // The home screen: six tabs behind the bottom bar, the main app bar, the accessibility drawer and the
 // question before the back action leaves the app. It stays at the bottom of the screen stack.
-import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { useTheme } from '@mui/material/styles';
 import { firstScreen } from './bloc/first_screen';
+import { L18NCubit } from './bloc/l18n_cubit';
+import { useCubitState, useHolder } from './bloc/provision';
 import { routes } from './routes';
 import { browserHistory } from './navigation/browser_history';
 import { matchPath, useLocation } from './navigation/screen_router';
@@ -23,7 +34,7 @@ import {
 import { HomeTabBar } from './widgets/home_tab_bar';
 import { NavigationKeyService } from './services/navigation_key_service';
 import { showDialog } from './widgets/dialog_host';
-import { useLoadAfterFirstScreen } from './widgets/load_after_first_screen';
+import { loadAfterFirstScreen, useLoadAfterFirstScreen } from './widgets/load_after_first_screen';
 import { ListenerWrapper } from './widgets/listener_wrapper';
 import { mainAppBar } from './widgets/main_app_bar';
 import { WaitOrRetry } from './widgets/wait_or_retry';
@@ -165,7 +176,17 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
 
   // The drawer's code loads with its first opening (or once the first screen is done).
   const [drawerUsed, setDrawerUsed] = useState(false);
+  // NOTE: its code must be at hand without the network later, so it loads once the first screen is done; it is
+  // built, closed, once the first screen has settled: its first opening then only has to show it.
   useLoadAfterFirstScreen(loadHomeDrawer, 'drawer');
+  useEffect(
+    () =>
+      loadAfterFirstScreen(
+        () => loadHomeDrawer().then(() => startTransition(() => setDrawerUsed(true))),
+        'drawer',
+      ),
+    [],
+  );
   useLoadAfterFirstScreen(loadLeaveAppDialog, 'leave dialog');
   // The map tab's code is fetched (not run) once the first screen is done and the network is quiet.
   useEffect(() => preloadMapPageWhenQuiet(firstScreen.whenDone()), []);
@@ -198,6 +219,25 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
   };
 
   const Screen = shownIndex === selectedIndex ? tabIcons[shownIndex]!.screen : null;
+  // NOTE: the same element while the tab and the string table stay: covering and uncovering the home screen
+  // (a pushed screen opened or closed) then does not build the tab's whole content anew.
+  const strings = useCubitState(useHolder(L18NCubit));
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new string table builds the tab anew
+  const screen = useMemo(() => (Screen !== null ? <Screen /> : <TabCodeWait />), [Screen, strings]);
+  // NOTE: the same element while the drawer stays as it is: the drawer is kept built while closed, and
+  // covering the home screen must not build it anew.
+  const container = frame.current;
+  const drawer = useMemo(
+    () =>
+      container !== null &&
+      drawerUsed && (
+        <Suspense fallback={null}>
+          <HomeDrawer open={drawerOpen} onClose={() => showDrawer(false)} container={container} />
+        </Suspense>
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new string table builds the drawer anew
+    [container, drawerUsed, drawerOpen, strings],
+  );
   return (
     <WillPopScope onWillPop={allowPop} active={active}>
       <div ref={page} data-testid="home-page" data-title={title} className={classes.page}>
@@ -206,15 +246,11 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
         <div ref={frame} className={classes.frame}>
           <main className={classes.main}>
             <ListenerWrapper active={active}>
-              <Suspense fallback={<TabCodeWait />}>{Screen !== null ? <Screen /> : <TabCodeWait />}</Suspense>
+              <Suspense fallback={<TabCodeWait />}>{screen}</Suspense>
             </ListenerWrapper>
           </main>
           <HomeTabBar tabs={tabIcons} selectedIndex={selectedIndex} onSelect={select} onPress={press} />
-          {frame.current !== null && drawerUsed && (
-            <Suspense fallback={null}>
-              <HomeDrawer open={drawerOpen} onClose={() => showDrawer(false)} container={frame.current} />
-            </Suspense>
-          )}
+          {drawer}
         </div>
       </div>
     </WillPopScope>

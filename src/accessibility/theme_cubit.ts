@@ -1,6 +1,7 @@
 // The app's two themes (default and high contrast), both scaled by the text-size modifier, and shared styles.
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { Cubit } from '../bloc/cubit';
+import { firstScreen } from '../bloc/first_screen';
 import { SelectedThemeMode } from '../enum/selected_theme_mode';
 import { formFactorBreakpoints } from './form_factor_breakpoints';
 import { AppColors, cssColor, textOn } from './app_colors';
@@ -9,6 +10,7 @@ import { seedScheme } from './seed_schemes';
 import { rehnFontFamily } from './rehn_font';
 import { touchTargetSx } from './touch_target';
 import type { ButtonThemeData, CssColorScheme, TextStyle, TextStyleName } from './theme_types';
+import { joinThemeFamily, prepareThemeSheets, showThemeMode } from './theme_style_sheet';
 
 export const minFontSize = 0;
 export const maxFontSize = 20;
@@ -100,8 +102,13 @@ export class ThemeCubit extends Cubit<Theme> {
     return Number(this.state.typography.headlineMedium.fontSize);
   }
 
-  /** Emits the theme of the stored mode and modifier; nothing when it is the one shown already. */
+  /**
+   * Emits the theme of the stored mode and modifier; nothing when it is the one shown already. The mode's
+   * class on the root applies at once: the parts styled from the theme's style sheets take the new colours
+   * in the next frame, before the views are built anew with the new theme.
+   */
   updateCurrentTheme(): void {
+    showThemeMode(this.themeMode);
     const theme = this.built(this.themeMode, this.fontSize);
     // NOTE: compared by identity; a theme is a large object that a value comparison would walk for nothing.
     if (theme !== this.state) this.emit(theme);
@@ -125,11 +132,13 @@ export class ThemeCubit extends Cubit<Theme> {
     return this.built(other, this.fontSize);
   }
 
-  // The other mode's theme is built while the app is idle, so that the contrast switch finds it ready.
+  // The other mode's theme is built while the app is idle, and its style sheets written once the first
+  // screen has settled, so that the contrast switch finds them ready.
   private prepareOtherMode(): void {
     if (typeof window === 'undefined') return;
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
     idle(() => this.otherModeTheme());
+    void firstScreen.whenSettled().then(() => prepareThemeSheets(this.otherModeTheme()));
   }
 
   setContrastMode(enabled: boolean): void {
@@ -358,6 +367,8 @@ export class ThemeCubit extends Cubit<Theme> {
         onPage: white,
       },
     };
-    return createTheme(options);
+    const theme = createTheme(options);
+    joinThemeFamily(theme, `text-size-${m}`, mode);
+    return theme;
   }
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createTheme } from '@mui/material/styles';
-import { staticStyles, themeStyleSheet } from './theme_style_sheet';
+import type { VelkorThemeExtras } from './theme_types';
+import {
+  joinThemeFamily,
+  prepareThemeSheets,
+  showThemeMode,
+  staticStyles,
+  themeStyleSheet,
+} from './theme_style_sheet';
 
 const sheets = (name: string) => [...document.head.querySelectorAll(`style[data-theme-sheet^="${name}-"]`)];
 
@@ -31,5 +38,33 @@ describe('themeStyleSheet', () => {
     staticStyles('probe-keyframes', '@keyframes probe{}');
     staticStyles('probe-keyframes', '@keyframes probe{}');
     expect(document.head.querySelectorAll('style[data-static-sheet="probe-keyframes"]')).toHaveLength(1);
+  });
+});
+
+describe('themeStyleSheet of a theme family', () => {
+  it('gives both modes the same class names, each mode its rules under its root class, written once', () => {
+    const classes = themeStyleSheet('family-probe', (theme) => ({
+      bar: { '': `background-color:${theme.palette.primary.main};`, ':hover': 'opacity:0.5;' },
+    }));
+    const velkor = {} as VelkorThemeExtras;
+    const light = createTheme({ palette: { primary: { main: '#112233' } }, velkor });
+    const contrast = createTheme({ palette: { primary: { main: '#ffffff' } }, velkor });
+    joinThemeFamily(light, 'probe-size-0', 'initial');
+    joinThemeFamily(contrast, 'probe-size-0', 'contrast');
+
+    const first = classes(light);
+    prepareThemeSheets(contrast);
+    prepareThemeSheets(contrast);
+    // The toolkit's providers hand views a copy of the theme: it is the same member.
+    expect(classes({ ...contrast })).toEqual(first);
+    const css = sheets('family-probe').map((sheet) => sheet.textContent);
+    expect(css).toEqual([
+      `:where(.velkor-theme-initial) .${first.bar}{background-color:#112233;}\n:where(.velkor-theme-initial) .${first.bar}:hover{opacity:0.5;}`,
+      `:where(.velkor-theme-contrast) .${first.bar}{background-color:#ffffff;}\n:where(.velkor-theme-contrast) .${first.bar}:hover{opacity:0.5;}`,
+    ]);
+
+    showThemeMode('contrast');
+    showThemeMode('initial');
+    expect(document.documentElement.className).toBe('velkor-theme-initial');
   });
 });

@@ -11,40 +11,95 @@ import type { TextStyle } from './theme_types';
  */
 export type ClassRules = string | Readonly<Record<string, string>>;
 
+/**
+ * The themes that differ only in their colour mode (the default and the contrast theme of one text size) form
+ * a family: they share class names, each mode's rules apply under its class on the root element, and the
+ * contrast switch is a change of that class (the views' rebuild with the new theme follows).
+ */
+interface FamilyMember {
+  readonly family: string;
+  readonly mode: string;
+}
+// NOTE: by the theme's own part of the app, which the toolkit's copies of a theme (its provider, a
+// localised theme) carry along unchanged.
+const members = new WeakMap<object, FamilyMember>();
+const memberKey = (theme: Theme): object => (theme.velkor as object | undefined) ?? theme;
+const modeClassPrefix = 'velkor-theme-';
+
+/** Makes `theme` the `mode` member of `family`. */
+export function joinThemeFamily(theme: Theme, family: string, mode: string): void {
+  members.set(memberKey(theme), { family, mode });
+}
+
+/** Applies the rules of `mode` from the next frame on: one class on the root element. */
+export function showThemeMode(mode: string): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  for (const name of [...root.classList]) if (name.startsWith(modeClassPrefix)) root.classList.remove(name);
+  root.classList.add(modeClassPrefix + mode);
+}
+
+const sheetsOf: Array<(theme: Theme) => unknown> = [];
+
+/** Writes every sheet's rules for `theme` now, so that switching to it later writes none. */
+export function prepareThemeSheets(theme: Theme): void {
+  for (const sheet of sheetsOf) sheet(theme);
+}
+
+let loneThemes = 0;
+const loneFamilies = new WeakMap<Theme, string>();
+
 /** Returns the class names of `rules` for a theme, writing the theme's style sheet on its first use. */
 export function themeStyleSheet<K extends string>(
   name: string,
   rules: (theme: Theme) => Readonly<Record<K, ClassRules>>,
 ): (theme: Theme) => Readonly<Record<K, string>> {
-  const byTheme = new WeakMap<Theme, Readonly<Record<K, string>>>();
-  let themesStyled = 0;
-  return (theme) => {
-    const held = byTheme.get(theme);
+  const byTheme = new WeakMap<object, Readonly<Record<K, string>>>();
+  const byFamily = new Map<string, { prefix: string; classes: Readonly<Record<K, string>> }>();
+  let familiesStyled = 0;
+  const sheet = (theme: Theme): Readonly<Record<K, string>> => {
+    const held = byTheme.get(memberKey(theme));
     if (held !== undefined) return held;
-    const prefix = `${name}-${themesStyled++}`;
+    // A theme of no family (built elsewhere, as in tests) has its class names to itself.
+    const member = members.get(memberKey(theme));
+    let family = member?.family;
+    if (family === undefined) {
+      family = loneFamilies.get(theme) ?? `lone-${loneThemes++}`;
+      loneFamilies.set(theme, family);
+    }
     const built = rules(theme);
+    let named = byFamily.get(family);
+    if (named === undefined) {
+      const prefix = `${name}-${familiesStyled++}`;
+      const classes = {} as Record<K, string>;
+      for (const key of Object.keys(built) as K[]) classes[key] = `${prefix}-${key}`;
+      named = { prefix, classes };
+      byFamily.set(family, named);
+    }
+    const { prefix, classes } = named;
+    // NOTE: `:where` keeps the class's own specificity, so that the rules weigh as they would unscoped.
+    const scope = member === undefined ? '' : `:where(.${modeClassPrefix}${member.mode}) `;
     const css: string[] = [];
-    const classes = {} as Record<K, string>;
     for (const key of Object.keys(built) as K[]) {
-      const className = `${prefix}-${key}`;
-      classes[key] = className;
       const rule = built[key];
       const bySelector: Readonly<Record<string, string>> = typeof rule === 'string' ? { '': rule } : rule;
       for (const [suffix, declarations] of Object.entries(bySelector)) {
         css.push(
           suffix.startsWith('@')
-            ? `${suffix}{.${className}{${declarations}}}`
-            : `.${className}${suffix}{${declarations}}`,
+            ? `${suffix}{${scope}.${classes[key]}{${declarations}}}`
+            : `${scope}.${classes[key]}${suffix}{${declarations}}`,
         );
       }
     }
-    const sheet = document.createElement('style');
-    sheet.dataset.themeSheet = prefix;
-    sheet.textContent = css.join('\n');
-    document.head.append(sheet);
-    byTheme.set(theme, classes);
+    const element = document.createElement('style');
+    element.dataset.themeSheet = member === undefined ? prefix : `${prefix}-${member.mode}`;
+    element.textContent = css.join('\n');
+    document.head.append(element);
+    byTheme.set(memberKey(theme), classes);
     return classes;
   };
+  sheetsOf.push(sheet);
+  return sheet;
 }
 
 /** The declarations of one of the theme's text styles, its colour unless another is given. */

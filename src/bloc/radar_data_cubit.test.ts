@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { calculateDistance, nearestFirst, RadarDataCubit, type GeoRecord } from './radar_data_cubit';
+import { IDBFactory } from 'fake-indexeddb';
+import {
+  calculateDistance,
+  distanceTo,
+  nearestFirst,
+  RadarDataCubit,
+  type GeoRecord,
+} from './radar_data_cubit';
 import type { RadarState } from './radar_state';
-import { distanceText } from '../models/radar_item_view_model';
+import { distanceText, radarItemViewModelOf } from '../models/radar_item_view_model';
+import { indexedDbGeoListCopy, type CompactGeoList, type GeoListCopy } from '../database/geo_list_copy';
 import type { WebObject } from '../database/repository';
 
 describe('distance', () => {
@@ -144,5 +152,124 @@ describe('RadarDataCubit', () => {
     release();
     await loaded;
     expect(ids(cubit.state).slice(0, 2)).toEqual([1, 5]);
+  });
+});
+
+/** A copy on the device as IndexedDB keeps it: a structured clone of what was written. */
+class MemoryCopy implements GeoListCopy {
+  readonly kept = new Map<string, CompactGeoList>();
+  async read(key: string) {
+    const list = this.kept.get(key);
+    return list === undefined ? undefined : structuredClone(list);
+  }
+  async write(key: string, list: CompactGeoList) {
+    this.kept.set(key, structuredClone(list));
+  }
+}
+
+describe('RadarDataCubit with the copy on the device', () => {
+  // Ties, texts that are no numbers, numbers out of range, numbers as numbers, and a missing field.
+  const records = () => [
+    geo(1, '51.0', '7.0'),
+    geo(2, 'north', '7.0'),
+    geo(3, ' 50.0 ', '7.0'),
+    geo(4, 50.5, 7),
+    geo(5, '51.0', '7.0'),
+    geo(6, '95', '7.0'),
+    geo(7, null, undefined),
+    { ...geo(8, '1e1', '-7.25'), sculpture_artist: undefined },
+    geo(9, '', ''),
+  ];
+  const cards = (cubit: RadarDataCubit) =>
+    cubit.state.geoData.map((record) =>
+      radarItemViewModelOf(
+        record as GeoRecord,
+        cubit.state.artistData,
+        distanceTo(record as GeoRecord, cubit.position),
+      ),
+    );
+
+  it.each([
+    [50.0, 7.0],
+    [51.0, 7.0],
+    [-33.9, 151.2],
+  ])(
+    'a later start reads the copy and shows the same cards in the same order (from %f, %f)',
+    async (latitude, longitude) => {
+      const copy = new MemoryCopy();
+      const fetched = new RadarDataCubit(new FakeRepository(records), copy, () => 'geo-de');
+      fetched.setPosition({ latitude, longitude });
+      await fetched.loadAhead();
+
+      const repository = new FakeRepository(records);
+      const later = new RadarDataCubit(repository, copy, () => 'geo-de');
+      later.setPosition({ latitude, longitude });
+      await later.loadData();
+      expect([repository.geoCalls, repository.artistCalls]).toEqual([0, 0]);
+      expect(ids(later.state)).toEqual(ids(fetched.state));
+      expect(cards(later)).toEqual(cards(fetched));
+    },
+  );
+
+  it('without a copy for its key the radar fetches, and keeps the copy for the next start', async () => {
+    const copy = new MemoryCopy();
+    const repository = new FakeRepository(records);
+    const cubit = new RadarDataCubit(repository, copy, () => 'geo-en');
+    await cubit.loadData();
+    expect(repository.geoCalls).toBe(1);
+    expect([...copy.kept.keys()]).toEqual(['geo-en']);
+  });
+
+  it('a copy in IndexedDB is read back; one of another form is not shown, and the list is fetched', async () => {
+    const factory = new IDBFactory();
+    const copy = indexedDbGeoListCopy(factory);
+    await new RadarDataCubit(new FakeRepository(records), copy, () => 'geo-de').loadAhead();
+    const later = new FakeRepository(records);
+    await new RadarDataCubit(later, copy, () => 'geo-de').loadData();
+    expect(later.geoCalls).toBe(0);
+
+    const stored = (await copy.read('geo-de'))!;
+    await copy.write('geo-de', { ...stored, lat: Array.from(stored.lat) } as unknown as CompactGeoList);
+    const repository = new FakeRepository(records);
+    const cubit = new RadarDataCubit(repository, copy, () => 'geo-de');
+    await cubit.loadData();
+    expect(repository.geoCalls).toBe(1);
+    expect(cubit.state.geoData).toHaveLength(9);
+  });
+
+  it('a failed fetch ahead keeps the list shown from the copy', async () => {
+    const copy = new MemoryCopy();
+    await new RadarDataCubit(new FakeRepository(records), copy, () => 'geo-de').loadAhead();
+    const repository = new FakeRepository(records);
+    repository.failGeo = true;
+    const cubit = new RadarDataCubit(repository, copy, () => 'geo-de');
+    await cubit.loadData();
+    const shown = cubit.state;
+    await expect(cubit.loadAhead()).rejects.toThrow('not a JSON array');
+    expect(cubit.state).toBe(shown);
+    expect(shown.geoData).toHaveLength(9);
+  });
+});
+
+describe('RadarDataCubit fetching ahead', () => {
+  it('an opening during a failed fetch ahead shows the copy instead of the failure', async () => {
+    const copy = new MemoryCopy();
+    await new RadarDataCubit(new FakeRepository(() => [geo(1, '51', '7')]), copy, () => 'k').loadAhead();
+    const repository = new FakeRepository(() => [geo(1, '51', '7')]);
+    repository.failGeo = true;
+    const cubit = new RadarDataCubit(repository, copy, () => 'k');
+    const ahead = cubit.loadAhead();
+    await cubit.loadData();
+    await expect(ahead).rejects.toThrow('not a JSON array');
+    expect(ids(cubit.state)).toEqual([1]);
+  });
+
+  it('fetches once a visit: not again after an opening fetched, nor on a second call', async () => {
+    const repository = new FakeRepository(() => [geo(1, '51', '7')]);
+    const cubit = new RadarDataCubit(repository, new MemoryCopy(), () => 'k');
+    await cubit.loadData();
+    await cubit.loadAhead();
+    await cubit.loadAhead();
+    expect(repository.geoCalls).toBe(1);
   });
 });

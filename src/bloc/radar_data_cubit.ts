@@ -1,7 +1,17 @@
 // App-wide: every sculpture's coordinates and the artists, loaded once, sorted by distance from the user.
+// Fetched ahead once the first screen has settled and kept on the device in a compact form, so that opening
+// the radar neither waits for the list nor reads its JSON.
 import { Cubit } from './cubit';
 import { RadarState } from './radar_state';
 import { Repository, type WebObject } from '../database/repository';
+import { ContentConfig } from '../database/content_config';
+import {
+  compactGeoList,
+  expandGeoList,
+  indexedDbGeoListCopy,
+  type GeoListCopy,
+} from '../database/geo_list_copy';
+import { L18N } from '../enum/l18n';
 import type { GeoPosition } from '../models_us/position_extension';
 import { Dev } from '../utils/dev';
 
@@ -175,14 +185,28 @@ export class RadarDataCubit extends Cubit<RadarState> {
   private _longitude = 0;
   private _loadInFlight: Promise<void> | undefined;
   private _points: PreparedPoints | undefined;
+  private _ahead: Promise<void> | undefined;
+  /** Whether both lists have been fetched in this visit. */
+  private _fetched = false;
 
+  /**
+   * `copy` keeps the list on the device, under `copyKey` (the list's address, which names its language);
+   * without a copy the list is fetched at every start.
+   */
   constructor(
     private readonly repository: Pick<
       Repository,
       'getAllArtistData' | 'getGeoDataFromWeb'
     > = Repository.instance,
+    private readonly copy?: GeoListCopy,
+    private readonly copyKey: () => string = () => ContentConfig.endpoint(L18N.hack_url),
   ) {
     super(RadarState.initial());
+  }
+
+  /** The holder of the running app: its copy in the browser's IndexedDB. */
+  static withDeviceCopy(): RadarDataCubit {
+    return new RadarDataCubit(Repository.instance, indexedDbGeoListCopy());
   }
 
   /** A fresh loading state: both collections empty. */
@@ -191,23 +215,62 @@ export class RadarDataCubit extends Cubit<RadarState> {
   }
 
   /**
-   * Fetches what is missing (both, after a failed load), sorts and emits. A failed geo request rejects and
-   * leaves the loading state, so the next call fetches again. Calls while one runs share it.
+   * Shows what is held, else the copy on the device, else fetches both lists (and keeps the copy); sorts and
+   * emits. A failed geo request rejects and keeps the loading state, so the next call fetches again. Calls
+   * while a load runs share it.
    */
   loadData(): Promise<void> {
     this._loadInFlight ??= this._loadData().finally(() => (this._loadInFlight = undefined));
     return this._loadInFlight;
   }
 
+  /**
+   * Fetches both lists anew, shows them and keeps the copy: once a visit, when the first screen has settled
+   * (nothing, when an opening of the radar has fetched them already). A failed fetch leaves what is held and
+   * the copy as they are.
+   */
+  loadAhead(): Promise<void> {
+    this._ahead ??= (async () => {
+      await this._loadInFlight?.catch(() => {});
+      if (this._fetched) return;
+      await this.fetchAndShow(this.state.geoData.length === 0 && this.state.artistData.size === 0);
+    })();
+    return this._ahead;
+  }
+
   private async _loadData(): Promise<void> {
-    if (this.state.artistData.size === 0 || this.state.geoData.length === 0) this.emit(this.loading);
+    // A load ahead under way is waited for; when it failed, the copy or a fetch of its own takes its place.
+    await this._ahead?.catch(() => {});
     const held = this.state;
-    const artists: readonly unknown[] =
-      held.artistData.size === 0 ? await this.repository.getAllArtistData() : [...held.artistData.values()];
-    const geo: GeoRecord[] =
-      held.geoData.length === 0
-        ? recordsOf(await this.repository.getGeoDataFromWeb())
-        : [...(held.geoData as GeoRecord[])];
+    if (held.artistData.size > 0 && held.geoData.length > 0) {
+      this.show([...(held.geoData as GeoRecord[])], [...held.artistData.values()]);
+      return;
+    }
+    this.emit(this.loading);
+    const stored = await this.copy?.read(this.copyKey());
+    if (stored !== undefined) {
+      const { records, artists } = expandGeoList(stored);
+      this.show(records, artists);
+      return;
+    }
+    await this.fetchAndShow(true);
+  }
+
+  /** Fetches both lists, shows them and keeps the copy; `showLoading` while nothing is held. */
+  private async fetchAndShow(showLoading: boolean): Promise<void> {
+    if (showLoading) this.emit(this.loading);
+    // NOTE: a failure keeps the state as it is (loading, or the list held), and the next load fetches again.
+    const [artists, geo] = await Promise.all([
+      this.repository.getAllArtistData(),
+      this.repository.getGeoDataFromWeb().then(recordsOf),
+    ]);
+    const compact = this.copy === undefined ? undefined : compactGeoList(geo, artists);
+    this._fetched = true;
+    this.show(geo, artists);
+    if (compact !== undefined) await this.copy!.write(this.copyKey(), compact);
+  }
+
+  private show(geo: GeoRecord[], artists: readonly unknown[]): void {
     const sorted = this._sortGeoData({ list: geo });
     const artistData = new Map<unknown, unknown>();
     for (const artist of artists) {

@@ -1,8 +1,10 @@
 // The SQL worker: owns one database file in the origin-private file system and runs the app's statements on it.
 //
 // NOTE: the pool's file handles can belong to one tab at a time. Every batch of statements therefore runs under
-// a Web Lock shared by all tabs of the app: take the lock, take the handles, run, close, give both back. An
-// idle tab holds nothing, so a bookmark added in any tab is written, and a frozen or closed tab blocks no one.
+// a Web Lock shared by all tabs of the app: take the lock, take the handles, run, close, give both back. The
+// handles are kept a few seconds after a batch (taking them again costs a bookmark's press tens of ms on a slow
+// phone), and given back at once when another tab asks for the lock. An idle tab holds nothing, so a bookmark
+// added in any tab is written, and a closed tab blocks no one.
 //
 // A file that cannot be read as the app's database is never deleted: it is copied out of the pool to a dated
 // name in the origin-private file system, and only then does the pool let go of it and start a new one.
@@ -49,10 +51,24 @@ interface Store {
 const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// How long the handles stay with this tab after its last batch, and how often it looks for another tab asking.
+const LINGER_MS = 8000;
+const ASKED_POLL_MS = 100;
+
+/** The lock and the handles while this tab keeps them between batches. */
+interface Held {
+  readonly pool: SAHPoolUtil;
+  readonly release: () => void;
+}
 
 class PoolStore implements Store {
   readonly persistent = true;
   private _pool: SAHPoolUtil | undefined;
+  private _held: Held | undefined;
+  private _lingerTimer: ReturnType<typeof setTimeout> | undefined;
+  private _askedPoll: ReturnType<typeof setInterval> | undefined;
+  private _busy = false;
+  private _releaseWanted = false;
 
   constructor(
     private readonly _sqlite3: Sqlite3Static,
@@ -87,16 +103,81 @@ class PoolStore implements Store {
 
   private _locked<T>(work: (pool: SAHPoolUtil) => T | Promise<T>): Promise<T> {
     const locks = scope.navigator.locks;
-    const locked = async () => {
-      const pool = await this._acquire();
-      try {
-        return await work(pool);
-      } finally {
-        pool.pauseVfs();
-      }
-    };
     // Every browser with sync access handles has Web Locks too; without them this tab simply works alone.
-    return locks === undefined ? locked() : (locks.request(POOL_LOCK, locked) as Promise<T>);
+    if (locks === undefined) {
+      return (async () => {
+        const pool = await this._acquire();
+        try {
+          return await work(pool);
+        } finally {
+          pool.pauseVfs();
+        }
+      })();
+    }
+    const held = this._held;
+    if (held !== undefined) return this._keptFor(held, () => work(held.pool));
+    return new Promise<T>((resolve, reject) => {
+      void locks
+        .request(POOL_LOCK, async () => {
+          let pool: SAHPoolUtil;
+          try {
+            pool = await this._acquire();
+          } catch (error) {
+            reject(error);
+            return;
+          }
+          // The lock is kept until the handles are given back.
+          await new Promise<void>((released) => {
+            const kept: Held = {
+              pool,
+              release: () => {
+                // NOTE: never under a batch that runs: it gives them back when it ends.
+                if (this._busy) {
+                  this._releaseWanted = true;
+                  return;
+                }
+                this._releaseWanted = false;
+                if (this._held === kept) this._held = undefined;
+                clearTimeout(this._lingerTimer);
+                clearInterval(this._askedPoll);
+                try {
+                  pool.pauseVfs();
+                } finally {
+                  released();
+                }
+              },
+            };
+            this._held = kept;
+            this._keptFor(kept, () => work(pool)).then(resolve, reject);
+            this._askedPoll = setInterval(() => {
+              void locks
+                .query()
+                .then((state) => {
+                  if (state.pending?.some((lock) => lock.name === POOL_LOCK)) kept.release();
+                })
+                .catch(() => kept.release());
+            }, ASKED_POLL_MS);
+          });
+        })
+        .catch(reject);
+    });
+  }
+
+  /** Runs `work` on the kept handles and keeps them for a while after it; a failure gives them back. */
+  private async _keptFor<T>(held: Held, work: () => T | Promise<T>): Promise<T> {
+    clearTimeout(this._lingerTimer);
+    this._busy = true;
+    let failed = false;
+    try {
+      return await work();
+    } catch (error) {
+      failed = true;
+      throw error;
+    } finally {
+      this._busy = false;
+      if (failed || this._releaseWanted) held.release();
+      else this._lingerTimer = setTimeout(held.release, LINGER_MS);
+    }
   }
 
   private async _acquire(): Promise<SAHPoolUtil> {

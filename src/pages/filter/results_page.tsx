@@ -20,7 +20,7 @@ import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { closeScreen, ScreenAppBar } from '../../widgets/screen_app_bar';
 import { ResultsItem, resultsItemHeight } from './results_item';
 import { isContentSiteUrl, resultsRequestUrl } from './results_query';
-import { useResultsQuery, type ResultRecord } from './bloc/use_results_query';
+import { startResultsQuery, useResultsQuery, type ResultRecord } from './bloc/use_results_query';
 
 const accent = cssColor(AppColors.accent);
 
@@ -109,6 +109,26 @@ function ResultsList({ results }: { results: readonly ResultRecord[] }) {
   );
 }
 
+/** The address to fetch for a query URL; null for one that is unusable or leads off the content site. */
+function contentSiteRequestUrl(queryUrl: string): URL | null {
+  let url: URL;
+  try {
+    url = resultsRequestUrl(queryUrl);
+  } catch (error) {
+    Dev.log(error, `unusable results address ${queryUrl}`, 'ResultsPage');
+    return null;
+  }
+  if (isContentSiteUrl(url, [L18NCubit.get(L18N.base_url), L18NCubit.get(L18N.search_url)])) return url;
+  Dev.log(url.href, 'results address outside the content site refused', 'ResultsPage');
+  return null;
+}
+
+/** Starts the query of the results screen about to open for `queryUrl`, so that its answer is on its way. */
+export function startResultsFor(queryUrl: string): void {
+  const url = contentSiteRequestUrl(queryUrl);
+  if (url !== null) startResultsQuery(url);
+}
+
 export default function ResultsPage() {
   const params = useSearchParams();
   const queryUrl = params.get('url') ?? '';
@@ -116,18 +136,7 @@ export default function ResultsPage() {
   const artistCubit = useHolder(ArtistDataCubit);
   const [attempt, setAttempt] = useState(0);
 
-  const requestUrl = useMemo(() => {
-    let url: URL;
-    try {
-      url = resultsRequestUrl(queryUrl);
-    } catch (error) {
-      Dev.log(error, `unusable results address ${queryUrl}`, 'ResultsPage');
-      return null;
-    }
-    if (isContentSiteUrl(url, [L18NCubit.get(L18N.base_url), L18NCubit.get(L18N.search_url)])) return url;
-    Dev.log(url.href, 'results address outside the content site refused', 'ResultsPage');
-    return null;
-  }, [queryUrl]);
+  const requestUrl = useMemo(() => contentSiteRequestUrl(queryUrl), [queryUrl]);
 
   useEffect(() => {
     artistCubit.load().catch((error: unknown) => Dev.log(error, 'artist load failed', 'ResultsPage'));

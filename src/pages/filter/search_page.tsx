@@ -1,5 +1,5 @@
 // The search screen: one field for a free-text query; START, or the keyboard's search key, opens its results.
-import { useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import { Box, Button, InputBase, Typography } from '@mui/material';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
@@ -8,9 +8,11 @@ import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
+import { Dev } from '../../utils/dev';
 import { searchResultsUrl } from './results_query';
 
 const queryStateKey = 'searchQuery';
+const resultsScreen = () => import('./results_page');
 
 // The history entry of the screen remembers the query, so that back from the results shows it again.
 function rememberedQuery(): string {
@@ -29,15 +31,24 @@ export default function SearchPage() {
   const [searchUrl] = useState(() => L18NCubit.get(L18N.search_url));
   const [query, setQuery] = useState(rememberedQuery);
   const contrast = ThemeCubit.isContrastMode;
+  // The results screen's code is at hand by the time the query is typed.
+  useEffect(() => {
+    resultsScreen().catch((error: unknown) =>
+      Dev.log(error, 'results screen not loaded ahead', 'SearchPage'),
+    );
+  }, []);
 
   const launchSearch = (event: FormEvent) => {
     event.preventDefault();
     // A query of spaces only is still a query.
     if (query === '') return;
     rememberQuery(query);
-    NavigationKeyService.navigatorKey.currentState?.push(
-      routes.results.to(searchResultsUrl(searchUrl, query), query),
-    );
+    const queryUrl = searchResultsUrl(searchUrl, query);
+    // The request goes out with the tap, not once the results screen is built.
+    resultsScreen()
+      .then((screen) => screen.startResultsFor(queryUrl))
+      .catch((error: unknown) => Dev.log(error, 'results not asked ahead', 'SearchPage'));
+    NavigationKeyService.navigatorKey.currentState?.push(routes.results.to(queryUrl, query));
   };
 
   return (

@@ -1,5 +1,6 @@
 // The full page of one sculpture: pictures, title, archived notice, description, facts, the artists'
 // biographies, the back button and the button that shows the sculpture in the external map app.
+import { startTransition, useEffect, useState } from 'react';
 import { Box, Button, Divider, Fab, IconButton, Toolbar, AppBar, Typography, useTheme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import LocationOn from '@mui/icons-material/LocationOn';
@@ -88,7 +89,28 @@ function MapButton({ lat, lng }: { lat: number; lng: number }) {
   );
 }
 
+/**
+ * False in the screen's first frame, true right after it: what is below the first screenful is built once
+ * the title, the first picture and the facts are painted.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      // NOTE: a task after the frame's callbacks, so that the frame is painted before the rest is built.
+      timer = window.setTimeout(() => startTransition(() => setAfter(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
 function DetailBody({ sculpture }: { sculpture: SculptureUs }) {
+  const rest = useAfterFirstFrame();
   const position = sculpture.position;
   const lat = position.lat;
   const lng = position.lng;
@@ -108,9 +130,7 @@ function DetailBody({ sculpture }: { sculpture: SculptureUs }) {
         <Gap />
         <SculptureDetailView sculpture={sculpture} />
         <Gap />
-        {sculpture.artistIds.map((id, i) => (
-          <ArtistBioView key={`${i}-${id}`} id={id} />
-        ))}
+        {rest && sculpture.artistIds.map((id, i) => <ArtistBioView key={`${i}-${id}`} id={id} />)}
         <Gap />
         {lat !== null && lng !== null && (
           <OtherMapsAppButton lat={lat} lng={lng} label={displayText(sculpture.title)} sx={{ mx: '13px' }} />

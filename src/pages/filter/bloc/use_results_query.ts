@@ -26,6 +26,18 @@ export async function fetchResults(url: URL, signal?: AbortSignal): Promise<Resu
   return body as ResultRecord[];
 }
 
+// Queries started before their screen was built (the search's Enter), by address: taken by the first try.
+const started = new Map<string, Promise<ResultRecord[]>>();
+
+/** Starts the first try of the query at `url` now, for the screen that is about to ask it. */
+export function startResultsQuery(url: URL): void {
+  if (started.has(url.href)) return;
+  const request = fetchResults(url);
+  // NOTE: a failure is the screen's to report, when it takes the request.
+  request.catch(() => {});
+  started.set(url.href, request);
+}
+
 /** The query's state; a new `attempt` asks again. A response after the screen went away is dropped. */
 export function useResultsQuery(url: URL | null, attempt: number): ResultsQueryState {
   const [state, setState] = useState<{ key: string; value: ResultsQueryState } | null>(null);
@@ -34,8 +46,12 @@ export function useResultsQuery(url: URL | null, attempt: number): ResultsQueryS
     if (url === null) return;
     const abort = new AbortController();
     setState({ key, value: loading });
-    fetchResults(url, abort.signal).then(
-      (results) => setState({ key, value: { phase: 'loaded', results } }),
+    const ahead = started.get(url.href);
+    started.delete(url.href);
+    (ahead ?? fetchResults(url, abort.signal)).then(
+      (results) => {
+        if (!abort.signal.aborted) setState({ key, value: { phase: 'loaded', results } });
+      },
       (error: unknown) => {
         if (abort.signal.aborted) return;
         Dev.log(error, 'results query failed', 'ResultsPage');
