@@ -109,7 +109,7 @@ test.describe('live region on the map, de-DE', () => {
     await expect(lastSaid(page)).toHaveText('Entfernt: Blaue Welle. Noch 1 Stationen');
     await pin(page, 1071).click();
 
-    await panel(page).getByRole('button', { name: 'Neue Route anlegen' }).first().click();
+    await panel(page).getByRole('button', { name: 'Route speichern' }).click();
     const dialog = page.getByRole('dialog', { name: 'Neue Route anlegen' });
     await dialog.getByRole('textbox').fill('Hörweg');
     // The dialog hides the rest of the page from assistive technology, but not the live region: what is

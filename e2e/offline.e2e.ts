@@ -93,7 +93,10 @@ test('the offline notice appears with a lost connection and goes away when it re
 
   await context.setOffline(true);
   await expect(indicator(page)).toHaveText('Offline – du siehst, was auf dem Gerät gespeichert ist.');
-  await expect(announced(page).last()).toHaveText('Offline – du siehst, was auf dem Gerät gespeichert ist.');
+  // Said once, beside what the pager says of the saved sculptures (in either order).
+  await expect(
+    announced(page).filter({ hasText: /^Offline – du siehst, was auf dem Gerät gespeichert ist\.$/ }),
+  ).toHaveCount(1);
 
   await context.setOffline(false);
   await expect(indicator(page)).toHaveText('Wieder online.');

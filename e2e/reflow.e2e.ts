@@ -57,9 +57,18 @@ function layoutFaults(): string[] {
     (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? element.tagName)
       .trim()
       .slice(0, 40);
+  // Text for assistive technology only sits in a 1 px box that clips it on purpose.
+  const forScreenReadersOnly = (element: Element) => {
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      const box = node.getBoundingClientRect();
+      if (box.width <= 1 && box.height <= 1 && getComputedStyle(node).overflow === 'hidden') return true;
+    }
+    return false;
+  };
   const hidden = (element: Element) =>
     element.closest('[inert], [aria-hidden="true"]') !== null ||
-    getComputedStyle(element).visibility === 'hidden';
+    getComputedStyle(element).visibility === 'hidden' ||
+    forScreenReadersOnly(element);
   // Rows that scroll sideways on purpose (picture strips, biography cards) hold their controls in reach.
   const inSideScroller = (element: Element) => {
     for (let node = element.parentElement; node !== null; node = node.parentElement) {

@@ -20,7 +20,6 @@ import { browserHistory } from './navigation/browser_history';
 import { matchPath, useLocation } from './navigation/screen_router';
 import { themeStyleSheet } from './accessibility/theme_style_sheet';
 import { focusHeading, showScreenTitle } from './accessibility/screen_title';
-import { L18NCubit } from './bloc/l18n_cubit';
 import type { L18N } from './enum/l18n';
 import {
   BookmarkIcon,

@@ -186,6 +186,8 @@ describe('RadarDataCubit with the copy on the device', () => {
         record as GeoRecord,
         cubit.state.artistData,
         distanceTo(record as GeoRecord, cubit.position),
+        // The web's artist ids, so that the copy's artists are compared too.
+        (record as GeoRecord).sculpture_artist as number[] | undefined,
       ),
     );
 
