@@ -35,11 +35,16 @@ async function entriesOnTheWay(page: Page): Promise<Array<{ number: string; text
   await page.evaluate(() => window.scrollTo(0, 0));
   for (;;) {
     await expect(page.locator('main ol > li').getByRole('progressbar')).toHaveCount(0);
-    for (const entry of await page.locator('main ol > li').all()) {
-      const index = Number(await entry.getAttribute('data-index'));
-      const number = await entry.getByRole('heading', { level: 3 }).allTextContents();
-      seen.set(index, { number: number[0] ?? '', text: await entry.innerText() });
-    }
+    // Read in one step: the list builds and drops entries as it scrolls, so a handle taken one step
+    // earlier may point at an entry that is gone.
+    const built = await page.locator('main ol > li').evaluateAll((entries) =>
+      entries.map((entry) => ({
+        index: Number(entry.getAttribute('data-index')),
+        number: entry.querySelector('h3')?.textContent ?? '',
+        text: (entry as HTMLElement).innerText,
+      })),
+    );
+    for (const { index, number, text } of built) seen.set(index, { number, text });
     const atEnd = await page.evaluate(() => {
       const end = document.documentElement.scrollHeight - window.innerHeight;
       if (window.scrollY >= end - 1) return true;
