@@ -104,7 +104,9 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
   openWhenSettled(): void {
     if (this._started) return;
     this._started = true;
-    void firstScreen.whenSettled().then(() => this.start());
+    // NOTE: through retry: a press may have opened it meanwhile, and opening it again would take the list
+    // off the screen for a moment (a swipe on it then is lost).
+    void firstScreen.whenSettled().then(() => this.retry());
   }
 
   /** Opens the database again after it could not be opened; while it is opening, waits for that open. */
