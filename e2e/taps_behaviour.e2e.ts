@@ -14,13 +14,13 @@ async function detailContent(page: Page) {
   const article = page.locator('main').first().locator('article').first();
   await expect(article.getByRole('heading', { level: 1 })).toBeVisible();
   // The biographies are built right after the first frame; the facts' values arrive with their reads.
-  await expect(article.locator('section h3').first()).toBeVisible();
+  await expect(article.locator('section h2').first()).toBeVisible();
   await expect(article.locator('dd [role="progressbar"]')).toHaveCount(0);
   return article.evaluate((root) => ({
     title: root.querySelector('h1')?.textContent,
     pictures: [...root.querySelectorAll('img')].map((img) => img.getAttribute('src')),
     facts: [...root.querySelectorAll('dt, dd')].map((item) => item.textContent),
-    biographies: [...root.querySelectorAll('section :is(h3, h4, p)')].map((text) => text.textContent),
+    biographies: [...root.querySelectorAll('section :is(h2, h3, h4, p)')].map((text) => text.textContent),
   }));
 }
 

@@ -48,6 +48,8 @@ test('the first road works with the content on another origin', async ({ page })
     await navigator.serviceWorker.ready;
   });
   await page.reload();
+  // The reload aborts what the first load was still fetching ahead (the radar's lists, screens' code).
+  failed.length = 0;
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   const pager = currentPage(page);

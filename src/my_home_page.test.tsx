@@ -14,16 +14,16 @@ import { MyHomePage } from './my_home_page';
 
 // The real tabs, against the demo content site.
 let origin: AppOrigin;
-let restoreSink: () => void;
 beforeAll(async () => {
   origin = await startAppOrigin({ sculptures: 12 });
-  restoreSink = Dev.setSink(() => {});
+  // NOTE: silent for the file's whole life: the whole id list is still asked for in the background after the
+  // last case, and its log would come after the file's console has closed.
+  Dev.setSink(() => {});
   setLogLevel('silent');
   await FirebaseRepository.instance.init(firebaseOptions, { host: '127.0.0.1', port: origin.site.port });
 });
 afterAll(async () => {
   await origin.stop();
-  restoreSink();
 });
 
 beforeEach(() => {
