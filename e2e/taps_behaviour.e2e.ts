@@ -139,6 +139,8 @@ test.describe('the radar', () => {
       for (let y = 0; y <= document.documentElement.scrollHeight; y += innerHeight) {
         window.scrollTo(0, y);
         await frame();
+        // A card with several artists names them once its sculpture's document is read.
+        while (document.querySelector('[data-radar-list] li[aria-busy="true"]') !== null) await frame();
         for (const row of document.querySelectorAll('[data-radar-list] li')) {
           const card = row.querySelector('article');
           if (card === null) continue;

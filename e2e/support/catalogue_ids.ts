@@ -18,6 +18,9 @@ export async function onlySculpture(page: Page, id: string): Promise<void> {
       try {
         return await answerWithOne(page, route, id);
       } catch (error) {
+        // A query still under way when the test ends (the whole id list is asked for after the first
+        // screen) has no one left to answer.
+        if (/Test ended|has been closed/.test(String(error))) return;
         if (attempt === 3 || !String(error).includes('Response has been disposed')) throw error;
       }
     }

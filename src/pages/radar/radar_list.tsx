@@ -31,6 +31,8 @@ const RadarRow = memo(function RadarRow({
   return (
     <li
       data-index={index}
+      // Busy while the document of a sculpture with several artists is read for their order.
+      aria-busy={artistIds === undefined}
       // A plain style: a style class per row offset would cost a new rule for every row. NOTE: the row's
       // size is fixed, so a card coming in is laid out and painted on its own, not with the whole list.
       style={{
