@@ -10,7 +10,7 @@ import puppeteer from 'puppeteer-core';
 import { startContentSite, type ContentSite } from '../content-site/server.ts';
 import { buildApp, chromePath, launchChromium } from './browser_setup.ts';
 import { markScript, readMarks, type PageMarks } from './first_screen_marks.ts';
-import { format, median, printTable, record } from './harness.ts';
+import { alternate, format, median, printTable, record } from './harness.ts';
 import { startReferencePage, type ReferencePage } from './reference_page.ts';
 import { startThrottleProxy, type LinkConditions, type ThrottleProxy } from './throttle_proxy.ts';
 
@@ -127,25 +127,6 @@ async function repeatVisit(browser: Browser, url: string, proxy: ThrottleProxy, 
   }
 }
 
-/** Runs `app` and `reference` in turn for `n` rounds, the order swapped every round; medians of both. */
-async function alternated(
-  n: number,
-  app: () => Promise<Visit>,
-  reference: () => Promise<Visit>,
-): Promise<{ app: Visit[]; reference: Visit[] }> {
-  const results = { app: [] as Visit[], reference: [] as Visit[] };
-  for (let round = 0; round < n; round++) {
-    if (round % 2 === 0) {
-      results.app.push(await app());
-      results.reference.push(await reference());
-    } else {
-      results.reference.push(await reference());
-      results.app.push(await app());
-    }
-  }
-  return results;
-}
-
 const titleOf = (visits: readonly Visit[]) =>
   median(visits.map((v) => v.firstTitle ?? Number.POSITIVE_INFINITY));
 
@@ -184,7 +165,7 @@ async function visits(site: ContentSite, largeSite: ContentSite, reference: Refe
   const browser = await launchChromium();
   try {
     await part('cold, loopback', async () => {
-      const runs = await alternated(
+      const runs = await alternate(
         rounds.loopback,
         () => coldVisit(browser, site.url),
         () => coldVisit(browser, reference.url),
@@ -192,7 +173,7 @@ async function visits(site: ContentSite, largeSite: ContentSite, reference: Refe
       recordRatio(`cold first title, loopback, ${cpuSlowdown}x CPU`, runs, budgets.coldRatio);
     });
     await part('cold, slow network', async () => {
-      const runs = await alternated(
+      const runs = await alternate(
         rounds.slow,
         () => coldVisit(browser, proxy.url, proxy),
         () => coldVisit(browser, referenceProxy.url, referenceProxy),
@@ -200,7 +181,7 @@ async function visits(site: ContentSite, largeSite: ContentSite, reference: Refe
       recordRatio(`cold first title, slow mobile network + ${cpuSlowdown}x CPU`, runs, budgets.slowRatio);
     });
     await part(`cold, ${largeCatalogue} sculptures`, async () => {
-      const runs = await alternated(
+      const runs = await alternate(
         rounds.slow,
         () => coldVisit(browser, largeProxy.url, largeProxy),
         () => coldVisit(browser, referenceProxy.url, referenceProxy),
@@ -212,7 +193,7 @@ async function visits(site: ContentSite, largeSite: ContentSite, reference: Refe
       );
     });
     await part('repeat visit', async () => {
-      const runs = await alternated(
+      const runs = await alternate(
         rounds.slow,
         () => repeatVisit(browser, proxy.url, proxy, true),
         () => repeatVisit(browser, referenceProxy.url, referenceProxy, false),
