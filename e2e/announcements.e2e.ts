@@ -58,7 +58,12 @@ for (const language of languages) {
 
       await page.keyboard.press('PageDown');
       await expect(currentPage(page)).toHaveAttribute('data-pager-page', '1');
-      await expect(lastSaid(page)).toHaveText(`${await pageTitle(page)}, 2 ${language.of} ${count}`);
+      // NOTE: a first visit starts from the first ids and the whole list joins a moment later, so the total
+      // said may have grown since the first page was labelled.
+      const pattern = (await pageTitle(page)).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      await expect(lastSaid(page)).toHaveText(new RegExp(`^${pattern}, 2 ${language.of} \\d+$`));
+      const said = Number((await lastSaid(page).textContent())!.split(' ').pop());
+      expect(said).toBeGreaterThanOrEqual(count);
 
       const bookmark = currentPage(page).getByRole('button', { name: language.bookmark });
       await expect(bookmark).toHaveAttribute('aria-pressed', 'false');

@@ -70,6 +70,9 @@ async function openDrawer(page: Page): Promise<Locator> {
 test('the contrast switch recolours every themed part as a start in contrast mode does, and back', async ({
   page,
 }) => {
+  // The colours themselves are compared: with reduced motion asked for, they change at once instead of
+  // over a moment (a loaded machine stretches that moment past every poll).
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto('/');
   const toggle = await openDrawer(page);
   // Colours move over a moment when the theme changes: they are read once they have settled.
@@ -93,6 +96,7 @@ test('the contrast switch recolours every themed part as a start in contrast mod
   }
 
   const fresh = await page.context().newPage();
+  await fresh.emulateMedia({ reducedMotion: 'reduce' });
   await fresh.goto('/');
   await openDrawer(fresh);
   await expect.poll(() => themedColours(fresh)).toEqual(switched);
