@@ -17,7 +17,7 @@ import {
   readMarks,
   type PageMarks,
 } from './first_screen_marks.ts';
-import { format, median, printTable, record } from './harness.ts';
+import { format, median, part, printTable, record } from './harness.ts';
 import { startReferencePage } from './reference_page.ts';
 
 const cpuSlowdown = 4;
@@ -287,19 +287,6 @@ const within = (value: number, budget: number) => ({
   budget: `<= ${format.ms(budget)}`,
   ok: value <= budget,
 });
-
-/** Runs one part of the bench; a part that fails is reported as missed, and the others still run. */
-async function part(name: string, run: () => Promise<void>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    record({
-      name,
-      median: `failed: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`,
-      ok: false,
-    });
-  }
-}
 
 const app = buildApp('app');
 const site = await startContentSite({ appRoot: app.root, sculptures: defaultCatalogue });

@@ -397,3 +397,16 @@ export function medianFrames(runs: readonly FrameTimes[]): FrameTimes {
     frames: median(runs.map((run) => run.frames)),
   };
 }
+
+/** Runs one part of the bench; a part that fails is reported as missed, and the others still run. */
+export async function part(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    record({
+      name,
+      median: `failed: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`,
+      ok: false,
+    });
+  }
+}

@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 import { generateCatalogue } from '../content-site/catalogue/generate_catalogue.ts';
 import { startContentSite, type ContentSite } from '../content-site/server.ts';
 import { buildApp, launchChromium } from './browser_setup.ts';
-import { format, median, printTable, record } from './harness.ts';
+import { format, median, networkQuiet, printTable, record } from './harness.ts';
 import { percentile, timedInput, touchPan, visitorClock, type Wait } from './map_visitor_clock.ts';
 
 const sizes = [10_000, 50_000] as const;
@@ -52,22 +52,13 @@ async function freshPage(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
-  let inFlight = 0;
-  let lastChange = Date.now();
-  const count = (by: number) => () => {
-    inFlight += by;
-    lastChange = Date.now();
-  };
-  page.on('request', count(1));
-  page.on('requestfinished', count(-1));
-  page.on('requestfailed', count(-1));
+  const quiet = networkQuiet(page);
   await page.addInitScript(visitorClock);
   await page.goto(site.url);
   await page.getByRole('button', { name: mapTab }).waitFor({ timeout: 120_000 });
   // The map points (and what else the app fetches once the first screen is done) load at start-up; the
   // visitor looks at the first screen for a while and opens the tab once the network has settled.
-  await page.waitForTimeout(dwellMs);
-  while (inFlight > 0 || Date.now() - lastChange < quietNetworkMs) await page.waitForTimeout(100);
+  await quiet(dwellMs, quietNetworkMs);
   return page;
 }
 

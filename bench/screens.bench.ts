@@ -10,7 +10,7 @@ import puppeteer from 'puppeteer-core';
 import { startContentSite, type ContentSite } from '../content-site/server.ts';
 import { buildApp, chromePath, launchChromium } from './browser_setup.ts';
 import { markScript, readMarks, type PageMarks } from './first_screen_marks.ts';
-import { alternate, format, median, printTable, record } from './harness.ts';
+import { alternate, format, median, part, printTable, record } from './harness.ts';
 import { startReferencePage, type ReferencePage } from './reference_page.ts';
 import { startThrottleProxy, type LinkConditions, type ThrottleProxy } from './throttle_proxy.ts';
 
@@ -141,19 +141,6 @@ function recordRatio(name: string, runs: { app: Visit[]; reference: Visit[] }, b
     budget: `<= ${format.ratio(budget)}`,
     ok: ratio <= budget,
   });
-}
-
-/** Runs one part of the bench; a part that fails is reported as missed, and the others still run. */
-async function part(name: string, run: () => Promise<void>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    record({
-      name,
-      median: `failed: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`,
-      ok: false,
-    });
-  }
 }
 
 async function visits(site: ContentSite, largeSite: ContentSite, reference: ReferencePage): Promise<void> {
