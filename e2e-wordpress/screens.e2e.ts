@@ -3,6 +3,7 @@
 // site.
 import type { Page } from '@playwright/test';
 import { expect, expectPicturesFromPictureHost, fromWordPress, test, textOf } from './support/real_site';
+import { swipeUp } from '../e2e/support/pager';
 
 interface Post {
   readonly id: number;
@@ -23,14 +24,6 @@ const cards = (page: Page) => page.getByRole('article');
 async function titlesOf(page: Page, lang: 'de' | 'en', path: string): Promise<string[]> {
   const posts = await fromWordPress<Post[]>(page, lang, path);
   return Promise.all(posts.map((post) => textOf(page, post.title.rendered)));
-}
-
-async function swipeUp(page: Page) {
-  const { width, height } = page.viewportSize()!;
-  await page.mouse.move(width / 2, height * 0.75);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(width / 2, height * (0.75 - step * 0.05));
-  await page.mouse.up();
 }
 
 const languages = [

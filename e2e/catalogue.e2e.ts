@@ -2,19 +2,12 @@
 // a bookmark and back, archived sculptures, detail screens opened by address, and the zoom view.
 import { onlySculpture } from './support/catalogue_ids';
 import { expect, test, type Page } from '@playwright/test';
+import { swipeUp } from './support/pager';
 
 test.use({ locale: 'de-DE' });
 
 const currentPage = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden])');
 const currentTitle = (page: Page) => currentPage(page).locator('article h2');
-
-async function swipeUp(page: Page) {
-  const { width, height } = page.viewportSize()!;
-  await page.mouse.move(width / 2, height * 0.75);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(width / 2, height * (0.75 - step * 0.05));
-  await page.mouse.up();
-}
 
 test('the first road: swipe, open a sculpture, bookmark it, find it after a reload, remove it', async ({
   page,
