@@ -66,6 +66,32 @@ describe('BookmarkCubit', { timeout: 30_000 }, () => {
     expect(cubit.state.pending).toEqual([]);
   });
 
+  it('a removal under way never brings back a card removed after it', async () => {
+    await cubit.start();
+    for (const id of ['5', '6']) expect(await cubit.add(fields(id))).toBe(true);
+    const deleteFlag = settings.deleteBookmark.bind(settings);
+    let endFirst = () => {};
+    vi.spyOn(settings, 'deleteBookmark').mockImplementationOnce(
+      (id) => new Promise((resolve) => (endFirst = () => resolve(deleteFlag(id)))),
+    );
+    const shown: string[][] = [];
+    const stop = cubit.listen((state) => void shown.push(state.bookmarks.map((b) => b.sculptureId)));
+    try {
+      const first = cubit.remove(cubit.state.bookmarks[0]!);
+      await vi.waitFor(() => expect(settings.deleteBookmark).toHaveBeenCalled());
+      const second = cubit.remove(cubit.state.bookmarks[0]!);
+      expect(await second).toBe(true);
+      endFirst();
+      expect(await first).toBe(true);
+    } finally {
+      stop();
+    }
+    const gone = shown.findIndex((ids) => !ids.includes('6'));
+    expect(gone).toBeGreaterThan(-1);
+    expect(shown.slice(gone).filter((ids) => ids.includes('6'))).toEqual([]);
+    expect(cubit.state.bookmarks).toEqual([]);
+  });
+
   it('ends unavailable when the database cannot be opened, tells so on a press, and a retry recovers', async () => {
     vi.spyOn(DatabaseHelper.instance, 'opened')
       .mockRejectedValueOnce(new Error('SQL worker did not answer within 20000 ms'))

@@ -75,6 +75,8 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
   private readonly _saving = new Map<string, Promise<void>>();
   // The unreadable file that the visitor has been told about.
   private _told: object | undefined;
+  // Counts removals shown before they were stored: rows read before the latest of them are out of date.
+  private _removals = 0;
 
   private constructor() {
     super({ status: 'opening', bookmarks: [], pending: [], failures: {}, flagsVersion: 0 });
@@ -128,8 +130,9 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
   /** Reads the rows again (another tab may have changed them). */
   async refresh(): Promise<void> {
     if (this.state.status !== 'ready') return;
+    const removals = this._removals;
     try {
-      this._patch({ bookmarks: readRows(await DatabaseHelper.instance.getAllBookmarks()) });
+      this._showRows(readRows(await DatabaseHelper.instance.getAllBookmarks()), removals);
     } catch (error) {
       Dev.log(error, 'bookmarks could not be read', LOG_NAME);
     }
@@ -166,13 +169,14 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
   async remove(bookmark: Bookmark): Promise<boolean> {
     const id = bookmark.sculptureId;
     this._patch({ bookmarks: this.state.bookmarks.filter((shown) => shown !== bookmark) });
+    const removal = ++this._removals;
     this._setPending(id, true);
     try {
       if (bookmark.id !== undefined) await DatabaseHelper.instance.deleteBookmark(bookmark.id);
       const rows = readRows(await DatabaseHelper.instance.getAllBookmarks());
       // Rows stored twice by older versions keep the flag until the last of them goes.
       if (!rows.some((row) => row.sculptureId === id)) await AppSettings.instance.deleteBookmark(id);
-      this._patch({ bookmarks: rows });
+      this._showRows(rows, removal);
       return true;
     } catch (error) {
       Dev.log(error, `the bookmark of ${id} could not be removed`, LOG_NAME);
@@ -260,6 +264,14 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
     await Promise.all(writes);
     if (writes.length > 0) this._patch({ flagsVersion: this.state.flagsVersion + 1 });
     return rows;
+  }
+
+  /**
+   * Shows rows read after removal number `after`, unless a later removal is on screen already: those rows may
+   * still hold its bookmark, and the card would come back for a moment (and take the focus with it).
+   */
+  private _showRows(rows: Bookmark[], after: number): void {
+    if (after === this._removals) this._patch({ bookmarks: rows });
   }
 
   private _setFailure(sculptureId: string, failure: BookmarkFailure | undefined): void {
