@@ -98,7 +98,12 @@ for (const { locale, prefix, sculptures, back, visit } of [
       await context.route('https://www.google.com/**', (route) => route.fulfill({ body: 'maps' }));
       await page.goto('/route/20001?count=1');
       const popup = context.waitForEvent('page');
-      await page.getByRole('button', { name: visit }).first().click();
+      // The first stop's own button: each entry shows its button once its document is in, and a later
+      // stop's document may come first.
+      const firstEntry = page
+        .locator('main ol > li')
+        .filter({ has: page.getByRole('heading', { level: 3, name: '#1', exact: true }) });
+      await firstEntry.getByRole('button', { name: visit }).click();
       expect((await popup).url()).toBe(`https://www.google.com/maps/search/?api=1&query=${lat},${lng}`);
     });
   });
