@@ -57,6 +57,9 @@ for (const { locale, bookmark, full } of [
       page,
       baseURL,
     }) => {
+      // Before the harness, whose start reads the whole id list too: a copy of it kept on the device would
+      // show another sculpture first on the visit below.
+      await onlySculpture(page, '1005');
       await page.goto(HARNESS);
       await page.evaluate(async () => {
         await window.bookmarkHarness!.ready;
@@ -72,7 +75,6 @@ for (const { locale, bookmark, full } of [
       const origin = new URL(baseURL!).origin;
       await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 64 * 1024 });
 
-      await onlySculpture(page, '1005');
       await page.goto('/');
       const button = label(page, bookmark);
       await button.click();
