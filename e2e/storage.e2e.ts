@@ -34,12 +34,13 @@ for (const how of ['garbage', 'truncated', 'foreign'] as Damage[]) {
   test(`a bookmark file damaged (${how}) is kept aside, the app starts with a new one and says so once`, async ({
     page,
   }) => {
+    // Before the harness, whose start keeps a copy of the whole id list that the visit below would show.
+    await onlySculpture(page, '1005');
     await openHarness(page);
     for (const id of ['1002', '1003', '1004'])
       await page.evaluate((f) => window.bookmarkHarness!.add(f), fields(id));
     const damaged = await page.evaluate((h) => window.bookmarkHarness!.damage(h), how);
 
-    await onlySculpture(page, '1005');
     await page.goto('/');
     // The message on screen, not the live region that says it.
     await expect(page.locator('#root').getByText(unreadable)).toBeVisible();
