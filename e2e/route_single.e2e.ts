@@ -186,6 +186,12 @@ test.describe('a route of 10,000 stops', () => {
     await expect(page.getByRole('article').first()).toBeVisible({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     const sculptures = countRequests(page, '/wp-json/wp/v2/sculpture/');
+    // A mobile network's answer time, so that the entries of a screen are asked for while others are still
+    // on their way: the limit on requests at once then shows.
+    await page.route(/\/wp-json\/wp\/v2\/sculpture\/\d+/, async (route) => {
+      await new Promise((answered) => setTimeout(answered, 300));
+      await route.continue().catch(() => {});
+    });
     await page.evaluate((count) => {
       history.pushState(null, '', `/route/20001?count=${count}`);
       dispatchEvent(new PopStateEvent('popstate'));

@@ -64,16 +64,17 @@ export async function keepRequestTimings(page: Page): Promise<void> {
 
 /**
  * The most requests under `path` that were on their way at one moment, each from the call that made it to
- * the last byte of its answer (from the browser's own timings).
+ * the last byte of its answer (from the browser's own timings). Requests the page called off are left out:
+ * they end for the page at once, but the browser records their end some milliseconds later, when the
+ * page may rightly have started the next.
  */
 export function mostAtOnce(page: Page, path: string): Promise<number> {
   return page.evaluate((prefix) => {
-    const edges = performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.startsWith(prefix))
+    const edges = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => new URL(entry.name).pathname.startsWith(prefix) && entry.responseStatus !== 0)
       .flatMap((entry) => [
         [entry.startTime, 1],
-        [(entry as PerformanceResourceTiming).responseEnd, -1],
+        [entry.responseEnd, -1],
       ])
       // An answer that ends at the moment another request starts has made room for it.
       .sort((a, b) => a[0]! - b[0]! || a[1]! - b[1]!);
