@@ -1,30 +1,9 @@
 // Walk mode in a real browser: with speech on, emulated positions moving past three sculptures announce each
 // once, in the interface language; the announcement opens its sculpture; leaving the map tab ends the walk.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { farPosition, grantPosition, mapTab, openMap, useContrastTheme } from './support/map';
-
-// Headless Chromium has no voices: a stand-in records each utterance with its language.
-function recordingSpeech() {
-  const spoken: { text: string; lang: string }[] = [];
-  (window as unknown as { spoken: typeof spoken }).spoken = spoken;
-  Object.defineProperty(window, 'speechSynthesis', {
-    configurable: true,
-    value: {
-      getVoices: () => [],
-      speak: (u: { text: string; lang: string }) => spoken.push({ text: u.text, lang: u.lang }),
-      cancel: () => {},
-    },
-  });
-  (window as unknown as { SpeechSynthesisUtterance: unknown }).SpeechSynthesisUtterance = class {
-    lang = '';
-    constructor(readonly text: string) {}
-  };
-  localStorage.setItem('prefs.TTS_ENABLED', 'true');
-}
-
-const spoken = (page: Page) =>
-  page.evaluate(() => (window as unknown as { spoken: { text: string; lang: string }[] }).spoken);
+import { recordingSpeech, spoken } from './support/speech';
 
 // The first three stops of route 20001, some 700 m apart.
 const stops = [
