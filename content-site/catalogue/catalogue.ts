@@ -1,8 +1,11 @@
 // The demo catalogue in one language-neutral model. The web content API and the document API both render
 // their answers from it, so ids agree between the two services and between the two languages.
 
-export const languages = ['de', 'en'] as const;
-export type Lang = (typeof languages)[number];
+import { languageOrHome, languages as appLanguages, type LanguageCode } from '../../src/languages.ts';
+
+/** The app's languages, which the site serves. */
+export const languages: readonly Lang[] = appLanguages.map(({ code }) => code);
+export type Lang = LanguageCode;
 
 /** A text in both languages. Texts may carry HTML character references, as the editorial site's texts do. */
 export type Texts = Readonly<Record<Lang, string>>;
@@ -165,5 +168,19 @@ export interface Catalogue {
 
 /** The same-origin path of a language's web content API. */
 export function wpRoot(lang: Lang): string {
-  return lang === 'de' ? '/wp-json/wp/v2' : '/en/wp-json/wp/v2';
+  return `${languageOrHome(lang).contentRoot}/wp/v2`;
+}
+
+/** The language whose web content API a path lies under, and the path's segments below that root. */
+export function wpPathLanguage(
+  segments: readonly string[],
+): { readonly lang: Lang; readonly rest: readonly string[] } | undefined {
+  for (const lang of languages) {
+    const root = languageOrHome(lang)
+      .contentRoot.split('/')
+      .filter((part) => part !== '');
+    if (root.every((part, index) => segments[index] === part))
+      return { lang, rest: segments.slice(root.length) };
+  }
+  return undefined;
 }
