@@ -1,6 +1,6 @@
 // The web content API: German under /wp-json/wp/v2/, English under /en/wp-json/wp/v2/ (or either with `lang`).
 import {
-  languages,
+  writtenLanguage,
   wpPathLanguage,
   wpRoot,
   type Catalogue,
@@ -142,7 +142,7 @@ export class WordPressApi {
     const { lang: pathLang, rest } = under;
     const query = new PhpQuery(request.query);
     const langParam = query.text('lang');
-    const lang = (languages as readonly string[]).includes(langParam ?? '') ? (langParam as Lang) : pathLang;
+    const lang = writtenLanguage(langParam) ?? pathLang;
     const method = request.method === 'HEAD' ? 'GET' : request.method;
     if (method !== 'GET' && method !== 'OPTIONS' && !writeMethods.has(method)) return noRoute(lang);
     const isIndex = rest.length === 0 || (rest[0] === 'wp' && rest[1] === 'v2' && rest.length === 2);
