@@ -34,9 +34,10 @@ const texts = {
 // A device language the app is not offered in reads English here: more visitors read it than German.
 const fallbackLanguage = 'en';
 
+const builtInKey = (language: Language) => `../public/${language.table}`;
+
 function failureTexts(language: Language, cause: StartupFailureCause): FailureTexts {
-  const file = `../public/${language.table}`;
-  const text = (of: Readonly<Record<string, string>>) => of[file] ?? '';
+  const text = (of: Readonly<Record<string, string>>) => of[builtInKey(language)] ?? '';
   const [head, body] =
     cause === 'offline'
       ? [texts.failed, texts.offlineHint]
@@ -47,7 +48,9 @@ function failureTexts(language: Language, cause: StartupFailureCause): FailureTe
 }
 
 export function StartupFailure({ cause, onRetry }: { cause: StartupFailureCause; onRetry: () => void }) {
-  const device = canonicalLanguageCode(deviceLocale()?.languageCode ?? '');
-  const language = languageOf(device) ?? languageOrHome(fallbackLanguage);
+  const device = languageOf(canonicalLanguageCode(deviceLocale()?.languageCode ?? ''));
+  // A table that is not among the built-in ones (kept elsewhere) has no texts here.
+  const language =
+    device !== undefined && builtInKey(device) in texts.retry ? device : languageOrHome(fallbackLanguage);
   return <FailureMessage texts={failureTexts(language, cause)} lang={language.code} onAction={onRetry} />;
 }
