@@ -8,7 +8,7 @@ import { GeoDataCubit, type GeoDataState } from '../../../bloc/geo_data_cubit';
 import { L18NCubit } from '../../../bloc/l18n_cubit';
 import { useCubitState, useHolder } from '../../../bloc/provision';
 import { TTSCubit } from '../../../bloc/tts_cubit';
-import { WalkModeCubit, type WalkPoint } from '../../../bloc/walk_mode_cubit';
+import { WalkModeCubit, type WalkPoint } from '../bloc/walk_mode_cubit';
 import { AppColors, cssColor } from '../../../accessibility/app_colors';
 import { announce } from '../../../accessibility/announcer';
 import { switchLookOnNavy } from '../../../accessibility/switch_row';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { L18NCubit } from './l18n_cubit';
+import { L18NCubit } from '../../../bloc/l18n_cubit';
 import { nearestWithin, WalkModeCubit, type WalkPoint } from './walk_mode_cubit';
-import type { ScreenWakeLock } from '../platform/wake_lock';
+import type { ScreenWakeLock } from '../../../platform/wake_lock';
 
 // About 11 m per 0.0001 degree of latitude.
 const at = (metresNorth: number) => ({ latitude: 50 + metresNorth / 111_195, longitude: 8 });

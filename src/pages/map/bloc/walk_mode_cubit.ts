@@ -1,11 +1,11 @@
 // Walk mode: while it is on and the position is followed, the nearest sculpture within a radius is announced
 // by speech, once per sculpture per walk, with its distance; sculptures at one spot are announced together.
-import { Cubit } from './cubit';
-import { L18NCubit } from './l18n_cubit';
-import { L18N } from '../enum/l18n';
-import { screenWakeLock, type ScreenWakeLock } from '../platform/wake_lock';
-import { Dev } from '../utils/dev';
-import { distanceKm, type GeoPoint } from '../utils/tour_order';
+import { Cubit } from '../../../bloc/cubit';
+import { L18NCubit } from '../../../bloc/l18n_cubit';
+import { L18N } from '../../../enum/l18n';
+import { screenWakeLock, type ScreenWakeLock } from '../../../platform/wake_lock';
+import { Dev } from '../../../utils/dev';
+import { distanceKm, type GeoPoint } from '../../../utils/tour_order';
 
 export const walkRadiusMetres = 50;
 
