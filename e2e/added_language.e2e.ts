@@ -1,5 +1,5 @@
 // A copy of the app with one more entry in its language list and a table for it builds, and the built app,
-// served by the copy's own demo site, starts in that language on a device set to it: no other file is changed.
+// served by the copy's own demo site, starts in that language on a device set to it; no other file changes.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,5 +1,5 @@
 // The languages the app is offered in: the one list that the app, its build and the demo content site read.
-// A new language is a new entry here and its string table in public/assets/lang/; src/languages.ts looks up in it.
+// A new language is a new entry here and its string table in public/assets/lang/ (lookups: src/languages.ts).
 import { deDE, enUS } from '@mui/material/locale';
 
 export interface Language {
@@ -13,7 +13,7 @@ export interface Language {
   readonly table: string;
   /** The prefix of the document collections: "de" for "de_sculptures". */
   readonly collectionPrefix: string;
-  /** The path under which the web content API answers in this language (what the tables' endpoints start with). */
+  /** Where the web content API answers in this language: what the table's endpoints start with. */
   readonly contentRoot: string;
 }
 

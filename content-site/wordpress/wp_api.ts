@@ -134,7 +134,7 @@ export class WordPressApi {
       this.pictureById.set(route.picture.mediaId, { picture: route.picture, parentId: route.id });
   }
 
-  /** Answers requests under the languages' content roots (/wp-json/, /en/wp-json/); null for any other path. */
+  /** Answers requests under the languages' content roots (/wp-json/, /en/wp-json/); null for other paths. */
   async handle(request: SiteRequest): Promise<Reply | null> {
     const { segments } = request;
     const under = wpPathLanguage(segments);

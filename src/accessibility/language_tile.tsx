@@ -1,4 +1,4 @@
-// Drawer row for the app's language: the device's or one of the listed. The app starts anew in the chosen one.
+// Drawer row for the app's language: the device's or a listed one. The app starts anew in the chosen one.
 import { useId, useState } from 'react';
 import { FormControlLabel, ListItem, Radio, RadioGroup, Typography } from '@mui/material';
 import { useAppSetting } from '../bloc/main_providers';

@@ -1,5 +1,5 @@
-// A string table loaded for a toolkit locale (one of the listed languages), read by `translate`. The app renders from
-// the one table of the string-table holder; nothing waits for this one.
+// A string table loaded for a toolkit locale (one of the listed languages), read by `translate`. The app
+// renders from the one table of the string-table holder; nothing waits for this one.
 import { canonicalLanguageCode, type AppLocale } from './locale';
 import { parseStringTable, stringTablePath } from './string_table';
 import { loadAssetText } from '../platform/asset_store';
