@@ -70,6 +70,11 @@ const layerZones = [
     message: 'utils, enum, models_us and platform import no screen.',
   },
   {
+    target: ['src/utils', 'src/enum', 'src/models_us'],
+    from: 'src/bloc',
+    message: 'utils, enum and models_us import no holder: the holder passes in what they need.',
+  },
+  {
     target: ['src/database', 'src/platform'],
     from: ['src/bloc', 'src/pages', 'src/widgets', 'src/accessibility', 'src/dialog', 'src/main.tsx'],
     message: 'Stores, clients and the platform import no holder and no view: data flows upwards.',
@@ -85,7 +90,7 @@ const layerZones = [
 // Views read through holders and hooks; the holders of a page area live in its bloc/ folder, and tests
 // may set up stores directly.
 const viewZone = {
-  target: ['src/pages', 'src/widgets', 'src/dialog', ...rootViews],
+  target: ['src/pages', 'src/widgets', 'src/dialog', 'src/accessibility', ...rootViews],
   from: 'src/database',
   message: "Views read through holders and hooks (src/bloc/ or the area's bloc/), not the stores.",
 };

@@ -12,6 +12,7 @@ import { fontFacesPlugin } from './scripts/font_faces_plugin.ts';
 import { mapPreloadPlugin } from './scripts/map_preload_plugin.ts';
 import { endpointsOfStringTables, type OfflineRouteConfig } from './src/sw/routes.ts';
 import { parseContentOrigins } from './src/database/content_config.ts';
+import { languages } from './src/languages.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -23,11 +24,12 @@ const defaultTileTemplate = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 // The service worker recognises web content by the endpoints the string tables name, on whatever origin.
 function offlineRoutes(env: Record<string, string>): OfflineRouteConfig {
-  const tables = ['de', 'en'].map(
-    (code) =>
-      JSON.parse(
-        readFileSync(new URL(`./public/assets/lang/${code}.json`, import.meta.url), 'utf8'),
-      ) as Record<string, unknown>,
+  const tables = languages.map(
+    ({ table }) =>
+      JSON.parse(readFileSync(new URL(`./public/${table}`, import.meta.url), 'utf8')) as Record<
+        string,
+        unknown
+      >,
   );
   return {
     contentEndpoints: endpointsOfStringTables(tables),
@@ -122,10 +124,13 @@ export default defineConfig(({ mode }) => {
       port: 5173,
       // The dev server forwards content requests to the demo content site started beside it.
       proxy: Object.fromEntries(
-        ['/wp-json', '/en/wp-json', '/v1', '/media', '/tiles', '/version.json'].map((p) => [
-          p,
-          { target: `http://127.0.0.1:${devContentPort}`, changeOrigin: false },
-        ]),
+        [
+          ...new Set(languages.map(({ contentRoot }) => contentRoot)),
+          '/v1',
+          '/media',
+          '/tiles',
+          '/version.json',
+        ].map((p) => [p, { target: `http://127.0.0.1:${devContentPort}`, changeOrigin: false }]),
       ),
     },
   };

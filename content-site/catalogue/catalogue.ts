@@ -1,8 +1,21 @@
 // The demo catalogue in one language-neutral model. The web content API and the document API both render
 // their answers from it, so ids agree between the two services and between the two languages.
 
+import { languageOrHome, languages as appLanguages } from '../../src/languages.ts';
+
+/** The languages the generated texts are written in. */
 export const languages = ['de', 'en'] as const;
 export type Lang = (typeof languages)[number];
+
+/**
+ * The written language the site serves an app language in: its own, or English for one the catalogue has no
+ * texts in (so that a newly listed language has content to show); undefined for a language the app lacks.
+ * NOTE: codes match exactly, as the editorial site's language parameter does.
+ */
+export function writtenLanguage(code: string | null | undefined): Lang | undefined {
+  if (!appLanguages.some((language) => language.code === code)) return undefined;
+  return languages.find((written) => written === code) ?? 'en';
+}
 
 /** A text in both languages. Texts may carry HTML character references, as the editorial site's texts do. */
 export type Texts = Readonly<Record<Lang, string>>;
@@ -165,5 +178,23 @@ export interface Catalogue {
 
 /** The same-origin path of a language's web content API. */
 export function wpRoot(lang: Lang): string {
-  return lang === 'de' ? '/wp-json/wp/v2' : '/en/wp-json/wp/v2';
+  return `${languageOrHome(lang).contentRoot}/wp/v2`;
+}
+
+/** The language whose web content API a path lies under (as served), and the segments below that root. */
+export function wpPathLanguage(
+  segments: readonly string[],
+): { readonly lang: Lang; readonly rest: readonly string[] } | undefined {
+  for (const { code, contentRoot } of appLanguages) {
+    const root = contentRoot.split('/').filter((part) => part !== '');
+    const lang = writtenLanguage(code);
+    if (lang !== undefined && root.every((part, index) => segments[index] === part))
+      return { lang, rest: segments.slice(root.length) };
+  }
+  return undefined;
+}
+
+/** The written language of a document collection's prefix ("de" of "de_sculptures"), as served. */
+export function collectionLanguage(prefix: string | undefined): Lang | undefined {
+  return writtenLanguage(appLanguages.find((language) => language.collectionPrefix === prefix)?.code);
 }

@@ -1,6 +1,6 @@
 // The document collections of the catalogue, one set per language ("de_sculptures", "en_locations", ...),
 // built on first use. Document ids are the decimal ids the web content API uses for the same entries.
-import { languages, type Catalogue, type Lang, type Sculpture } from '../catalogue/catalogue.ts';
+import { collectionLanguage, type Catalogue, type Lang, type Sculpture } from '../catalogue/catalogue.ts';
 import { routeStopText, tempoNames } from '../catalogue/editorial_texts.ts';
 import { decodeText } from '../catalogue/plain_text.ts';
 import { double, timestamp, toFields, type FsFields, type PlainValue } from './values.ts';
@@ -52,7 +52,7 @@ export class DocumentStore {
     const cached = this.built.get(collectionId);
     if (cached) return cached;
     const match = /^([a-z]+)_(\w+)$/.exec(collectionId);
-    const lang = languages.find((code) => code === match?.[1]);
+    const lang = collectionLanguage(match?.[1]);
     const suffix = collectionSuffixes.find((name) => name === match?.[2]);
     const documents = lang && suffix ? this.build(lang, suffix) : [];
     const sorted = [...documents].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));

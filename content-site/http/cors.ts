@@ -3,17 +3,12 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Reply } from './reply.ts';
 import { withVary } from './compression.ts';
+import { wpPathLanguage } from '../catalogue/catalogue.ts';
 
-/** Path roots of the content: the web content API in both languages, the document API, pictures and tiles. */
+/** Path roots of the content: the web content API in each language, the document API, pictures and tiles. */
 export function isContentPath(segments: readonly string[]): boolean {
-  const [first, second] = segments;
-  return (
-    first === 'wp-json' ||
-    (first === 'en' && second === 'wp-json') ||
-    first === 'v1' ||
-    first === 'media' ||
-    first === 'tiles'
-  );
+  const [first] = segments;
+  return wpPathLanguage(segments) !== undefined || first === 'v1' || first === 'media' || first === 'tiles';
 }
 
 const allowedMethods = 'OPTIONS, GET, POST, PUT, PATCH, DELETE';

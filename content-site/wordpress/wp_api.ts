@@ -1,5 +1,12 @@
 // The web content API: German under /wp-json/wp/v2/, English under /en/wp-json/wp/v2/ (or either with `lang`).
-import { languages, wpRoot, type Catalogue, type Lang, type Picture } from '../catalogue/catalogue.ts';
+import {
+  writtenLanguage,
+  wpPathLanguage,
+  wpRoot,
+  type Catalogue,
+  type Lang,
+  type Picture,
+} from '../catalogue/catalogue.ts';
 import { jsonReply, type Reply } from '../http/reply.ts';
 import type { SiteRequest } from '../http/site_request.ts';
 import { taxonomyNames, WpRenderer, type TaxonomyName, type WpObject } from './wp_objects.ts';
@@ -127,17 +134,15 @@ export class WordPressApi {
       this.pictureById.set(route.picture.mediaId, { picture: route.picture, parentId: route.id });
   }
 
-  /** Answers requests under /wp-json/ and /en/wp-json/; null for any other path. */
+  /** Answers requests under the languages' content roots (/wp-json/, /en/wp-json/); null for other paths. */
   async handle(request: SiteRequest): Promise<Reply | null> {
     const { segments } = request;
-    let pathLang: Lang;
-    let rest: readonly string[];
-    if (segments[0] === 'wp-json') [pathLang, rest] = ['de', segments.slice(1)];
-    else if (segments[0] === 'en' && segments[1] === 'wp-json') [pathLang, rest] = ['en', segments.slice(2)];
-    else return null;
+    const under = wpPathLanguage(segments);
+    if (under === undefined) return null;
+    const { lang: pathLang, rest } = under;
     const query = new PhpQuery(request.query);
     const langParam = query.text('lang');
-    const lang = (languages as readonly string[]).includes(langParam ?? '') ? (langParam as Lang) : pathLang;
+    const lang = writtenLanguage(langParam) ?? pathLang;
     const method = request.method === 'HEAD' ? 'GET' : request.method;
     if (method !== 'GET' && method !== 'OPTIONS' && !writeMethods.has(method)) return noRoute(lang);
     const isIndex = rest.length === 0 || (rest[0] === 'wp' && rest[1] === 'v2' && rest.length === 2);
@@ -160,6 +165,8 @@ export class WordPressApi {
   }
 
   private index(lang: Lang, origin: string): Reply {
+    // The site of a language is where its content API's root hangs: "" for /wp-json, "/en" for /en/wp-json.
+    const siteRoot = (of: Lang) => wpRoot(of).replace(/\/wp-json\/wp\/v2$/, '');
     const route = (methods: readonly string[]) => ({ namespace: 'wp/v2', methods });
     const routes = Object.fromEntries([
       ...[...postTypes, ...taxonomyNames].flatMap((name) => [
@@ -176,8 +183,8 @@ export class WordPressApi {
     return jsonReply(200, {
       name: 'Velkor Rizurovu',
       description: lang === 'de' ? 'Skulpturen im öffentlichen Raum' : 'Public sculptures',
-      url: lang === 'de' ? origin : `${origin}/en`,
-      home: lang === 'de' ? origin : `${origin}/en`,
+      url: origin + siteRoot(lang),
+      home: origin + siteRoot(lang),
       namespaces: ['wp/v2'],
       routes,
     });

@@ -1,7 +1,7 @@
 // The side panel of the home screen: text size, contrast mode, speech output, language and the installed
 // version.
 import { Box, List, Typography, useTheme } from '@mui/material';
-import { AppSettings } from '../database/app_settings';
+import { useAppVersion } from '../bloc/main_providers';
 import { ContrastModeTile } from './contrast_mode_tile';
 import { FontSizeTile } from './font_size_tile';
 import { TtsEnableTile } from './tts_enable_tile';
@@ -13,6 +13,7 @@ const drawerContentHeight = 400;
 
 export function AccessibilityDrawer() {
   const theme = useTheme();
+  const version = useAppVersion();
   // The panel grows with the text size, up to the whole frame; what does not fit then scrolls.
   const grown = drawerWidth + Number(theme.typography.bodyLarge.fontSize) * 8 - 160;
   return (
@@ -36,7 +37,7 @@ export function AccessibilityDrawer() {
         <StorageInfoTile />
       </List>
       <Typography variant="bodySmall" component="p" sx={{ m: 0, px: 2, py: 1 }}>
-        {`Version ${AppSettings.version}`}
+        {`Version ${version}`}
       </Typography>
     </Box>
   );

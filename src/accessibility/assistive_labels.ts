@@ -1,15 +1,16 @@
-// Accessible names of icon-only buttons, which the string tables do not carry; German unless English is active.
-import { pageLanguage } from './page_language';
+// Accessible names of icon-only buttons, from the string table.
+import { L18NCubit } from '../bloc/l18n_cubit';
+import { L18N } from '../enum/l18n';
 
 const labels = {
-  speak: { de: 'Vorlesen', en: 'Read aloud' },
-  stopSpeaking: { de: 'Vorlesen beenden', en: 'Stop reading aloud' },
-  smallerText: { de: 'Text kleiner', en: 'Smaller text' },
-  largerText: { de: 'Text größer', en: 'Larger text' },
+  speak: L18N.btn_speak,
+  stopSpeaking: L18N.btn_stop_speaking,
+  smallerText: L18N.btn_text_smaller,
+  largerText: L18N.btn_text_larger,
 } as const;
 
 export type AssistiveLabel = keyof typeof labels;
 
 export function assistiveLabel(name: AssistiveLabel): string {
-  return labels[name][pageLanguage()];
+  return L18NCubit.get(labels[name]);
 }

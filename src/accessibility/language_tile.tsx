@@ -1,20 +1,18 @@
-// Drawer row for the app's language: the device's, German or English. The app starts anew in the chosen one.
+// Drawer row for the app's language: the device's or a listed one. The app starts anew in the chosen one.
 import { useId, useState } from 'react';
 import { FormControlLabel, ListItem, Radio, RadioGroup, Typography } from '@mui/material';
 import { useAppSetting } from '../bloc/main_providers';
 import { useHolder } from '../bloc/provision';
 import { L18NCubit } from '../bloc/l18n_cubit';
-import { languageChoices, type LanguageChoice } from '../database/app_settings';
 import { L18N } from '../enum/l18n';
+import { languageChoices, languageOf, type LanguageChoice } from '../languages';
 import { browserHistory } from '../navigation/browser_history';
 import { withoutLinkLanguage } from '../utils/link_language';
 import { Dev } from '../utils/dev';
 
-const labels: Readonly<Record<LanguageChoice, L18N>> = {
-  device: L18N.ui_language_device,
-  de: L18N.ui_language_de,
-  en: L18N.ui_language_en,
-};
+// The listed languages go by their own names, the same in every table.
+const labelOf = (choice: LanguageChoice) =>
+  choice === 'device' ? L18NCubit.get(L18N.ui_language_device) : (languageOf(choice)?.name ?? choice);
 
 /**
  * NOTE: a new language reloads the app rather than switching in place: every holder has read its content,
@@ -55,9 +53,7 @@ export function LanguageTile() {
             value={choice}
             control={<Radio disableRipple />}
             // The language names are written in their own language and marked as such.
-            label={
-              <span lang={choice === 'device' ? undefined : choice}>{L18NCubit.get(labels[choice])}</span>
-            }
+            label={<span lang={choice === 'device' ? undefined : choice}>{labelOf(choice)}</span>}
             sx={{ minHeight: 44, mr: 0 }}
           />
         ))}

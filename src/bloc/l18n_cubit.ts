@@ -7,14 +7,15 @@ import { canonicalLanguageCode, type AppLocale } from '../utils/locale';
 import { bundledTableLanguages, parseStringTable, stringTablePath } from '../utils/string_table';
 import { hasAsset, loadAssetText } from '../platform/asset_store';
 import { ContentConfig } from '../database/content_config';
-import { AppSettings, type LanguageChoice } from '../database/app_settings';
+import { AppSettings } from '../database/app_settings';
 import { deviceLocale } from '../platform/device_locale';
 import type { L18N } from '../enum/l18n';
+import { homeLanguage, type LanguageChoice } from '../languages';
 
 const missingText = 'FEHLER: UNBEKANNT';
-// NOTE: the app's home language: a device language without a table of its own reads the German table and,
-// with it, the German content (collections and endpoints).
-const fallbackLanguage = 'de';
+// NOTE: a device language without a table of its own reads the home language's table and, with it, its
+// content (collections and endpoints).
+const fallbackLanguage = homeLanguage;
 const fallbackPath = stringTablePath(fallbackLanguage);
 
 export class L18NCubit extends Cubit<ReadonlyMap<string, string>> {

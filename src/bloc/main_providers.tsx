@@ -134,6 +134,11 @@ function L18NRebuild({ cubit, children }: { cubit: L18NCubit; children: () => Re
  * One value of the settings store; the calling view rebuilds when that value changes, not with every other
  * setting (the drawer's rows would otherwise all rebuild with each switch, inside the tap's frame).
  */
+/** The installed app's version name (the settings read it at start-up). */
+export function useAppVersion(): string {
+  return AppSettings.version;
+}
+
 export function useAppSetting<T extends string | number | boolean>(read: (settings: AppSettings) => T): T {
   const settings = useContext(AppSettingsContext);
   if (settings === null) throw new Error('AppSettings read outside MainProviders');

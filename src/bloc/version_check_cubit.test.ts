@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PublishedVersionLookup, VersionStatus } from '../platform/published_version';
 import { VersionCheckCubit, type UpdateDialogTexts } from './version_check_cubit';
+import { L18NCubit } from './l18n_cubit';
+import { parseStringTable } from '../utils/string_table';
+import de from '../../public/assets/lang/de.json';
+import en from '../../public/assets/lang/en.json';
+
+/** The texts come from the table in use, whatever the device language the check is told. */
+function useTable(code: 'de' | 'en') {
+  L18NCubit.setTableForTesting(parseStringTable(JSON.stringify(code === 'de' ? de : en)), code);
+}
 
 const newer: VersionStatus = {
   localVersion: '1.1.9',
@@ -67,6 +76,7 @@ describe('VersionCheckCubit', () => {
     const lookup = lookupOf(newer);
     const cubit = new VersionCheckCubit(lookup);
     await cubit.updateVersionStatus();
+    useTable('de');
     const shown = await check(cubit, 'de');
     expect(shown.map((t) => t.title)).toEqual(['Update Verfügbar.']);
     expect(shown[0]).toMatchObject({ dismiss: 'Später.', update: 'Update' });
@@ -78,6 +88,7 @@ describe('VersionCheckCubit', () => {
     const lookup = lookupOf(same, newer);
     const cubit = new VersionCheckCubit(lookup);
     await cubit.updateVersionStatus();
+    useTable('en');
     const shown = await check(cubit, 'fr');
     expect(lookup.calls).toBe(2);
     expect(shown).toEqual([

@@ -7,6 +7,9 @@ import {
 } from '../platform/published_version';
 import { Dev } from '../utils/dev';
 import { canonicalLanguageCode } from '../utils/locale';
+import { L18N } from '../enum/l18n';
+import { homeLanguage } from '../languages';
+import { L18NCubit } from './l18n_cubit';
 
 export interface UpdateDialogTexts {
   readonly title: string;
@@ -15,21 +18,15 @@ export interface UpdateDialogTexts {
   readonly dismiss: string;
 }
 
-export function germanUpdateTexts(): UpdateDialogTexts {
+/** The dialog's texts from the string table; the German text names no versions. */
+export function updateTexts(status: VersionStatus): UpdateDialogTexts {
   return {
-    title: 'Update Verfügbar.',
-    text: 'Es ist ein Update verfügbar. Sie können die App hier aktualisieren',
-    update: 'Update',
-    dismiss: 'Später.',
-  };
-}
-
-export function defaultUpdateTexts(status: VersionStatus): UpdateDialogTexts {
-  return {
-    title: 'Update Available',
-    text: `You can now update this app from ${status.localVersion} to ${status.storeVersion}`,
-    update: 'Update',
-    dismiss: 'Maybe Later',
+    title: L18NCubit.get(L18N.dlg_update_title),
+    text: L18NCubit.get(L18N.dlg_update_text)
+      .replace('%1', status.localVersion)
+      .replace('%2', status.storeVersion),
+    update: L18NCubit.get(L18N.btn_update),
+    dismiss: L18NCubit.get(L18N.btn_update_later),
   };
 }
 
@@ -75,10 +72,11 @@ export class VersionCheckCubit extends Cubit<boolean> {
     this._checked = true;
     const code = canonicalLanguageCode(context.languageCode);
     Dev.log(code, 'LOG', 'VersionCheckCubit');
-    if (code.toLowerCase() === 'de') {
+    // NOTE: on a device in the home language the answer read at start decides; elsewhere it is asked again.
+    if (code.toLowerCase() === homeLanguage) {
       if (this.versionStatus?.canUpdate) {
         Dev.log('Should Show.', 'LOG', 'VersionCheckCubit');
-        await context.showUpdateDialog(germanUpdateTexts(), this.versionStatus);
+        await context.showUpdateDialog(updateTexts(this.versionStatus), this.versionStatus);
       }
       return;
     }
@@ -89,6 +87,6 @@ export class VersionCheckCubit extends Cubit<boolean> {
       Dev.log(error, 'version lookup failed', 'VersionCheckCubit');
       return;
     }
-    if (status?.canUpdate) await context.showUpdateDialog(defaultUpdateTexts(status), status);
+    if (status?.canUpdate) await context.showUpdateDialog(updateTexts(status), status);
   }
 }

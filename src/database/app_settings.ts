@@ -7,6 +7,7 @@ import { appVersionName } from '../platform/app_version';
 import { DatabaseHelper } from './database';
 import type { Bookmark } from './bookmark';
 import { OwnRouteStore, type OwnRouteWrite } from './own_route_store';
+import { languageChoices, type LanguageChoice } from '../languages';
 
 const TTS_ENABLED = 'TTS_ENABLED';
 const CONTRAST_MODE_ENABLED = 'CONTRAST_MODE_ENABLED';
@@ -23,10 +24,6 @@ export function clampFontSize(value: number): number {
   const clamped = Math.min(fontSizeMax, Math.max(0, value));
   return Math.floor(clamped / fontSizeStep) * fontSizeStep;
 }
-
-/** The app's language as chosen in the drawer: the device's, or one of the languages with a string table. */
-export const languageChoices = ['device', 'de', 'en'] as const;
-export type LanguageChoice = (typeof languageChoices)[number];
 
 /** Bookmark flags are stored under the sculpture id in decimal. */
 const isSculptureId = (key: string) => /^\d+$/.test(key);

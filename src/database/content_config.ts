@@ -2,6 +2,7 @@
 // Set once at start-up by whoever loads the table, so that the clients depend on nothing above them. Also the
 // reading of the build setting that names further content origins (pictures on a CDN, a second site).
 import type { L18N } from '../enum/l18n';
+import { languageOrHome } from '../languages';
 
 /** The text an endpoint lookup yields for a key the table lacks; a request to it fails like any other. */
 const missingEndpoint = 'FEHLER: UNBEKANNT';
@@ -68,7 +69,7 @@ export const ContentConfig = {
 
   /** A collection of the content language: "de_sculptures" for "sculptures". */
   collection(name: string): string {
-    return `${ContentConfig.languageCode}_${name}`;
+    return `${languageOrHome(ContentConfig.languageCode).collectionPrefix}_${name}`;
   },
 
   /** Resolves once start-up has announced or set the language (at once when it is known). */

@@ -189,6 +189,28 @@ export const L18N = {
   tx_dir_sw: 'tx_dir_sw',
   tx_dir_w: 'tx_dir_w',
   tx_dir_nw: 'tx_dir_nw',
+  // Texts once written in code: assistive names, start-up and screen failures, speeds, the update check, the
+  // about page's logo captions.
+  btn_speak: 'btn_speak',
+  btn_stop_speaking: 'btn_stop_speaking',
+  btn_text_smaller: 'btn_text_smaller',
+  btn_text_larger: 'btn_text_larger',
+  tx_startup_failed: 'tx_startup_failed',
+  tx_startup_failed_offline: 'tx_startup_failed_offline',
+  tx_startup_failed_error: 'tx_startup_failed_error',
+  tx_startup_slow: 'tx_startup_slow',
+  tx_startup_slow_hint: 'tx_startup_slow_hint',
+  tx_screen_failed: 'tx_screen_failed',
+  btn_screen_failed_home: 'btn_screen_failed_home',
+  tx_speed_walk: 'tx_speed_walk',
+  tx_speed_bike: 'tx_speed_bike',
+  tx_speed_car: 'tx_speed_car',
+  dlg_update_title: 'dlg_update_title',
+  dlg_update_text: 'dlg_update_text',
+  btn_update: 'btn_update',
+  btn_update_later: 'btn_update_later',
+  tx_about_project_of: 'tx_about_project_of',
+  tx_about_funded_by: 'tx_about_funded_by',
 } as const;
 
 export type L18N = (typeof L18N)[keyof typeof L18N];

@@ -13,9 +13,10 @@ import { AppSettings } from '../database/app_settings';
 import type { PublishedVersionLookup } from '../platform/published_version';
 import { DialogHost } from '../widgets/dialog_host';
 import { FakeSpeechEngine } from './fake_speech_engine';
+import type { LanguageCode } from '../languages';
 
 /** Loads a bundled string table straight from the assets folder. */
-export function useStringTable(code: 'de' | 'en'): void {
+export function useStringTable(code: LanguageCode): void {
   const table = JSON.parse(readFileSync(`public/assets/lang/${code}.json`, 'utf8')) as Record<string, string>;
   L18NCubit.setTableForTesting(new Map(Object.entries(table)), code);
 }

@@ -1,8 +1,9 @@
-// A string table loaded for a toolkit locale (English or German), read by `translate`. The app renders from
-// the one table of the string-table holder; nothing waits for this one.
+// A string table loaded for a toolkit locale (one of the listed languages), read by `translate`. The app
+// renders from the one table of the string-table holder; nothing waits for this one.
 import { canonicalLanguageCode, type AppLocale } from './locale';
 import { parseStringTable, stringTablePath } from './string_table';
 import { loadAssetText } from '../platform/asset_store';
+import { languageOf } from '../languages';
 
 export class AppLocalizations {
   private _localizedStrings: ReadonlyMap<string, string> = new Map();
@@ -23,7 +24,7 @@ export class AppLocalizations {
 
   static readonly delegate = {
     isSupported(locale: AppLocale): boolean {
-      return ['en', 'de'].includes(canonicalLanguageCode(locale.languageCode));
+      return languageOf(canonicalLanguageCode(locale.languageCode)) !== undefined;
     },
     async load(locale: AppLocale): Promise<AppLocalizations> {
       const localizations = new AppLocalizations(locale);

@@ -1,15 +1,14 @@
 // The language a shared link was sent in: the `lang` query parameter, so that whoever opens the link reads
 // the screen in the sender's language, whatever their device is set to.
+import { listedCode, type LanguageCode } from '../languages';
 
-export const linkLanguages = ['de', 'en'] as const;
-export type LinkLanguage = (typeof linkLanguages)[number];
+export type LinkLanguage = LanguageCode;
 
 const parameter = 'lang';
 
 /** The link's language, or undefined when the address names none (or one the app has no table for). */
 export function linkLanguageOf(search: string): LinkLanguage | undefined {
-  const value = new URLSearchParams(search).get(parameter)?.trim().toLowerCase();
-  return linkLanguages.find((language) => language === value);
+  return listedCode(new URLSearchParams(search).get(parameter));
 }
 
 // NOTE: kept for the browser tab's session, so that a reload, or a screen whose address has no `lang`, stays
@@ -24,7 +23,7 @@ export function visitLanguageOf(search: string): LinkLanguage | undefined {
   const fromLink = linkLanguageOf(search);
   try {
     if (fromLink !== undefined) sessionStorage.setItem(visitKey, fromLink);
-    return fromLink ?? linkLanguages.find((language) => language === sessionStorage.getItem(visitKey));
+    return fromLink ?? listedCode(sessionStorage.getItem(visitKey));
   } catch {
     // No session storage (blocked, or no window): the address alone decides.
     return fromLink;
@@ -59,8 +58,8 @@ export function sharedLinkOf(
 ): string {
   const url = new URL(path, origin);
   if (url.origin !== new URL(origin).origin) throw new RangeError(`${path} is not an address of this app`);
-  const code = language.toLowerCase();
-  if (linkLanguages.some((known) => known === code)) url.searchParams.set(parameter, code);
+  const code = listedCode(language);
+  if (code !== undefined) url.searchParams.set(parameter, code);
   else url.searchParams.delete(parameter);
   return url.href;
 }

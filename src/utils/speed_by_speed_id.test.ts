@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { L18NCubit } from '../bloc/l18n_cubit';
 import { TravelMode } from '../enum/travel_mode';
+import de from '../../public/assets/lang/de.json';
+import en from '../../public/assets/lang/en.json';
 import { speedBySpeedId, speedIdsInShownOrder, travelModeBySpeedId } from './speed_by_speed_id';
 
 describe('speedBySpeedId', () => {
@@ -11,12 +12,11 @@ describe('speedBySpeedId', () => {
     ['de', 15078, 'Fahrrad'],
     ['de', 15079, 'Zu Fuß'],
     ['de', 15080, 'Auto'],
-    ['fr', 15079, 'Zu Fuß'],
     ['en', 42, '42'],
     ['de', 42, '42'],
-  ])('in %s, %i is %j', (code, id, label) => {
-    L18NCubit.setTableForTesting(new Map(), code);
-    expect(speedBySpeedId(id)).toBe(label);
+  ] as const)('in %s, %i is %j', (code, id, label) => {
+    const table: Readonly<Record<string, string>> = code === 'en' ? en : de;
+    expect(speedBySpeedId(id, (key) => table[key] ?? key)).toBe(label);
   });
 
   it.each([

@@ -1,17 +1,16 @@
-// The travel speeds of curated routes: their labels in the active language and their travel modes.
-import { L18NCubit } from '../bloc/l18n_cubit';
+// The travel speeds of curated routes: their labels' string-table keys and their travel modes.
+import { L18N } from '../enum/l18n';
 import { TravelMode } from '../enum/travel_mode';
 
 interface Speed {
-  readonly en: string;
-  readonly de: string;
+  readonly label: L18N;
   readonly travelMode: TravelMode;
 }
 
 export const speeds: Readonly<Record<number, Speed>> = {
-  15078: { en: 'Bike', de: 'Fahrrad', travelMode: TravelMode.bicycling },
-  15079: { en: 'Walk', de: 'Zu Fuß', travelMode: TravelMode.walking },
-  15080: { en: 'Car', de: 'Auto', travelMode: TravelMode.driving },
+  15078: { label: L18N.tx_speed_bike, travelMode: TravelMode.bicycling },
+  15079: { label: L18N.tx_speed_walk, travelMode: TravelMode.walking },
+  15080: { label: L18N.tx_speed_car, travelMode: TravelMode.driving },
 };
 
 /** The order in which a route's speeds are shown: on foot, bicycle, car. */
@@ -29,11 +28,10 @@ export function speedIdsInShownOrder(ids: readonly number[]): number[] {
   return [...new Set(ids)].sort((a, b) => rank(a) - rank(b) || a - b);
 }
 
-/** The label of a travel speed in the active language; an unknown id is its decimal text. */
-export function speedBySpeedId(id: number): string {
+/** The label of a travel speed, looked up in the table `text` reads; an unknown id is its decimal text. */
+export function speedBySpeedId(id: number, text: (key: L18N) => string): string {
   const speed = speeds[id];
-  if (speed === undefined) return String(id);
-  return L18NCubit.activeLanguageCode === 'en' ? speed.en : speed.de;
+  return speed === undefined ? String(id) : text(speed.label);
 }
 
 /** The travel mode of a speed id; walking for an unknown one. */

@@ -1,4 +1,5 @@
 // Reading a string-table asset: one JSON object whose members become key-to-text entries.
+import { languageOf, languages } from '../languages';
 
 /** Text form of a table value: strings unchanged, numbers and truth values as usual, null as "null". */
 function valueText(value: unknown): string {
@@ -17,8 +18,9 @@ export function parseStringTable(text: string): Map<string, string> {
 }
 
 /** The languages whose table is bundled with the app (public/assets/lang/); a test keeps this true. */
-export const bundledTableLanguages: readonly string[] = ['de', 'en'];
+export const bundledTableLanguages: readonly string[] = languages.map((language) => language.code);
 
+/** The table of a listed language; for any other code, where its table would lie beside the bundled ones. */
 export function stringTablePath(languageCode: string): string {
-  return `assets/lang/${languageCode}.json`;
+  return languageOf(languageCode)?.table ?? `assets/lang/${languageCode}.json`;
 }

@@ -5,6 +5,7 @@ import DirectionsCarOutlined from '@mui/icons-material/DirectionsCarOutlined';
 import DirectionsWalkOutlined from '@mui/icons-material/DirectionsWalkOutlined';
 import HelpOutline from '@mui/icons-material/HelpOutline';
 import { Constants } from '../utils/constants';
+import { L18NCubit } from '../bloc/l18n_cubit';
 
 function SpeedIcon({ speedId, color }: { speedId: number; color: string | undefined }) {
   const sx = { fontSize: 18, color } as const;
@@ -23,7 +24,7 @@ function SpeedIcon({ speedId, color }: { speedId: number; color: string | undefi
 export function RouteSpeedView({ speedId, isCompact }: { speedId: number; isCompact: boolean }) {
   const theme = useTheme();
   const color = theme.typography.bodySmall.color as string | undefined;
-  const label = Constants.speedBySpeedId(speedId);
+  const label = Constants.speedBySpeedId(speedId, (key) => L18NCubit.get(key));
   return (
     <Box
       data-speed-id={speedId}

@@ -2,17 +2,15 @@
 import { useEffect } from 'react';
 import { Dev } from '../utils/dev';
 import { L18NCubit } from '../bloc/l18n_cubit';
+import { L18N } from '../enum/l18n';
+import { pageLanguage } from '../accessibility/page_language';
 import { FailureMessage } from './failure_message';
-
-const texts = {
-  de: { head: 'Diese Ansicht konnte nicht geöffnet werden.', action: 'Zur Startseite' },
-  en: { head: 'This screen could not be opened.', action: 'Back to the start' },
-};
 
 export function ScreenFailure({ error }: { error: unknown }) {
   useEffect(() => Dev.log(error, 'screen failed', 'ScreenFailure'), [error]);
-  const language = L18NCubit.activeLanguageCode === 'de' ? 'de' : 'en';
-  return (
-    <FailureMessage texts={texts[language]} lang={language} onAction={() => window.location.assign('/')} />
-  );
+  const texts = {
+    head: L18NCubit.get(L18N.tx_screen_failed),
+    action: L18NCubit.get(L18N.btn_screen_failed_home),
+  };
+  return <FailureMessage texts={texts} lang={pageLanguage()} onAction={() => window.location.assign('/')} />;
 }

@@ -21,8 +21,8 @@ const imagesPath = 'assets/images/';
 
 /** The two organisations behind the guide, with their packaged logos. */
 const logos = [
-  { caption: 'Ein Projekt des', file: 'g_logo.svg', name: 'Gesellschaft für Kunst im Stadtraum' },
-  { caption: 'Gefördert vom', file: 'velkor_logo.svg', name: 'Velkor Kulturfonds' },
+  { caption: L18N.tx_about_project_of, file: 'g_logo.svg', name: 'Gesellschaft für Kunst im Stadtraum' },
+  { caption: L18N.tx_about_funded_by, file: 'velkor_logo.svg', name: 'Velkor Kulturfonds' },
 ] as const;
 
 // NOTE: the HTML view writes white text with light links; on this white page both must be dark to be read.
@@ -43,7 +43,7 @@ function AboutBody({ about, backLabel }: { about: WebObject; backLabel: string }
       {logos.map(({ caption, file, name }) => (
         <Box key={file} sx={{ m: '13px' }}>
           <Typography variant="bodyMedium" component="p" sx={{ color: navy, my: '8px' }}>
-            {caption}
+            {L18NCubit.get(caption)}
           </Typography>
           <Box
             component="img"

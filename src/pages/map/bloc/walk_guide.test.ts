@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { L18NCubit } from './l18n_cubit';
+import { L18NCubit } from '../../../bloc/l18n_cubit';
 import { distanceText, fill } from './walk_guide';
 
 describe('distanceText', () => {

@@ -1,15 +1,15 @@
 // The guide to a route's next stop on a walk: which stop comes next, and the words for how far and which way,
 // relative to the way the visitor faces when that is known, else as a point of the compass.
-import { L18NCubit } from './l18n_cubit';
-import { L18N } from '../enum/l18n';
+import { L18NCubit } from '../../../bloc/l18n_cubit';
+import { L18N } from '../../../enum/l18n';
 import {
   bearingDegrees,
   compassPoint,
   relativeDirection,
   type CompassPoint,
   type RelativeDirection,
-} from '../utils/bearing';
-import { distanceKm, type GeoPoint } from '../utils/tour_order';
+} from '../../../utils/bearing';
+import { distanceKm, type GeoPoint } from '../../../utils/tour_order';
 
 /** A stop counts as visited once the visitor has been this close to it. */
 export const reachedMetres = 30;

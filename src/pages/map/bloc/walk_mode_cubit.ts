@@ -2,8 +2,8 @@
 // by speech, once per sculpture per walk, with its distance; sculptures at one spot are announced together.
 // With a route selected it guides as well: each stop reached is said with the way to the next one, and
 // "where next?" says the way at any time; the stops visited are kept for the day.
-import { Cubit } from './cubit';
-import { L18NCubit } from './l18n_cubit';
+import { Cubit } from '../../../bloc/cubit';
+import { L18NCubit } from '../../../bloc/l18n_cubit';
 import {
   nextUnvisited,
   reachedStops,
@@ -12,13 +12,13 @@ import {
   type GuideStop,
   type GuidedRoute,
 } from './walk_guide';
-import { L18N } from '../enum/l18n';
-import { WalkProgressStore } from '../database/walk_progress_store';
-import { deviceCompass, type Compass } from '../platform/compass';
-import { screenWakeLock, type ScreenWakeLock } from '../platform/wake_lock';
-import { bearingDegrees } from '../utils/bearing';
-import { Dev } from '../utils/dev';
-import { distanceKm, type GeoPoint } from '../utils/tour_order';
+import { L18N } from '../../../enum/l18n';
+import { WalkProgressStore } from '../../../database/walk_progress_store';
+import { deviceCompass, type Compass } from '../../../platform/compass';
+import { screenWakeLock, type ScreenWakeLock } from '../../../platform/wake_lock';
+import { bearingDegrees } from '../../../utils/bearing';
+import { Dev } from '../../../utils/dev';
+import { distanceKm, type GeoPoint } from '../../../utils/tour_order';
 
 /** A compass reading older than this no longer says which way the visitor faces. */
 const headingFreshMs = 5000;

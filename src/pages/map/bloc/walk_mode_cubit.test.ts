@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { L18NCubit } from './l18n_cubit';
+import { L18NCubit } from '../../../bloc/l18n_cubit';
 import { nearestWithin, WalkModeCubit, type WalkPoint } from './walk_mode_cubit';
-import type { ScreenWakeLock } from '../platform/wake_lock';
-import type { Compass } from '../platform/compass';
-import { WalkProgressStore } from '../database/walk_progress_store';
-import { openPreferences } from '../platform/preferences';
+import type { ScreenWakeLock } from '../../../platform/wake_lock';
+import type { Compass } from '../../../platform/compass';
+import { WalkProgressStore } from '../../../database/walk_progress_store';
+import { openPreferences } from '../../../platform/preferences';
 import type { GuidedRoute } from './walk_guide';
 
 // About 11 m per 0.0001 degree of latitude.
