@@ -1,5 +1,5 @@
-// The navigator: the home screen at the bottom for the life of the app, every pushed screen over it by its
-// address, loaded when first opened (the one the app opens on, alongside start-up).
+// The navigator: the home screen at the bottom for the life of the app once it has been shown, every pushed
+// screen over it by its address, loaded when first opened (the one the app opens on, alongside start-up).
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { isTabAddress, routes } from './routes';
 import { MyHomePage } from './my_home_page';
