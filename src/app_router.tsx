@@ -1,6 +1,6 @@
-// The navigator: the home screen at the bottom for the life of the app, every pushed screen over it by its
-// address, loaded when first opened.
-import { lazy, Suspense, useEffect, useRef, type ComponentType } from 'react';
+// The navigator: the home screen at the bottom for the life of the app once it has been shown, every pushed
+// screen over it by its address, loaded when first opened (the one the app opens on, alongside start-up).
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { isTabAddress, routes } from './routes';
 import { MyHomePage } from './my_home_page';
 import { browserHistory } from './navigation/browser_history';
@@ -15,24 +15,32 @@ import { PushedScreenFrame, useReturnFocusHome } from './navigation/screen_focus
 import { NavigationKeyService } from './services/navigation_key_service';
 import { ScreenFailure } from './widgets/screen_failure';
 import { loadAfterFirstScreen } from './widgets/load_after_first_screen';
-import { preloadable } from './widgets/preloadable';
+import { preloadable, type Preloadable } from './widgets/preloadable';
 
 // The screen opened most after the pager, and the radar, whose lists are fetched ahead too: their code is
 // loaded ahead once the first screen has settled.
 const detailScreen = preloadable(() => import('./pages/sculptures-new/sculpture_new_detail_page'));
 const radarScreen = preloadable(() => import('./pages/radar/radar_page'));
 
-const pushedScreens: ReadonlyArray<[string, ComponentType]> = [
-  [routes.sculptureDetail.path, detailScreen.Screen],
-  [routes.radar.path, radarScreen.Screen],
-  [routes.filter.path, lazy(() => import('./pages/filter/filter_page'))],
-  [routes.search.path, lazy(() => import('./pages/filter/search_page'))],
-  [routes.about.path, lazy(() => import('./pages/about/about_page'))],
-  [routes.results.path, lazy(() => import('./pages/filter/results_page'))],
-  [routes.routeSingle.path, lazy(() => import('./route_single'))],
-  [routes.region.path, lazy(() => import('./pages/region/region_screen'))],
-  [routes.sharedRoute.path, lazy(() => import('./pages/map/share/shared_route_page'))],
+const pushedScreens: ReadonlyArray<[string, Preloadable]> = [
+  [routes.sculptureDetail.path, detailScreen],
+  [routes.radar.path, radarScreen],
+  [routes.filter.path, preloadable(() => import('./pages/filter/filter_page'))],
+  [routes.search.path, preloadable(() => import('./pages/filter/search_page'))],
+  [routes.about.path, preloadable(() => import('./pages/about/about_page'))],
+  [routes.results.path, preloadable(() => import('./pages/filter/results_page'))],
+  [routes.routeSingle.path, preloadable(() => import('./pages/route_single/route_single'))],
+  [routes.region.path, preloadable(() => import('./pages/region/region_screen'))],
+  [routes.sharedRoute.path, preloadable(() => import('./pages/map/share/shared_route_page'))],
 ];
+
+// NOTE: the screen the app opens on has its code there for the first frame: a screen that suspends then is
+// only revealed on the toolkit's next reveal, and its requests would leave only after its code had come.
+const openingScreen =
+  typeof window === 'undefined'
+    ? undefined
+    : pushedScreens.find(([pattern]) => matchPath(pattern, window.location.pathname) !== null)?.[1];
+openingScreen?.preload().catch(() => {});
 
 interface PushedMatch {
   readonly pattern: string;
@@ -49,9 +57,9 @@ const notFound: PushedMatch = {
 
 /** The screen over the home screen at `pathname`: none for a tab's address, the not-found screen for none. */
 function matchPushedScreen(pathname: string): PushedMatch | null {
-  for (const [pattern, Screen] of pushedScreens) {
+  for (const [pattern, screen] of pushedScreens) {
     const params = matchPath(pattern, pathname);
-    if (params !== null) return { pattern, Screen, params };
+    if (params !== null) return { pattern, Screen: screen.Screen, params };
   }
   return isTabAddress(pathname) ? null : notFound;
 }
@@ -69,6 +77,10 @@ export function AppNavigator() {
   const location = useBrowserLocation();
   const match = matchPushedScreen(location.pathname);
   const covered = match !== null;
+  // NOTE: a screen opened by its address has no home screen under it until it is first uncovered: building
+  // one that nobody sees would hold up the opened screen's start (its render, requests and pictures).
+  const [homeBuilt, setHomeBuilt] = useState(!covered);
+  if (!covered && !homeBuilt) setHomeBuilt(true);
   const homeLayerRef = useRef<HTMLDivElement>(null);
   useReturnFocusHome(homeLayerRef, !covered, location);
   useEffect(() => {
@@ -109,7 +121,7 @@ export function AppNavigator() {
           // NOTE: hidden, not removed from the layout: removing it would drop the tabs' scroll offsets.
           style={covered ? coveredHomeLayer : homeLayer}
         >
-          <MyHomePage title="VELKOR RIZUROVU" active={!covered} />
+          {homeBuilt && <MyHomePage title="VELKOR RIZUROVU" active={!covered} />}
         </div>
       </RouteProvider>
     </ScreenBoundary>

@@ -1,6 +1,6 @@
 // The about screen: the about page of the web site under the logos of the two supporting organisations,
 // on white.
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { useLoad } from '../../bloc/load_state';
@@ -15,6 +15,7 @@ import { LoadingData } from '../../widgets/loading_data';
 import { closeScreen, ScreenAppBar } from '../../widgets/screen_app_bar';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { headingsFrom } from './heading_levels';
+import { textFaceReady } from './text_face_ready';
 
 const navy = cssColor(AppColors.navy);
 const imagesPath = 'assets/images/';
@@ -75,10 +76,14 @@ function AboutBody({ about, backLabel }: { about: WebObject; backLabel: string }
 
 export default function AboutPage() {
   const [about, setAbout] = useState<WebObject | undefined>(undefined);
-  const read = useCallback(
-    (signal: AbortSignal) => getAboutData(L18NCubit.get(L18N.about_url), signal).then(setAbout),
-    [],
-  );
+  // The text face is asked for with the page, not once the page's text is laid out; the page is built as
+  // a transition, in slices that let the browser paint and take input between them.
+  const read = useCallback(async (signal: AbortSignal) => {
+    const face = textFaceReady();
+    const page = await getAboutData(L18NCubit.get(L18N.about_url), signal);
+    await face;
+    if (!signal.aborted) startTransition(() => setAbout(page));
+  }, []);
   const { failure, retry } = useLoad(read, 'AboutPage');
 
   return (
