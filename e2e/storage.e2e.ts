@@ -81,6 +81,9 @@ test.describe('an SQL engine that cannot be had', () => {
       });
       await page.goto(address);
       await expect(title(page)).toBeVisible();
+      // The database's own try once the first screen has settled comes first: later it would recover by
+      // itself once the engine can be had, before the retry below is pressed.
+      await page.waitForFunction(() => performance.getEntriesByName('first-screen-settled').length > 0);
       await bookmarkButton(page, 'MERKEN').click();
       await expect(page.getByText(unavailable)).toBeVisible();
       await expect(bookmarkButton(page, 'MERKEN')).toBeVisible();

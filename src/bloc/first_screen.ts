@@ -12,6 +12,9 @@ const idleDeadlineMs = 1000;
 // NOTE: a picture that never finishes does not keep back what waits for the page to settle for good.
 const settleLimitMs = 15_000;
 
+/** The user-timing mark set once the first screen has settled. */
+export const settledMark = 'first-screen-settled';
+
 let release: () => void = () => {};
 const shown = new Promise<void>((resolve) => {
   release = resolve;
@@ -61,6 +64,8 @@ export const firstScreen = {
   whenSettled(): Promise<void> {
     return (settled ??= this.whenDone()
       .then(whenQuiet)
-      .then(() => new Promise<void>((resolve) => whenIdle(resolve, idleDeadlineMs))));
+      .then(() => new Promise<void>((resolve) => whenIdle(resolve, idleDeadlineMs)))
+      // A user-timing mark, for a trace or a test to see when the loads held back begin.
+      .then(() => void performance.mark?.(settledMark)));
   },
 };
