@@ -1,5 +1,5 @@
 // Every route as a line between its stops: coloured by its title, dotted for the user's own routes.
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Polyline } from 'react-leaflet';
 import type { LatLngExpression, PathOptions } from 'leaflet';
 import { useCubitState, useHolder } from '../../../bloc/provision';
@@ -10,6 +10,8 @@ import { RoutesCubit, type RouteMap } from '../bloc/routes_cubit';
 import { routeColor } from '../route_color';
 
 const lineWidth = 4;
+/** The lines added to the map in one task. */
+const linesPerTask = 25;
 
 interface Line {
   readonly key: string;
@@ -45,16 +47,19 @@ export function RoutePolylineLayer() {
   const routes = useCubitState(useHolder(RoutesCubit));
   const lines = useMemo(() => {
     Dev.log('Rebuilding Polylines', 'LOG', 'RoutePolylineLayer');
-    const built = linesOf(routes);
-    Dev.log(
-      built.map((line) => line.points),
-      'Polylines points',
-    );
-    return built;
+    return linesOf(routes);
   }, [routes]);
+  // NOTE: a catalogue has up to a few hundred routes; their lines are added a batch per task, so that
+  // drawing them holds no long task while the visitor starts to use the map.
+  const [shown, setShown] = useState(linesPerTask);
+  useEffect(() => {
+    if (shown >= lines.length) return;
+    const timer = window.setTimeout(() => setShown((count) => count + linesPerTask), 0);
+    return () => window.clearTimeout(timer);
+  }, [shown, lines.length]);
   return (
     <>
-      {lines.map((line) => (
+      {lines.slice(0, shown).map((line) => (
         <Polyline key={line.key} positions={line.points} pathOptions={line.options} />
       ))}
     </>
