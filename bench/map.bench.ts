@@ -66,7 +66,7 @@ const marks = '.velkor-pin, .velkor-cluster';
 
 async function opening(browser: Browser, site: ContentSite): Promise<Wait> {
   const page = await freshPage(browser, site, true);
-  const wait = await timedInput(page, marks, () => page.getByRole('button', { name: mapTab }).click(), 3000);
+  const wait = await timedInput(page, marks, () => page.getByRole('button', { name: mapTab }).click());
   await page.context().close();
   return wait;
 }
@@ -185,11 +185,8 @@ async function pinToCard(browser: Browser, site: ContentSite): Promise<number[]>
       .map((pin) => pin.dataset.pinId!);
   });
   for (const id of ids.slice(0, cardTaps)) {
-    const wait = await timedInput(
-      page,
-      `article[data-sculpture-id="${id}"]`,
-      () => page.locator(`.velkor-pin[data-pin-id="${id}"]`).click(),
-      500,
+    const wait = await timedInput(page, `article[data-sculpture-id="${id}"]`, () =>
+      page.locator(`.velkor-pin[data-pin-id="${id}"]`).click(),
     );
     times.push(wait.ms);
   }

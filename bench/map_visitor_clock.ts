@@ -25,6 +25,19 @@ export const visitorClock = `
     channel.port1.onmessage = () => resolve(performance.now());
     channel.port2.postMessage(0);
   }));
+  // Resolves with the end of the last long task from \`from\` on (or \`paint\`) once none has come for \`quiet\`
+  // ms; fails once the page has been busy for \`limit\` ms.
+  window.__waitQuiet = (from, paint, quiet, limit) => new Promise((resolve, reject) => {
+    const check = () => {
+      const ends = window.__longTasks.filter(([start]) => start >= from).map(([s, d]) => s + d);
+      const last = Math.max(paint, ...ends);
+      const now = performance.now();
+      if (now - last >= quiet) resolve(last);
+      else if (now - from > limit) reject(new Error('the page was still busy ' + limit + ' ms after the input'));
+      else setTimeout(check, 100);
+    };
+    check();
+  });
   window.__waitPainted = (selector, since) => new Promise((resolve) => {
     const check = () => {
       const input = window.__inputs.find((t) => t >= since);
@@ -46,15 +59,19 @@ export interface Wait {
   readonly quietMs: number;
 }
 
+/** The longest the page may stay busy after an input before the wait counts as never quiet (ms). */
+const busyLimitMs = 30_000;
+
 /**
- * Runs `act` (which gives the input) and returns the visitor's wait for `selector`; the long tasks are read
- * once the page has been quiet for `settleMs`.
+ * Runs `act` (which gives the input) and returns the visitor's wait for `selector`. The main thread counts as
+ * quiet once no long task has come for `quietForMs` after the paint and after the last long task; a page
+ * still busy at the limit fails the wait rather than passing with the tasks seen so far.
  */
 export async function timedInput(
   page: Page,
   selector: string,
   act: () => Promise<void>,
-  settleMs = 2000,
+  quietForMs = 1000,
 ): Promise<Wait> {
   const since = await page.evaluate(() => performance.now());
   const painted = page.evaluate(
@@ -68,11 +85,15 @@ export async function timedInput(
   );
   await act();
   const { input, painted: at } = await painted;
-  await page.waitForTimeout(settleMs);
-  const tasks = await page.evaluate(
-    () => (window as unknown as { __longTasks: [number, number][] }).__longTasks,
+  const lastEnd = await page.evaluate(
+    ([from, paint, quiet, limit]) =>
+      (
+        window as unknown as {
+          __waitQuiet(from: number, paint: number, quiet: number, limit: number): Promise<number>;
+        }
+      ).__waitQuiet(from!, paint!, quiet!, limit!),
+    [input, at, quietForMs, busyLimitMs] as const,
   );
-  const lastEnd = Math.max(at, ...tasks.filter(([start]) => start >= input).map(([s, d]) => s + d));
   return { ms: at - input, quietMs: lastEnd - input };
 }
 

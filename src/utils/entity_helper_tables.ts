@@ -13,9 +13,12 @@ export interface EntityTable {
 export function entityTable(names: Readonly<Record<string, string>>): EntityTable {
   let longestName = 0;
   let longestLegacyName = 0;
-  for (const name of Object.keys(names)) {
+  const map = new Map<string, string>();
+  for (const name in names) {
+    map.set(name, names[name]!);
     longestName = Math.max(longestName, name.length);
-    if (!name.endsWith(';')) longestLegacyName = Math.max(longestLegacyName, name.length);
+    if (name.charCodeAt(name.length - 1) !== 0x3b)
+      longestLegacyName = Math.max(longestLegacyName, name.length);
   }
-  return { names: new Map(Object.entries(names)), longestName, longestLegacyName };
+  return { names: map, longestName, longestLegacyName };
 }

@@ -25,4 +25,24 @@ function withinBasicPlane(replacement: string): boolean {
   return true;
 }
 
-export const largeEntityTable: EntityTable = entityTable(standardEntityNames(withinBasicPlane));
+let built: EntityTable | undefined;
+const table = () => (built ??= entityTable(standardEntityNames(withinBasicPlane)));
+
+/** Makes the table now, in a task that has time for it, rather than in the first decoding that needs it. */
+export function prepareLargeEntityTable(): void {
+  table();
+}
+
+// NOTE: made on its first use rather than when a screen's code loads: that code's evaluation is a task of its
+// own on the way to the screen, and a text without a named reference never needs the table.
+export const largeEntityTable: EntityTable = {
+  get names() {
+    return table().names;
+  },
+  get longestName() {
+    return table().longestName;
+  },
+  get longestLegacyName() {
+    return table().longestLegacyName;
+  },
+};

@@ -7,11 +7,30 @@ import { TravelMode } from '../enum/travel_mode';
 import { lineLengthKm, timedModesOf, travelMinutes } from '../utils/route_length';
 import type { GeoPoint } from '../utils/tour_order';
 
+// NOTE: a number format takes long to make; a list of routes makes its lines at once.
+const formats = new Map<string, { metres: Intl.NumberFormat; km: Intl.NumberFormat }>();
+
+function formatsOf(language: string) {
+  let format = formats.get(language);
+  if (format === undefined) {
+    format = {
+      metres: new Intl.NumberFormat(language),
+      km: new Intl.NumberFormat(language, { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
+    };
+    formats.set(language, format);
+  }
+  return format;
+}
+
+/** Makes the number formats of the lines now (the page's first number format is slow to make). */
+export function prepareLengthText(): void {
+  formatsOf(L18NCubit.tableLanguageCode).km.format(1);
+}
+
 function lengthText(km: number): string {
-  const language = L18NCubit.tableLanguageCode;
-  if (km < 1) return `${new Intl.NumberFormat(language).format(Math.round(km * 100) * 10)} m`;
-  const number = new Intl.NumberFormat(language, { minimumFractionDigits: 1, maximumFractionDigits: 1 });
-  return `${number.format(km)} km`;
+  const format = formatsOf(L18NCubit.tableLanguageCode);
+  if (km < 1) return `${format.metres.format(Math.round(km * 100) * 10)} m`;
+  return `${format.km.format(km)} km`;
 }
 
 function durationText(minutes: number): string {

@@ -79,6 +79,9 @@ export class RoutesCubit extends Cubit<RouteMap> {
       this.load.set({ loaded: this.hasLoaded, failure: failureOf(error) });
       throw error;
     }
+    // NOTE: the views that follow the routes build in a task after the one that read the answer, so that
+    // neither is a long task while the map opens.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     this._show(this._curated);
     this.load.set({ loaded: true });
     return true;

@@ -9,6 +9,8 @@ export const pinLift = 22;
 const tileSize = 256;
 /** Locations closer than this (in px) to a group's first location join it before any overlap is checked. */
 const seedDistance = 2 * pinRadius;
+/** The steps between two pauses of a level's build, less one (a power of two less one). */
+const yieldEvery = 255;
 /** Side of the cells the marks are sorted into (px): wider than any two radii together. */
 const cellSize = 72;
 
@@ -83,19 +85,20 @@ export function* groupLocations(
   const next = new Int32Array(count).fill(-1);
   const px = new Float64Array(count);
   const py = new Float64Array(count);
+  const pointCells = new Map<number, number[]>();
   for (let k = 0; k < count; k++) {
+    if ((k & yieldEvery) === yieldEvery) yield;
     px[k] = points.x[indices[k]!]! * scale;
     py[k] = points.y[indices[k]!]! * scale;
+    push(pointCells, cellOf(px[k]!, py[k]!), k);
   }
-  const pointCells = new Map<number, number[]>();
-  for (let k = 0; k < count; k++) push(pointCells, cellOf(px[k]!, py[k]!), k);
   yield;
 
   const marks = new MarkList(next, groupsArePins);
   // First pass: each location not yet taken gathers the ones near it, in the given order.
   const taken = new Uint8Array(count);
   for (let k = 0; k < count; k++) {
-    if ((k & 1023) === 1023) yield;
+    if ((k & yieldEvery) === yieldEvery) yield;
     if (taken[k] === 1) continue;
     taken[k] = 1;
     const mark = marks.add(k, px[k]!, py[k]!);
@@ -126,7 +129,7 @@ export function* groupLocations(
   }
   let steps = 0;
   while (waiting.length > 0) {
-    if ((++steps & 1023) === 0) yield;
+    if ((++steps & yieldEvery) === 0) yield;
     const m = waiting.pop()!;
     if (!marks.alive(m)) continue;
     const other = marks.overlapping(m, markCells);
