@@ -43,21 +43,10 @@ import { closeScreen, ScreenAppBar } from './widgets/screen_app_bar';
 import { ShareButton } from './widgets/share_button';
 import { TtsElement } from './widgets/tts_element';
 import { WaitOrRetry } from './widgets/wait_or_retry';
+import { fieldOf, listOf, textOf } from './web/fields';
 
 const navy = cssColor(AppColors.navy);
 const white = cssColor(AppColors.white);
-
-function fieldOf(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function listOf(value: unknown): readonly unknown[] {
-  return Array.isArray(value) ? value : [];
-}
 
 /** Orange texts and icons of this screen; white in the contrast theme. */
 function useHighlight(): string {
