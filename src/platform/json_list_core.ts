@@ -1,6 +1,7 @@
 // Reads a JSON object with one long list inside, as the single-route answer is (every stop in full), and cuts
 // the list into pieces that each cost the receiving thread little. Shared by the worker and the fallback.
 import type { JsonListReply, JsonListRequest } from './json_list_protocol';
+import { getJsonObject } from '../web/get_json';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -14,21 +15,11 @@ function picked(entry: unknown, fields: readonly string[]): unknown {
 }
 
 /**
- * One GET of a JSON object; an error status (kept on the error as `status`) or another body (a
- * `WrongShapeError` by name) fails it, as every JSON read of the app.
+ * One GET of a JSON object, as every JSON read of the app; its error keeps what tells the cause across the
+ * worker boundary (`failedReply`): the status, and the name of a wrong shape.
  */
 export async function fetchJsonObject(url: string, signal?: AbortSignal): Promise<Record<string, unknown>> {
-  const response = await fetch(url, { headers: { Accept: 'application/json' }, signal });
-  if (!response.ok) {
-    throw Object.assign(new Error(`GET ${url} answered with status ${response.status}`), {
-      status: response.status,
-    });
-  }
-  const body: unknown = await response.json();
-  if (!isObject(body)) {
-    throw Object.assign(new Error(`${url} did not answer with a JSON object`), { name: 'WrongShapeError' });
-  }
-  return body;
+  return { ...(await getJsonObject(url, signal)) };
 }
 
 /** The failed reply for an error of the read, with what tells its cause. */
