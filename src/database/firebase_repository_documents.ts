@@ -12,8 +12,7 @@ import {
   type RestAddress,
 } from './firebase_repository_rest';
 import { WrongShapeError } from './load_failure';
-
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isJsonObject } from '../web/fields';
 
 type Value = Readonly<Record<string, unknown>>;
 
@@ -47,7 +46,8 @@ function decodeFields(fields: Readonly<Record<string, Value>> | undefined): Docu
 /** A document's data from its fields as sent (none for a document without fields). */
 function documentData(fields: unknown, what: string): DocumentData {
   // NOTE: an array passes `typeof`, and its missing fields would read as an empty document.
-  if (fields !== undefined && !isRecord(fields)) throw new WrongShapeError(`${what} has no readable fields`);
+  if (fields !== undefined && !isJsonObject(fields))
+    throw new WrongShapeError(`${what} has no readable fields`);
   return decodeFields(fields as Record<string, Value> | undefined);
 }
 
@@ -59,7 +59,7 @@ export async function getDocument(
 ): Promise<DocumentData | null> {
   const body = await getDocumentBody(address, collectionId, id);
   if (body === undefined) return null;
-  if (!isRecord(body)) throw new WrongShapeError('the answer is not a document');
+  if (!isJsonObject(body)) throw new WrongShapeError('the answer is not a document');
   return documentData((body as { fields?: unknown }).fields, 'the document');
 }
 

@@ -1,14 +1,11 @@
 // Reads a JSON object with one long list inside, as the single-route answer is (every stop in full), and cuts
 // the list into pieces that each cost the receiving thread little. Shared by the worker and the fallback.
 import type { JsonListReply, JsonListRequest } from './json_list_protocol';
+import { isJsonObject } from '../web/fields';
 import { getJsonObject } from '../web/get_json';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function picked(entry: unknown, fields: readonly string[]): unknown {
-  if (!isObject(entry)) return entry;
+  if (!isJsonObject(entry)) return entry;
   const kept: Record<string, unknown> = {};
   for (const field of fields) if (field in entry) kept[field] = entry[field];
   return kept;
@@ -51,7 +48,7 @@ export function* repliesFor(
   const path = request.listPath;
   for (const key of path.slice(0, -1)) {
     const next = parent[key];
-    if (!isObject(next)) break;
+    if (!isJsonObject(next)) break;
     parent = parent[key] = { ...next };
   }
   const last = path.at(-1);
