@@ -20,11 +20,6 @@ const wrappedLibraries = [
     message: 'Use the map layers in src/pages/map/layers/.',
   },
   {
-    name: 'firebase',
-    home: 'src/database/firebase_repository*.ts',
-    message: 'Read documents through src/database/firebase_repository.ts.',
-  },
-  {
     name: '@sqlite.org/sqlite-wasm',
     home: 'src/platform/**',
     message: 'Use the SQL boundary in src/platform/.',

@@ -1,4 +1,4 @@
-// The demo content site from the browser: the database client reads it unchanged in Chromium, collections
+// The demo content site from the browser: the app's document client reads it in Chromium, collections
 // carry their totals, and a test can spoil an endpoint for its own pages only.
 import { expect, test } from '@playwright/test';
 import { generateCatalogue } from '../content-site/catalogue/generate_catalogue.ts';

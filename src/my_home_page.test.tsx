@@ -2,7 +2,6 @@ import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setLogLevel } from 'firebase/firestore/lite';
 import { FbSculpturesIdsCubit } from './bloc/fb_sculptures_ids_cubit';
 import { FirebaseRepository } from './database/firebase_repository';
 import { firebaseOptions } from './database/firebase_options';
@@ -19,7 +18,6 @@ beforeAll(async () => {
   // NOTE: silent for the file's whole life: the whole id list is still asked for in the background after the
   // last case, and its log would come after the file's console has closed.
   Dev.setSink(() => {});
-  setLogLevel('silent');
   await FirebaseRepository.instance.init(firebaseOptions, { host: '127.0.0.1', port: origin.site.port });
 });
 afterAll(async () => {

@@ -1,43 +1,24 @@
-// The document API read by the real database client (the Lite SDK over REST, connected as to an emulator),
-// in both languages, plus the raw protocol where the client does not reach.
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  collection,
-  connectFirestoreEmulator,
-  doc,
-  getDoc,
-  getDocs,
-  getFirestore,
-  query,
-  where,
-  type Firestore,
-} from 'firebase/firestore/lite';
+// The document API read by the app's own document client (REST, addressed as the demo site's emulator
+// origin), in both languages, plus the raw protocol where the client does not reach.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getDocument, queryDocuments } from '../../src/database/firebase_repository_documents.ts';
+import { queryDocumentIds, type RestAddress } from '../../src/database/firebase_repository_rest.ts';
 import { startContentSite, type ContentSite } from '../server.ts';
 
 let site: ContentSite;
-let app: FirebaseApp;
-let db: Firestore;
+let address: RestAddress;
 
 beforeAll(async () => {
   site = await startContentSite();
-  app = initializeApp(
-    { projectId: 'demo-velkor', apiKey: 'demo-api-key', appId: 'demo-app-id' },
-    'content-site-test',
-  );
-  db = getFirestore(app);
-  connectFirestoreEmulator(db, '127.0.0.1', site.port);
+  address = { origin: site.url, projectId: 'demo-velkor' };
 });
-afterAll(async () => {
-  await deleteApp(app);
-  await site.close();
-});
+afterAll(() => site.close());
 
 describe.each(['de', 'en'] as const)('the database client reads the %s collections', (lang) => {
   it('reads a sculpture by id with typed fields, under the id the web content API uses', async () => {
     const s = site.catalogue.sculptures.find((candidate) => candidate.artistIds.length === 2)!;
-    const snapshot = await getDoc(doc(db, `${lang}_sculptures`, String(s.id)));
-    expect(snapshot.data()).toMatchObject({
+    const sculpture = await getDocument(address, `${lang}_sculptures`, String(s.id));
+    expect(sculpture).toMatchObject({
       id: s.id,
       title: s.title[lang],
       images: s.pictures.map((picture) => `${site.url}${picture.url}`),
@@ -56,35 +37,36 @@ describe.each(['de', 'en'] as const)('the database client reads the %s collectio
   });
 
   it('reports a missing id as a document that does not exist', async () => {
-    const snapshot = await getDoc(doc(db, `${lang}_sculptures`, '424242'));
-    expect(snapshot.exists()).toBe(false);
+    expect(await getDocument(address, `${lang}_sculptures`, '424242')).toBeNull();
   });
 
   it('lists sculptures whose "isArchived" is not true: archived ones and ones without the field are left out', async () => {
     const { sculptures } = site.catalogue;
     expect(sculptures.some((s) => s.archived === true)).toBe(true);
     expect(sculptures.some((s) => s.archived === undefined)).toBe(true);
-    const result = await getDocs(
-      query(collection(db, `${lang}_sculptures`), where('isArchived', '!=', true)),
-    );
+    const filter = { field: 'isArchived', op: 'NOT_EQUAL', value: true } as const;
     const expected = sculptures.filter((s) => s.archived === false).map((s) => String(s.id));
-    expect(result.docs.map((d) => d.id).sort()).toEqual(expected.sort());
+    const documents = await queryDocuments(address, `${lang}_sculptures`, filter);
+    expect(documents.map((d) => d.id).sort()).toEqual(expected.sort());
+    expect((await queryDocumentIds(address, `${lang}_sculptures`, filter)).sort()).toEqual(expected.sort());
   });
 
   it('lists the map locations whose "isArchived" equals false', async () => {
-    const result = await getDocs(
-      query(collection(db, `${lang}_locations`), where('isArchived', '==', false)),
-    );
+    const result = await queryDocuments(address, `${lang}_locations`, {
+      field: 'isArchived',
+      op: 'EQUAL',
+      value: false,
+    });
     const expected = site.catalogue.sculptures.filter((s) => s.archived === false);
-    expect(result.size).toBe(expected.length);
-    const first = result.docs.find((d) => d.id === String(expected[0]!.id))!.data();
+    expect(result).toHaveLength(expected.length);
+    const first = result.find((d) => d.id === String(expected[0]!.id))!.data;
     expect([first.lat, first.lng]).toEqual([expected[0]!.position.lat, expected[0]!.position.lng]);
   });
 
   it('reads the whole route collection', async () => {
-    const result = await getDocs(collection(db, `${lang}_routes`));
-    expect(result.docs.map((d) => d.data().id)).toEqual(site.catalogue.routes.map((route) => route.id));
-    const route = result.docs[1]!.data();
+    const result = await queryDocuments(address, `${lang}_routes`);
+    expect(result.map((d) => d.data.id)).toEqual(site.catalogue.routes.map((route) => route.id));
+    const route = result[1]!.data;
     expect(Object.keys(route.sculptureMapsTempo as object)).toEqual(
       site.catalogue.routes[1]!.tempoIds.map(String),
     );
@@ -97,9 +79,9 @@ describe.each(['de', 'en'] as const)('the database client reads the %s collectio
 
   it('reads an artist by the id of its web content term', async () => {
     const artist = site.catalogue.artists[4]!;
-    const snapshot = await getDoc(doc(db, `${lang}_artists`, String(artist.id)));
-    expect(snapshot.data()).toMatchObject({ id: artist.id, nameLast: 'Werkgruppe Nord &amp; Süd' });
-    expect(snapshot.data()).not.toHaveProperty('nameFirst');
+    const data = await getDocument(address, `${lang}_artists`, String(artist.id));
+    expect(data).toMatchObject({ id: artist.id, nameLast: 'Werkgruppe Nord &amp; Süd' });
+    expect(data).not.toHaveProperty('nameFirst');
   });
 });
 
@@ -112,21 +94,6 @@ describe('the raw protocol', () => {
     const body = (await response.json()) as { name: string; fields: Record<string, unknown> };
     expect(body.name).toBe('projects/demo-velkor/databases/(default)/documents/de_cities/31');
     expect(body.fields.id).toEqual({ integerValue: '31' });
-  });
-
-  it('pages a collection listing', async () => {
-    const first = (await (await fetch(`${site.url}${documents}/de_regions?pageSize=6`)).json()) as {
-      documents: unknown[];
-      nextPageToken: string;
-    };
-    const second = (await (
-      await fetch(`${site.url}${documents}/de_regions?pageSize=6&pageToken=${first.nextPageToken}`)
-    ).json()) as { documents: unknown[]; nextPageToken?: string };
-    expect([first.documents.length, second.documents.length, second.nextPageToken]).toEqual([
-      6,
-      4,
-      undefined,
-    ]);
   });
 
   describe('a runQuery with a select', () => {
@@ -218,15 +185,12 @@ describe('the raw protocol', () => {
       400,
       'INVALID_ARGUMENT',
     ],
+    ['a collection listing', () => fetch(`${site.url}${documents}/de_regions`), 404, 'NOT_FOUND'],
     [
-      'a document of another project',
-      () =>
-        post(
-          `${documents}:batchGet`,
-          JSON.stringify({ documents: ['projects/other/databases/(default)/documents/a/1'] }),
-        ),
-      400,
-      'INVALID_ARGUMENT',
+      'a batched read',
+      () => post(`${documents}:batchGet`, JSON.stringify({ documents: [] })),
+      404,
+      'NOT_FOUND',
     ],
     ['a write', () => post(`${documents}:commit`, JSON.stringify({ writes: [] })), 403, 'PERMISSION_DENIED'],
   ])('refuses %s with the error shape the client reads', async (_name, send, status, code) => {

@@ -1,5 +1,5 @@
-// The document API under /v1/projects/{project}/databases/(default)/documents, as far as the database client
-// reads: `:batchGet`, `:runQuery`, a plain document GET and a collection listing. The catalogue is read-only.
+// The document API under /v1/projects/{project}/databases/(default)/documents, as far as the app's document
+// client reads: a plain document GET and `:runQuery`. The catalogue is read-only.
 import { jsonReply, jsonType, type Reply } from '../http/reply.ts';
 import { BodyTooLargeError, type SiteRequest } from '../http/site_request.ts';
 import type { DocumentStore, StoredDocument } from './documents.ts';
@@ -78,14 +78,17 @@ export class FirestoreApi {
     }
     const { method, path } = target;
     if (method !== undefined && writeMethods.has(method)) return this.readOnly();
-    if (request.method === 'POST' && method === 'batchGet' && path.length === 0) {
-      return this.withBody(request, (body) => this.batchGet(target, body));
-    }
     if (request.method === 'POST' && method === 'runQuery' && path.length % 2 === 0) {
       return this.withBody(request, (body) => this.runQuery(target, body));
     }
-    if ((request.method === 'GET' || request.method === 'HEAD') && method === undefined && path.length > 0) {
-      return path.length % 2 === 0 ? this.getDocument(target) : this.listDocuments(target, request.query);
+    // NOTE: the app reads documents by id and by query only; a collection listing is not served.
+    if (
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      method === undefined &&
+      path.length > 0 &&
+      path.length % 2 === 0
+    ) {
+      return this.getDocument(target);
     }
     if (['PATCH', 'DELETE', 'POST'].includes(request.method) && method === undefined) return this.readOnly();
     return apiError(404, 'Unknown method.');
@@ -158,30 +161,6 @@ export class FirestoreApi {
     return `{"name":${name},${fieldsPart}"createTime":"${document.createTime}","updateTime":"${document.updateTime}"}`;
   }
 
-  private batchGet(target: Target, body: Record<string, unknown>): Reply {
-    const names = body.documents;
-    if (!Array.isArray(names) || names.some((name) => typeof name !== 'string')) {
-      throw new QueryError('documents must be a list of document names.');
-    }
-    const unsupported = Object.keys(body).filter((key) => key !== 'documents');
-    if (unsupported.length > 0) throw new QueryError(`Not supported here: ${unsupported.join(', ')}.`);
-    const readTime = new Date().toISOString();
-    return jsonReply(
-      200,
-      (names as string[]).map((name) => {
-        const prefix = `${target.root}/`;
-        const path = name.startsWith(prefix) ? name.slice(prefix.length).split('/') : [];
-        if (path.length < 2 || path.length % 2 !== 0 || path.some((part) => part === '')) {
-          throw new QueryError(`Invalid document name "${name}".`);
-        }
-        const document = path.length === 2 ? this.store.document(path[0]!, path[1]!) : undefined;
-        return document
-          ? { found: this.encode(target.root, path[0]!, document), readTime }
-          : { missing: name, readTime };
-      }),
-    );
-  }
-
   private runQuery(target: Target, body: Record<string, unknown>): Reply {
     const unsupported = Object.keys(body).filter((key) => key !== 'structuredQuery');
     if (unsupported.length > 0) throw new QueryError(`Not supported here: ${unsupported.join(', ')}.`);
@@ -207,25 +186,5 @@ export class FirestoreApi {
     const document = target.path.length === 2 ? this.store.document(collectionId!, documentId!) : undefined;
     if (!document) return apiError(404, `Document "${target.root}/${target.path.join('/')}" not found.`);
     return jsonReply(200, this.encode(target.root, collectionId!, document));
-  }
-
-  private listDocuments(target: Target, query: URLSearchParams): Reply {
-    const collectionId = target.path[target.path.length - 1]!;
-    const documents = target.path.length === 1 ? this.store.collection(collectionId) : [];
-    const pageSize = Number(query.get('pageSize') ?? documents.length);
-    const offset = Number(Buffer.from(query.get('pageToken') ?? '', 'base64url').toString() || '0');
-    if (!Number.isInteger(pageSize) || pageSize < 0 || !Number.isInteger(offset) || offset < 0) {
-      return apiError(400, 'Invalid pageSize or pageToken.');
-    }
-    const size = pageSize === 0 ? documents.length : pageSize;
-    const page = documents.slice(offset, offset + size);
-    const next =
-      offset + size < documents.length ? Buffer.from(String(offset + size)).toString('base64url') : undefined;
-    return jsonReply(200, {
-      ...(page.length > 0
-        ? { documents: page.map((document) => this.encode(target.root, collectionId, document)) }
-        : {}),
-      ...(next === undefined ? {} : { nextPageToken: next }),
-    });
   }
 }

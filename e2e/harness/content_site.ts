@@ -1,16 +1,7 @@
-// Test page: the database client in the browser, reading the demo content site on this page's own origin.
-import { initializeApp } from 'firebase/app';
-import {
-  collection,
-  connectFirestoreEmulator,
-  doc,
-  getDoc,
-  getDocs,
-  getFirestore,
-  query,
-  where,
-  type DocumentData,
-} from 'firebase/firestore/lite';
+// Test page: the app's document client in the browser, reading the demo content site on this page's own origin.
+import type { DocumentData } from '../../src/models_us/document_record';
+import { getDocument, queryDocuments } from '../../src/database/firebase_repository_documents';
+import { queryDocumentIds, type RestAddress } from '../../src/database/firebase_repository_rest';
 
 export interface ContentSiteReads {
   readonly sculpture: DocumentData | null;
@@ -26,30 +17,29 @@ declare global {
   }
 }
 
-const app = initializeApp(
-  { projectId: 'demo-velkor', apiKey: 'demo-api-key', appId: 'demo-app-id' },
-  'harness',
-);
-const db = getFirestore(app);
-connectFirestoreEmulator(db, location.hostname, Number(location.port));
+const address: RestAddress = { origin: location.origin, projectId: 'demo-velkor' };
 
 window.contentSiteHarness = {
   async read(lang, sculptureId) {
-    const sculpture = await getDoc(doc(db, `${lang}_sculptures`, sculptureId));
-    const missing = await getDoc(doc(db, `${lang}_sculptures`, '424242'));
-    const current = await getDocs(
-      query(collection(db, `${lang}_sculptures`), where('isArchived', '!=', true)),
-    );
-    const locations = await getDocs(
-      query(collection(db, `${lang}_locations`), where('isArchived', '==', false)),
-    );
-    const routes = await getDocs(collection(db, `${lang}_routes`));
+    const sculpture = await getDocument(address, `${lang}_sculptures`, sculptureId);
+    const missing = await getDocument(address, `${lang}_sculptures`, '424242');
+    const current = await queryDocumentIds(address, `${lang}_sculptures`, {
+      field: 'isArchived',
+      op: 'NOT_EQUAL',
+      value: true,
+    });
+    const locations = await queryDocuments(address, `${lang}_locations`, {
+      field: 'isArchived',
+      op: 'EQUAL',
+      value: false,
+    });
+    const routes = await queryDocuments(address, `${lang}_routes`);
     return {
-      sculpture: sculpture.data() ?? null,
-      missingExists: missing.exists(),
-      currentSculptureIds: current.docs.map((d) => d.id),
-      locationIds: locations.docs.map((d) => d.id),
-      routes: routes.docs.map((d) => d.data()),
+      sculpture,
+      missingExists: missing !== null,
+      currentSculptureIds: current,
+      locationIds: locations.map((d) => d.id),
+      routes: routes.map((d) => d.data),
     };
   },
 };

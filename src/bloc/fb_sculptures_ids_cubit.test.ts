@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
-import { setLogLevel } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startContentSite, type ContentSite } from '../../content-site/server';
 import { DocumentCache } from '../database/document_cache';
@@ -15,9 +14,7 @@ import { OfflineStatusCubit } from './offline_status_cubit';
 
 let site: ContentSite;
 const restoreSink = Dev.setSink(() => {});
-setLogLevel('silent');
 let queries = 0;
-let clients = 0;
 let documentsRead: string[] = [];
 let reads: Promise<unknown>[] = [];
 
@@ -26,7 +23,7 @@ async function countingRepository(
   cache = new DocumentCache(new IDBFactory()),
 ): Promise<Pick<FirebaseRepository, 'getAllSculptureIds' | 'getSculptureById' | 'whenCacheIdle'>> {
   const repository = new FirebaseRepository(cache);
-  await repository.init(firebaseOptions, { host: '127.0.0.1', port: site.port }, `ids-${++clients}`);
+  await repository.init(firebaseOptions, { host: '127.0.0.1', port: site.port });
   return {
     getAllSculptureIds: (onFresh) => {
       queries++;

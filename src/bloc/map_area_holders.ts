@@ -14,7 +14,7 @@ export function createMapAreaHolders(): readonly object[] {
   const permissionCubit = new PermissionCubit();
   const geoDataCubit = new GeoDataCubit();
   start('PermissionCubit', () => permissionCubit.init());
-  // The map points are not on the first screen: their query (and the client library it needs) waits.
+  // The map points are not on the first screen: their query waits.
   start('GeoDataCubit', () => firstScreen.whenDone().then(() => geoDataCubit.init()));
   return [permissionCubit, geoDataCubit];
 }

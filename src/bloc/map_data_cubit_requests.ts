@@ -1,10 +1,8 @@
 // The requests the single-route and about screens send themselves: one JSON object per address.
 import { L18NCubit } from './l18n_cubit';
 import { L18N } from '../enum/l18n';
-import { WrongShapeError } from '../database/load_failure';
-import { HttpStatusError, type WebObject } from '../database/repository';
-
-const requestHeaders: Readonly<Record<string, string>> = { Accept: 'application/json' };
+import type { WebObject } from '../database/repository';
+import { getJsonObject } from '../web/get_json';
 
 /**
  * The address of an item: the prefix as a full URL (reserved and unreserved characters kept, everything
@@ -15,20 +13,6 @@ const requestHeaders: Readonly<Record<string, string>> = { Accept: 'application/
 export function itemUrl(prefix: string, id: string): string {
   if (id === '' || id === '.' || id === '..') throw new RangeError(`"${id}" is no item id`);
   return encodeURI(prefix) + encodeURIComponent(id);
-}
-
-/** One GET of a JSON object; an error status or another body fails it. */
-export async function getJsonObject(url: string, signal?: AbortSignal): Promise<WebObject> {
-  const response = await fetch(url, { headers: requestHeaders, signal });
-  if (!response.ok) {
-    const headers = Object.fromEntries(response.headers.entries());
-    throw new HttpStatusError(url, response.status, headers, await response.text());
-  }
-  const body: unknown = await response.json();
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new WrongShapeError(`${url} did not answer with a JSON object`);
-  }
-  return body as WebObject;
 }
 
 export function getSingleRouteData(routeId: string, signal?: AbortSignal): Promise<WebObject> {

@@ -1,10 +1,10 @@
 // The one way views read a document by its id: the record once it is there, why it is not (a document
 // that does not exist, a copy the device lacks, a server in trouble), and a retry. A failure also goes to
 // the diagnostic log.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FirebaseRepository } from '../database/firebase_repository';
-import { Dev } from '../utils/dev';
-import { failureOf, notFound, type LoadFailure } from './load_state';
+import { NotFoundError } from '../database/load_failure';
+import { useLoad, type LoadFailure } from './load_state';
 
 type CollectionName = 'kColSculptures' | 'kColArtists' | 'kColObjectTypes' | 'kColRegions' | 'kColCities';
 
@@ -57,31 +57,18 @@ export function useDocument<K extends DocumentKind>(
   id: KeyOf<K> | undefined,
 ): DocumentRead<RecordOf<K>> {
   const [result, setResult] = useState<{ id: KeyOf<K>; value: RecordOf<K> } | undefined>(undefined);
-  const [failed, setFailed] = useState<{ id: KeyOf<K>; attempt: number; failure: LoadFailure }>();
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    if (id === undefined) return;
-    let current = true;
-    const read = readers[kind].read as (id: KeyOf<K>) => Promise<RecordOf<K> | null>;
-    read(id).then(
-      (value) => {
-        if (value !== null) remember(`${kind}:${String(id)}`, value);
-        if (!current) return;
-        if (value !== null) setResult({ id, value });
-        else setFailed({ id, attempt, failure: notFound });
-      },
-      (error: unknown) => {
-        Dev.log(error, `read of ${kind} ${String(id)} failed`, 'useDocument');
-        if (current) setFailed({ id, attempt, failure: failureOf(error) });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [kind, id, attempt]);
-
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const load = useCallback(
+    async (signal: AbortSignal) => {
+      if (id === undefined) return;
+      const read = readers[kind].read as (id: KeyOf<K>) => Promise<RecordOf<K> | null>;
+      const value = await read(id);
+      if (value === null) throw new NotFoundError(`there is no ${kind} ${String(id)}`);
+      remember(`${kind}:${String(id)}`, value);
+      if (!signal.aborted) setResult({ id, value });
+    },
+    [kind, id],
+  );
+  const { failure, retry } = useLoad(load, 'useDocument');
   // NOTE: a record read for an earlier id is never shown for the new one.
   const value =
     result !== undefined && result.id === id
@@ -90,9 +77,5 @@ export function useDocument<K extends DocumentKind>(
         ? undefined
         : ((remembered.get(`${kind}:${String(id)}`) as RecordOf<K> | undefined) ??
           FirebaseRepository.instance.arrived<RecordOf<K>>(readers[kind].collection(), String(id)));
-  const failure =
-    value === undefined && failed !== undefined && failed.id === id && failed.attempt === attempt
-      ? failed.failure
-      : undefined;
-  return { value, failure, retry };
+  return { value, failure: value === undefined ? failure : undefined, retry };
 }

@@ -10,24 +10,20 @@ import { SculptureIdList } from './firebase_repository_ids';
 import { restAddress } from './firebase_repository_rest';
 import { firebaseOptions } from './firebase_options';
 import { WrongShapeError } from './load_failure';
-import { setLogLevel } from 'firebase/firestore/lite';
 
 // NOTE: real requests to the demo site (and module loading); a busy machine can take seconds, which is no fault.
 vi.setConfig({ testTimeout: 30_000 });
 
 let site: ContentSite;
-let clients = 0;
 /** A client of its own, as in a new run of the app; `device` stands for the device's IndexedDB. */
 async function newRepository(device = new IDBFactory()): Promise<FirebaseRepository> {
   const client = new FirebaseRepository(new DocumentCache(device));
-  await client.init(firebaseOptions, { host: '127.0.0.1', port: site.port }, `client-${++clients}`);
+  await client.init(firebaseOptions, { host: '127.0.0.1', port: site.port });
   return client;
 }
 const device = new IDBFactory();
 let repository: FirebaseRepository;
 const restoreSink = Dev.setSink(() => {});
-// The client reports every failed request on the console; the failures here are made on purpose.
-setLogLevel('silent');
 
 beforeAll(async () => {
   site = await startContentSite({ sculptures: 60 });
@@ -318,6 +314,7 @@ describe('a by-id read the server spoils', () => {
   const sculpture = () => String(site.catalogue.sculptures[3].id);
   it.each([
     ['an array for the document', { status: 200, body: '[{"fields":{}}]' }, WrongShapeError],
+    ['null for the document', { status: 200, body: 'null' }, WrongShapeError],
     ['fields that are a list', { status: 200, body: '{"name":"x","fields":[]}' }, WrongShapeError],
     ['a body that is no JSON', { status: 200, body: '{"fields":' }, WrongShapeError],
     ['an error status', { status: 500 }, { status: 500 }],
@@ -341,6 +338,49 @@ describe('a by-id read the server spoils', () => {
       site.faults.clear();
     }
   });
+});
+
+describe('a list query the server spoils', () => {
+  const runQuery = '/v1/projects/demo-velkor/databases/(default)/documents:runQuery';
+  const lists = {
+    'map points': (client: FirebaseRepository) => client.getAllMapPoints(),
+    routes: async (client: FirebaseRepository) => [...(await client.getAllRoutes()).values()],
+  };
+  it.each([
+    ['a document for the list', { status: 200, body: '{"document":{"name":"a/b"}}' }, WrongShapeError, true],
+    [
+      'fields that are a list',
+      { status: 200, body: '[{"document":{"name":"x/de_routes/1","fields":[]}}]' },
+      WrongShapeError,
+      true,
+    ],
+    ['a body that is no JSON', { status: 200, body: '[{"document":' }, WrongShapeError, true],
+    ['an error status', { status: 500 }, { code: 'internal', status: 500 }, true],
+    ['a refusal', { status: 403 }, { code: 'permission-denied', status: 403 }, false],
+  ])(
+    'fails with %s, or answers from the device copy when that is not the server refusing',
+    async (...args) => {
+      const [, fault, expected, fromDevice] = args;
+      useLanguage('de');
+      for (const read of Object.values(lists)) {
+        const phone = new IDBFactory();
+        const first = await newRepository(phone);
+        const served = await read(first);
+        await first.whenCacheIdle();
+        site.faults.add({ path: runQuery, method: 'POST', ...fault });
+        try {
+          const spoiled = read(await newRepository());
+          if (typeof expected === 'function') await expect(spoiled).rejects.toThrow(expected);
+          else await expect(spoiled).rejects.toMatchObject(expected);
+          const withCopy = read(await newRepository(phone));
+          if (fromDevice) expect(await withCopy).toEqual(served);
+          else await expect(withCopy).rejects.toMatchObject(expected as object);
+        } finally {
+          site.faults.clear();
+        }
+      }
+    },
+  );
 });
 
 describe('the id list asked for ahead of the sculpture list', () => {

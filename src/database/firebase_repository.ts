@@ -1,6 +1,5 @@
 // Reads of the document database, one set of collections per language. Documents read by id are kept while
 // the app runs; when the server cannot be reached, the on-device copy answers (the sculpture-id list too).
-import type * as FirestoreLite from 'firebase/firestore/lite';
 import { ContentConfig } from './content_config';
 import { DataField } from '../enum/data_field';
 import type { DocumentData } from '../models_us/document_record';
@@ -12,7 +11,8 @@ import { UsArtist } from '../models_us/us_artist';
 import { Dev } from '../utils/dev';
 import { DocumentCache, type DocumentEntry } from './document_cache';
 import { SculptureIdList, type FreshIds } from './firebase_repository_ids';
-import { getDocument, isUnreachable, restAddress, type RestAddress } from './firebase_repository_rest';
+import { getDocument, queryDocuments } from './firebase_repository_documents';
+import { isUnreachable, restAddress, type FieldFilter, type RestAddress } from './firebase_repository_rest';
 import {
   firestoreEmulatorAddress,
   type EmulatorAddress,
@@ -22,12 +22,6 @@ import {
 export type { EmulatorAddress } from './firebase_options';
 
 export type { DocumentEntry } from './document_cache';
-
-/** The client library, once loaded and connected. */
-interface Client {
-  readonly db: FirestoreLite.Firestore;
-  readonly lite: typeof FirestoreLite;
-}
 
 // How many records read by id stay in memory; far more than a visit shows.
 const keptRecords = 2000;
@@ -50,8 +44,6 @@ export class FirebaseRepository {
   }
 
   private _rest: RestAddress | undefined;
-  private _connect: (() => Promise<Client>) | undefined;
-  private _client: Promise<Client> | undefined;
   /** Records read by id, by collection and id; a read still under way is shared by every caller. */
   private readonly _records = new Map<string, KeptRecord>();
   private _deviceFirst = false;
@@ -66,28 +58,15 @@ export class FirebaseRepository {
   }
 
   /**
-   * Sets up the connection once at start-up: with the emulator protocol to the demo site when the build says
-   * so, otherwise to the configured project over encrypted transport. Documents by id are read over the
-   * REST interface; the client library, which the list queries use, loads when the first of them runs.
+   * Sets the address once at start-up: the demo site on its emulator address when the build says so,
+   * otherwise the configured project over encrypted transport.
    */
   async init(
     options: FirebaseOptionsRecord,
     emulator: EmulatorAddress | null = firestoreEmulatorAddress(),
-    /** The client's app name; the default app unless a test runs several clients side by side. */
-    appName = '[DEFAULT]',
   ): Promise<void> {
     this._rest = restAddress(options, emulator);
     this.sculptureIds.address = this._rest;
-    this._connect = async () => {
-      const [{ initializeApp }, lite] = await Promise.all([
-        import('firebase/app'),
-        import('firebase/firestore/lite'),
-      ]);
-      const db = lite.initializeFirestore(initializeApp({ ...options }, appName), {});
-      // NOTE: the client's default host is reached over TLS only; the emulator setting replaces both.
-      if (emulator !== null) lite.connectFirestoreEmulator(db, emulator.host, emulator.port);
-      return { db, lite };
-    };
   }
 
   get kColSculptures(): string {
@@ -166,15 +145,17 @@ export class FirebaseRepository {
   /** The map locations that are not archived, as documents with their data. */
   getAllMapPoints(): Promise<readonly DocumentEntry[]> {
     const name = this.kColMapLocations;
-    return this.getQueryDocuments(`${name}?isArchived==false`, ({ db, lite }) =>
-      lite.query(lite.collection(db, name), lite.where(DataField.isArchived, '==', false)),
-    );
+    return this.getQueryDocuments(`${name}?isArchived==false`, name, {
+      field: DataField.isArchived,
+      op: 'EQUAL',
+      value: false,
+    });
   }
 
   /** Every curated route by its integer id; a later document with the same id replaces the earlier one. */
   async getAllRoutes(): Promise<Map<number, SculptureRouteUs>> {
     const name = this.kColRoutesCollection;
-    const documents = await this.getQueryDocuments(name, ({ db, lite }) => lite.collection(db, name));
+    const documents = await this.getQueryDocuments(name, name);
     const routes = new Map<number, SculptureRouteUs>();
     for (const document of documents) {
       const route = SculptureRouteUs.from(document.data);
@@ -192,19 +173,6 @@ export class FirebaseRepository {
   /** Resolves once the on-device copy has taken every document read so far. */
   whenCacheIdle(): Promise<void> {
     return this.cache.whenIdle();
-  }
-
-  private client(): Promise<Client> {
-    if (this._connect === undefined) throw new Error('FirebaseRepository used before init()');
-    if (this._client === undefined) {
-      const client = this._connect();
-      this._client = client;
-      // A client whose code could not be loaded is loaded again on the next query.
-      client.catch(() => {
-        if (this._client === client) this._client = undefined;
-      });
-    }
-    return this._client;
   }
 
   private get rest(): RestAddress {
@@ -328,14 +296,14 @@ export class FirebaseRepository {
     return { data, fromServer: true };
   }
 
+  /** The documents of a query, kept on the device under `key`, which answers them when no server does. */
   private async getQueryDocuments(
     key: string,
-    source: (client: Client) => FirestoreLite.Query,
+    collectionName: string,
+    filter?: FieldFilter,
   ): Promise<readonly DocumentEntry[]> {
     try {
-      const client = await this.client();
-      const snapshot = await client.lite.getDocs(source(client));
-      const documents = snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
+      const documents = await queryDocuments(this.rest, collectionName, filter);
       this.cache.putQuery(key, documents);
       return documents;
     } catch (error) {

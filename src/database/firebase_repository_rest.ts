@@ -1,17 +1,16 @@
-// Reads over the database's REST interface: a document by id (a plain GET, without the client library's
-// code on the first screen), and the ids of a collection's documents with a field mask, so that the answer
-// carries document names only (the client library has no field masks and would send every document).
+// Requests to the database's REST interface, and the one read the first screen sends itself: the ids of a
+// collection's documents that pass one field filter, with a field mask so that the answer carries document
+// names only. Reads of whole documents are in firebase_repository_documents, outside the first screen's code.
 import { Dev } from '../utils/dev';
-import type { DocumentData } from '../models_us/document_record';
 import type { EmulatorAddress, FirebaseOptionsRecord } from './firebase_options';
 import { retryAfterMs, WrongShapeError } from './load_failure';
 
-/** Where the REST interface is reached, as the client library addresses it. */
+/** Where the REST interface is reached. */
 export interface RestAddress {
   /** "https://firestore.googleapis.com", or the emulator's http origin. */
   readonly origin: string;
   readonly projectId: string;
-  /** Sent as the `key` parameter, as the client library does; none for the emulator. */
+  /** Sent as the `key` parameter; none for the emulator. */
   readonly apiKey?: string;
 }
 
@@ -29,7 +28,7 @@ export function restAddress(options: FirebaseOptionsRecord, emulator: EmulatorAd
 }
 
 /**
- * A failed request, with a code of the same kind as the client library's errors; `status` when the server
+ * A failed request, with a code of the database's error kinds; `status` when the server
  * answered, and the pause it asked for (Retry-After) if it did.
  */
 export class DocumentRequestError extends Error {
@@ -64,7 +63,6 @@ const unreachableCodes = new Set<string>(['unavailable', 'deadline-exceeded', 'u
 
 export function isUnreachable(error: unknown): boolean {
   if (error instanceof WrongShapeError) return true;
-  // NOTE: the client's own errors are not always instances of the exported FirestoreError class.
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' ? unreachableCodes.has(code) : error instanceof TypeError;
 }
@@ -84,8 +82,7 @@ async function send(url: string, body?: unknown): Promise<Response> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), headersTimeoutMs);
   try {
-    // NOTE: text/plain and no custom header keep it a simple request (no preflight round trip), as the
-    // client library does.
+    // NOTE: text/plain and no custom header keep it a simple request (no preflight round trip).
     const post = { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(body) };
     return await fetch(url, { ...(body === undefined ? {} : post), signal: controller.signal });
   } catch (error) {
@@ -101,12 +98,17 @@ async function send(url: string, body?: unknown): Promise<Response> {
   }
 }
 
-function idsOf(body: unknown): string[] {
-  if (!Array.isArray(body)) throw new WrongShapeError('the answer is not a list');
+/** The name of a query result's document; none for a result without one (a read time). */
+export const documentName = (result: unknown): unknown =>
+  (result as { document?: { name?: unknown } } | null)?.document?.name;
+
+export const idOfName = (name: string) => name.slice(name.lastIndexOf('/') + 1);
+
+function idsOf(results: readonly unknown[]): string[] {
   const ids: string[] = [];
-  for (const result of body as { document?: { name?: unknown } }[]) {
-    const name = result?.document?.name;
-    if (typeof name === 'string') ids.push(name.slice(name.lastIndexOf('/') + 1));
+  for (const result of results) {
+    const name = documentName(result);
+    if (typeof name === 'string') ids.push(idOfName(name));
   }
   return ids;
 }
@@ -137,8 +139,25 @@ async function answer(response: Response, allowMissing = false): Promise<unknown
 
 const missing = Symbol('missing');
 
-async function runQuery(url: string, structuredQuery: Record<string, unknown>): Promise<string[]> {
-  return idsOf(await answer(await send(url, { structuredQuery })));
+/** The results of a structured query, in the server's order. */
+export async function runQuery(
+  address: RestAddress,
+  structuredQuery: Record<string, unknown>,
+): Promise<readonly unknown[]> {
+  const body = await answer(await send(documentsUrl(address, ':runQuery'), { structuredQuery }));
+  if (!Array.isArray(body)) throw new WrongShapeError('the answer is not a list');
+  return body as unknown[];
+}
+
+/** The body of the document at `collectionId/id`; undefined (which no JSON body is) when there is none. */
+export async function getDocumentBody(
+  address: RestAddress,
+  collectionId: string,
+  id: string,
+): Promise<unknown> {
+  const url = documentsUrl(address, `/${encodeURIComponent(collectionId)}/${encodeURIComponent(id)}`);
+  const body = await answer(await send(url), true);
+  return body === missing ? undefined : body;
 }
 
 function documentsUrl(address: RestAddress, suffix: string): string {
@@ -146,55 +165,27 @@ function documentsUrl(address: RestAddress, suffix: string): string {
   return `${root}${suffix}${address.apiKey ? `?key=${encodeURIComponent(address.apiKey)}` : ''}`;
 }
 
-type Value = Readonly<Record<string, unknown>>;
-
-/** A typed value of the REST interface as the client library's `data()` gives it, for the kinds documents hold. */
-function decodeValue(value: Value): unknown {
-  if ('stringValue' in value) return value.stringValue;
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('doubleValue' in value) return Number(value.doubleValue);
-  if ('booleanValue' in value) return value.booleanValue;
-  if ('nullValue' in value) return null;
-  if ('arrayValue' in value) {
-    const values = (value.arrayValue as { values?: Value[] } | null)?.values ?? [];
-    return values.map(decodeValue);
-  }
-  if ('mapValue' in value) {
-    return decodeFields((value.mapValue as { fields?: Record<string, Value> } | null)?.fields);
-  }
-  // Timestamps, references, points and bytes are kept in their text form; no record reads them.
-  const [kind] = Object.keys(value);
-  return kind === undefined ? null : value[kind];
-}
-
-function decodeFields(fields: Readonly<Record<string, Value>> | undefined): DocumentData {
-  const data: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(fields ?? {})) {
-    if (typeof value === 'object' && value !== null) data[name] = decodeValue(value);
-  }
-  return data;
-}
-
-/** The data of one document; null when there is no such document. */
-export async function getDocument(
-  address: RestAddress,
+/** The query of a collection's documents, those that pass `filter` when there is one; at most `limit`. */
+export function structuredQuery(
   collectionId: string,
-  id: string,
-): Promise<DocumentData | null> {
-  const url = documentsUrl(address, `/${encodeURIComponent(collectionId)}/${encodeURIComponent(id)}`);
-  const body = await answer(await send(url), true);
-  if (body === missing) return null;
-  const fields = (body as { fields?: unknown } | null)?.fields;
-  // NOTE: an array passes `typeof`, and its missing fields would read as an empty document.
-  if (
-    typeof body !== 'object' ||
-    body === null ||
-    Array.isArray(body) ||
-    (fields !== undefined && (typeof fields !== 'object' || fields === null || Array.isArray(fields)))
-  ) {
-    throw new WrongShapeError('the answer is not a document');
-  }
-  return decodeFields(fields as Record<string, Value> | undefined);
+  filter?: FieldFilter,
+  limit?: number,
+): Record<string, unknown> {
+  return {
+    from: [{ collectionId }],
+    ...(filter === undefined
+      ? {}
+      : {
+          where: {
+            fieldFilter: {
+              field: { fieldPath: filter.field },
+              op: filter.op,
+              value: { booleanValue: filter.value },
+            },
+          },
+        }),
+    ...(limit === undefined ? {} : { limit }),
+  };
 }
 
 /** The ids of the collection's documents that pass the filter, in the server's order; at most `limit`. */
@@ -204,24 +195,13 @@ export async function queryDocumentIds(
   filter: FieldFilter,
   limit?: number,
 ): Promise<string[]> {
-  const url = documentsUrl(address, ':runQuery');
-  const query = {
-    from: [{ collectionId }],
-    where: {
-      fieldFilter: {
-        field: { fieldPath: filter.field },
-        op: filter.op,
-        value: { booleanValue: filter.value },
-      },
-    },
-    ...(limit === undefined ? {} : { limit }),
-  };
+  const query = structuredQuery(collectionId, filter, limit);
   try {
-    return await runQuery(url, { ...query, select: { fields: [{ fieldPath: '__name__' }] } });
+    return idsOf(await runQuery(address, { ...query, select: { fields: [{ fieldPath: '__name__' }] } }));
   } catch (error) {
     // NOTE: a server that does not know field masks refuses them; it is asked once more for whole documents.
     if (!(error instanceof DocumentRequestError) || error.code !== 'invalid-argument') throw error;
     Dev.log(`${collectionId}: field mask refused, asking for whole documents`, 'queryDocumentIds');
-    return runQuery(url, query);
+    return idsOf(await runQuery(address, query));
   }
 }

@@ -2,23 +2,13 @@
 import { ContentConfig } from './content_config';
 import { L18N } from '../enum/l18n';
 import { Dev } from '../utils/dev';
-import { WrongShapeError } from './load_failure';
+import type { JsonObject } from '../web/fields';
+import { acceptJson, getWeb, HttpStatusError, objectIn, objectListIn, type WebAnswer } from '../web/get_json';
+
+export { HttpStatusError } from '../web/get_json';
 
 /** A JSON object of the web interface, kept untyped; each reader names the keys it reads. */
-export type WebObject = Readonly<Record<string, unknown>>;
-
-/** A response whose status lies outside 200 to 299, with what the server sent. */
-export class HttpStatusError extends Error {
-  constructor(
-    readonly url: string,
-    readonly status: number,
-    readonly headers: Readonly<Record<string, string>>,
-    readonly body: string,
-  ) {
-    super(`GET ${url} answered with status ${status}`);
-    this.name = 'HttpStatusError';
-  }
-}
+export type WebObject = JsonObject;
 
 interface PageOptions {
   readonly limit?: number;
@@ -26,13 +16,7 @@ interface PageOptions {
   readonly loadOnlySinglePage?: boolean;
 }
 
-interface TextResponse {
-  readonly status: number;
-  readonly headers: Headers;
-  readonly body: string;
-}
-
-const requestHeaders: Readonly<Record<string, string>> = { Accept: 'application/json' };
+const requestHeaders = acceptJson;
 const pageSizeQuery = '?_embed&per_page=';
 const pageQuery = '&page=';
 const totalPagesHeader = 'x-wp-totalpages';
@@ -46,19 +30,11 @@ function describeRequest(url: string, headers: Readonly<Record<string, string>> 
   return `GET ${url} headers: ${JSON.stringify(headers ?? {})}`;
 }
 
-const isObject = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * The objects of a list answer. An entry that is no object is left out (one broken post does not cost the
- * list); a list of nothing but such entries is an answer of the wrong shape.
- */
-function asArray(body: unknown, url: string): WebObject[] {
-  if (!Array.isArray(body)) throw new WrongShapeError(`${url} did not answer with a JSON array`);
-  const objects = (body as unknown[]).filter(isObject) as WebObject[];
-  if (objects.length < body.length) {
-    Dev.log(`${body.length - objects.length} of ${body.length} entries are no objects`, url, 'Repository');
-    if (objects.length === 0) throw new WrongShapeError(`${url} answered with a list of no objects`);
-  }
+/** The objects of a list answer (see `objectListIn`); the entries left out are logged. */
+function asArray(body: string, url: string): WebObject[] {
+  const { objects, dropped } = objectListIn(body, url);
+  if (dropped > 0)
+    Dev.log(`${dropped} of ${dropped + objects.length} entries are no objects`, url, 'Repository');
   return objects;
 }
 
@@ -114,11 +90,7 @@ export class Repository {
     Dev.log(id, 'ARTIST ID');
     // NOTE: this request goes out without the request options (no "Accept" header).
     const response = await this.get(`${ContentConfig.endpoint(L18N.sculpture_artist_url)}${id}`, undefined);
-    const body: unknown = JSON.parse(response.body);
-    if (!isObject(body)) {
-      throw new WrongShapeError(`artist ${id} did not come as a JSON object`);
-    }
-    return Object.freeze({ ...(body as WebObject) });
+    return Object.freeze({ ...objectIn(response.body, `artist ${id}`) });
   }
 
   async getProjectsDataFromWeb(): Promise<WebObject[]> {
@@ -166,7 +138,7 @@ export class Repository {
     for (let current = page; ; current++) {
       const address = `${url}${pageSizeQuery}${limit}${pageQuery}${current}&lang=${ContentConfig.languageCode}`;
       Dev.log(address, 'API Point paginated data');
-      let response: TextResponse;
+      let response: WebAnswer;
       try {
         response = await this.get(address, requestHeaders);
       } catch (error) {
@@ -178,7 +150,7 @@ export class Repository {
       }
       // NOTE: another success status (such as 204 without a body) ends the walk before the body is read.
       if (response.status !== 200) return result;
-      const pageList = asArray(JSON.parse(response.body), address);
+      const pageList = asArray(response.body, address);
       if (pageList.length === 0) return result;
       Dev.log(`${response.status} #${pageList.length}`, `PAGE ${current} RESULT `);
       result.push(...pageList);
@@ -188,18 +160,11 @@ export class Repository {
 
   private async getList(url: string): Promise<WebObject[]> {
     const response = await this.get(url, requestHeaders);
-    return asArray(JSON.parse(response.body), url);
+    return asArray(response.body, url);
   }
 
-  /** One GET; a status outside 200 to 299 or a connection lost before the body was read fails it. */
-  private async get(
-    url: string,
-    headers: Readonly<Record<string, string>> | undefined,
-  ): Promise<TextResponse> {
-    const response = await fetch(url, headers === undefined ? undefined : { headers });
-    const body = await response.text();
-    if (!response.ok) throw new HttpStatusError(url, response.status, headerObject(response.headers), body);
-    return { status: response.status, headers: response.headers, body };
+  private get(url: string, headers: Readonly<Record<string, string>> | undefined): Promise<WebAnswer> {
+    return getWeb(url, { headers });
   }
 
   private printFailure(url: string, error: unknown): void {

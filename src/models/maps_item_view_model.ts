@@ -1,18 +1,9 @@
 // One entry of the route catalogue, read from a route post of the web site.
 import type { WebObject } from '../database/repository';
 import { speedIdsInShownOrder } from '../utils/speed_by_speed_id';
+import { listOf, objectOf } from '../web/fields';
 
 const missingTempoName = '-- Fehler --';
-
-function objectOf(value: unknown): WebObject | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as WebObject)
-    : undefined;
-}
-
-function listOf(value: unknown): readonly unknown[] {
-  return Array.isArray(value) ? value : [];
-}
 
 /** The text under `object.key.rendered`; a post without it cannot be shown. */
 export function renderedText(record: WebObject, key: string): string {

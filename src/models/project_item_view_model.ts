@@ -1,15 +1,6 @@
 // One entry of the projects tab, read from a project post of the web site.
 import type { WebObject } from '../database/repository';
-
-function field(value: unknown, key: string | number): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
-}
-
-// A missing value is the empty text; anything else is shown in its text form.
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
+import { anyTextOf, fieldOf } from '../web/fields';
 
 export class ProjectItemViewModel {
   private constructor(
@@ -25,9 +16,9 @@ export class ProjectItemViewModel {
   static fromData(record: WebObject): ProjectItemViewModel {
     const acf = record.acf;
     return new ProjectItemViewModel(
-      textOf(field(field(field(acf, 'images'), 0), 'url')),
-      textOf(field(record.title, 'rendered')),
-      textOf(field(acf, 'vorschau-text')),
+      anyTextOf(fieldOf(fieldOf(fieldOf(acf, 'images'), 0), 'url')),
+      anyTextOf(fieldOf(record.title, 'rendered')),
+      anyTextOf(fieldOf(acf, 'vorschau-text')),
     );
   }
 }

@@ -1,6 +1,7 @@
 // The data of one radar card, read from a geo record of the web content site and the artist records.
 import { Dev } from '../utils/dev';
 import { artistIdsOf, artistLine } from './card_artists';
+import { stringOf } from '../web/fields';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -14,10 +15,6 @@ export interface RadarItemViewModel {
   readonly distance: string;
 }
 
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** Two decimals, a point, no digit grouping, whatever the device's language. */
 export function distanceText(km: number | null): string {
   return km === null ? '' : km.toFixed(2);
@@ -25,7 +22,7 @@ export function distanceText(km: number | null): string {
 
 /** The address of the record's picture. */
 export function pictureUrlOf(record: JsonRecord): string {
-  return textOf(record.images);
+  return stringOf(record.images);
 }
 
 /** The artist ids the geo record lists, in the web site's order (by name, not who comes first). */
@@ -45,14 +42,14 @@ export function radarItemViewModelOf(
 ): RadarItemViewModel {
   const first = artistIds?.[0];
   Dev.log(first, 'artist-id');
-  const nameOf = (id: number) => textOf((artistData.get(id) as JsonRecord | undefined)?.name);
-  const sculptureId = textOf(record.id);
+  const nameOf = (id: number) => stringOf((artistData.get(id) as JsonRecord | undefined)?.name);
+  const sculptureId = stringOf(record.id);
   return {
     pictureUrl: pictureUrlOf(record),
-    title: textOf(record.rendered),
+    title: stringOf(record.rendered),
     artistName: artistIds === undefined ? '' : artistLine(artistIds, nameOf),
     sculptureId,
-    artistId: textOf(first),
+    artistId: stringOf(first),
     distance: distanceText(distanceKm),
   };
 }

@@ -1,5 +1,6 @@
 // The data of one results card, read from a sculpture post of the web content site.
 import { artistIdsOf, artistLine } from './card_artists';
+import { isJsonObject, stringOf } from '../web/fields';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -11,20 +12,12 @@ export interface ResultsItemViewModel {
   readonly artistId: string;
 }
 
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** The first picture's address; empty (the placeholder) for a post without pictures. */
 function firstPictureUrl(result: JsonRecord): string {
   const acf = result.acf;
-  const images = isRecord(acf) ? acf.images : undefined;
+  const images = isJsonObject(acf) ? acf.images : undefined;
   const first: unknown = Array.isArray(images) ? images[0] : undefined;
-  return isRecord(first) ? textOf(first.url) : '';
+  return isJsonObject(first) ? stringOf(first.url) : '';
 }
 
 /** The artist ids the post lists, in the web site's order (by name, not who comes first). */
@@ -42,11 +35,11 @@ export function resultsItemViewModelOf(
   artistIds: readonly number[] | undefined,
 ): ResultsItemViewModel {
   const first = artistIds?.[0];
-  const sculptureId = textOf(result.id);
+  const sculptureId = stringOf(result.id);
   const title = result.title;
   return {
     pictureUrl: firstPictureUrl(result),
-    title: textOf(isRecord(title) ? title.rendered : undefined),
+    title: stringOf(isJsonObject(title) ? title.rendered : undefined),
     artistName: artistIds === undefined ? '' : artistLine(artistIds, artistNameById),
     sculptureId,
     artistId: first === undefined ? '' : String(first),

@@ -1,34 +1,22 @@
 // Reads a JSON object with one long list inside, as the single-route answer is (every stop in full), and cuts
 // the list into pieces that each cost the receiving thread little. Shared by the worker and the fallback.
 import type { JsonListReply, JsonListRequest } from './json_list_protocol';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject } from '../web/fields';
+import { getJsonObject } from '../web/get_json';
 
 function picked(entry: unknown, fields: readonly string[]): unknown {
-  if (!isObject(entry)) return entry;
+  if (!isJsonObject(entry)) return entry;
   const kept: Record<string, unknown> = {};
   for (const field of fields) if (field in entry) kept[field] = entry[field];
   return kept;
 }
 
 /**
- * One GET of a JSON object; an error status (kept on the error as `status`) or another body (a
- * `WrongShapeError` by name) fails it, as every JSON read of the app.
+ * One GET of a JSON object, as every JSON read of the app; its error keeps what tells the cause across the
+ * worker boundary (`failedReply`): the status, and the name of a wrong shape.
  */
 export async function fetchJsonObject(url: string, signal?: AbortSignal): Promise<Record<string, unknown>> {
-  const response = await fetch(url, { headers: { Accept: 'application/json' }, signal });
-  if (!response.ok) {
-    throw Object.assign(new Error(`GET ${url} answered with status ${response.status}`), {
-      status: response.status,
-    });
-  }
-  const body: unknown = await response.json();
-  if (!isObject(body)) {
-    throw Object.assign(new Error(`${url} did not answer with a JSON object`), { name: 'WrongShapeError' });
-  }
-  return body;
+  return { ...(await getJsonObject(url, signal)) };
 }
 
 /** The failed reply for an error of the read, with what tells its cause. */
@@ -60,7 +48,7 @@ export function* repliesFor(
   const path = request.listPath;
   for (const key of path.slice(0, -1)) {
     const next = parent[key];
-    if (!isObject(next)) break;
+    if (!isJsonObject(next)) break;
     parent = parent[key] = { ...next };
   }
   const last = path.at(-1);

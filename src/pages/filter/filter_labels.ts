@@ -1,5 +1,6 @@
 // The chips of the filter screen: their labels and the results each one opens.
 import { displayText } from '../../utils/display_text';
+import { stringOf } from '../../web/fields';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -21,13 +22,9 @@ export const filterUrlPieces = {
 
 export type FilterKind = keyof typeof filterUrlPieces;
 
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** Decoded, upper-cased and without the soft hyphens the editors put into long names. */
 export function chipText(value: unknown): string {
-  return displayText(textOf(value), { uppercase: true, noSoftHyphens: true });
+  return displayText(stringOf(value), { uppercase: true, noSoftHyphens: true });
 }
 
 function isJsonObject(value: unknown): value is JsonRecord {
@@ -48,17 +45,17 @@ export function termChips(
   baseUrl: string,
 ) {
   return terms.map((term, index): FilterChip => ({
-    key: `${index}-${textOf(term.id)}`,
+    key: `${index}-${stringOf(term.id)}`,
     label: chipText(term.name),
-    url: `${baseUrl}${filterUrlPieces[kind]}${textOf(term.id)}`,
-    title: textOf(term.name),
+    url: `${baseUrl}${filterUrlPieces[kind]}${stringOf(term.id)}`,
+    title: stringOf(term.name),
   }));
 }
 
 /** The artists with an "acf" object, by last name (lower case, code unit order). */
 function sortedArtists(artists: Iterable<JsonRecord>): JsonRecord[] {
   const candidates = [...artists].filter((artist) => isJsonObject(artist.acf));
-  const lastName = (artist: JsonRecord) => textOf((artist.acf as JsonRecord).lastname).toLowerCase();
+  const lastName = (artist: JsonRecord) => stringOf((artist.acf as JsonRecord).lastname).toLowerCase();
   return candidates
     .map((artist) => ({ artist, sortKey: lastName(artist) }))
     .sort((a, b) => (a.sortKey < b.sortKey ? -1 : a.sortKey > b.sortKey ? 1 : 0))
@@ -69,10 +66,10 @@ function artistChip(artist: JsonRecord, index: number, baseUrl: string): FilterC
   const label = artistLabel(artist.acf as JsonRecord);
   if (label === '') return undefined;
   return {
-    key: `${index}-${textOf(artist.id)}`,
+    key: `${index}-${stringOf(artist.id)}`,
     label,
-    url: `${baseUrl}${filterUrlPieces.artist}${textOf(artist.id)}`,
-    title: textOf(artist.name),
+    url: `${baseUrl}${filterUrlPieces.artist}${stringOf(artist.id)}`,
+    title: stringOf(artist.name),
   };
 }
 

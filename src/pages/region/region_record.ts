@@ -1,5 +1,6 @@
 // What the regions tab reads from one region page of the web site.
 import type { WebObject } from '../../bloc/regions_detail_cubit';
+import { fieldOf, textOf } from '../../web/fields';
 
 export interface RegionRecord {
   /** The page's id on the web site; empty when it has none. */
@@ -8,14 +9,6 @@ export interface RegionRecord {
   /** HTML. */
   readonly content: string;
   readonly imageUrls: readonly string[];
-}
-
-function fieldOf(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** A page that lacks a part shows that part empty. */

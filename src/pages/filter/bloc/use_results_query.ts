@@ -1,8 +1,7 @@
 // Runs the results screen's one query: the first page of sculptures a search or filter URL returns.
 import { useEffect, useState } from 'react';
-import { WrongShapeError } from '../../../database/load_failure';
-import { HttpStatusError } from '../../../database/repository';
 import { Dev } from '../../../utils/dev';
+import { getJsonList } from '../../../web/get_json';
 
 export type ResultRecord = Readonly<Record<string, unknown>>;
 
@@ -13,17 +12,9 @@ export type ResultsQueryState =
 
 const loading: ResultsQueryState = { phase: 'loading' };
 
-/** Fetches the results as JSON; a failed request or a body that is no JSON array ends as 'failed'. */
+/** Fetches the results as JSON; a failed request or a body that is no JSON list of posts ends as 'failed'. */
 export async function fetchResults(url: URL, signal?: AbortSignal): Promise<ResultRecord[]> {
-  const response = await fetch(url, { headers: { Accept: 'application/json' }, signal });
-  const text = await response.text();
-  if (!response.ok) {
-    throw new HttpStatusError(url.href, response.status, Object.fromEntries(response.headers), text);
-  }
-  const body: unknown = JSON.parse(text);
-  if (!Array.isArray(body))
-    throw new WrongShapeError(`${url.href} answered ${response.status} without a JSON array`);
-  return body as ResultRecord[];
+  return (await getJsonList(url.href, signal)).objects;
 }
 
 // Queries started before their screen was built (the search's Enter), by address: taken by the first try.
