@@ -17,7 +17,7 @@ import { Gap } from './route_gap';
 import { RouteSculptureList } from './route_sculpture_list';
 import { routeStops } from './route_stops';
 import { useHighlight } from './use_highlight';
-import { fieldOf, listOf, textOf } from './web_fields';
+import { fieldOf, listOf, textOf } from '../../web/fields';
 
 const white = cssColor(AppColors.white);
 

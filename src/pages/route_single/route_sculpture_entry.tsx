@@ -31,7 +31,7 @@ import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { Gap } from './route_gap';
 import { useHighlight } from './use_highlight';
 import { useWebObject } from './use_web_object';
-import { fieldOf, listOf } from './web_fields';
+import { fieldOf, listOf } from '../../web/fields';
 
 const navy = cssColor(AppColors.navy);
 const white = cssColor(AppColors.white);

@@ -4,7 +4,8 @@ import { Box } from '@mui/material';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import type { RouteStopPosts } from '../../bloc/route_stop_posts';
 import { RouteSculptureEntry } from './route_sculpture_entry';
-import { fieldOf, stopIdOf, textOf } from './web_fields';
+import { fieldOf, textOf } from '../../web/fields';
+import { stopIdOf } from './web_fields';
 
 /** The height of an entry before it is measured: its pictures, texts and button. */
 const entryHeight = 800;

@@ -16,7 +16,7 @@ import { ShareButton } from '../../widgets/share_button';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { RouteBody } from './route_body';
 import { useWebObject } from './use_web_object';
-import { fieldOf, listOf, textOf } from './web_fields';
+import { fieldOf, listOf, textOf } from '../../web/fields';
 
 const navy = cssColor(AppColors.navy);
 

@@ -3,7 +3,8 @@ import type { RouteStopPosts } from '../../bloc/route_stop_posts';
 import { coordinateOf } from '../../utils/coordinates';
 import { EntityHelper } from '../../utils/entity_helper';
 import type { GpxStop } from '../../utils/gpx';
-import { fieldOf, stopIdOf, textOf } from './web_fields';
+import { fieldOf, textOf } from '../../web/fields';
+import { stopIdOf } from './web_fields';
 
 /** The route's stops with their positions, read from each sculpture's post (stops without one are left out). */
 export async function routeStops(sculptures: readonly unknown[], posts: RouteStopPosts): Promise<GpxStop[]> {
