@@ -4,10 +4,7 @@ declare const __APP_VERSION__: string;
 
 interface ImportMetaEnv {
   readonly VITE_FIREBASE_API_KEY?: string;
-  readonly VITE_FIREBASE_APP_ID?: string;
-  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
-  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIRESTORE_EMULATOR?: string;
   /** Origin of the demo content site when it is not the app's own, such as "http://127.0.0.1:8091". */
   readonly VITE_FIRESTORE_EMULATOR_ORIGIN?: string;
