@@ -38,11 +38,11 @@ import { OtherMapsAppButton } from './widgets/other_maps_app_button';
 import { RouteLengthLine } from './widgets/route_length_line';
 import { useRouteStopPoints } from './widgets/route_stop_points';
 import { HtmlView } from './widgets/html_view';
-import { LoadingData } from './widgets/loading_data';
+import { LoadingData } from './widgets/plain/loading_data';
 import { closeScreen, ScreenAppBar } from './widgets/screen_app_bar';
 import { ShareButton } from './widgets/share_button';
 import { TtsElement } from './widgets/tts_element';
-import { WaitOrRetry } from './widgets/wait_or_retry';
+import { WaitOrRetry } from './widgets/plain/wait_or_retry';
 
 const navy = cssColor(AppColors.navy);
 const white = cssColor(AppColors.white);
