@@ -39,7 +39,7 @@ export interface TextButtonStyle {
   readonly backgroundColor: string;
 }
 
-export const fontFamily = `${rehnFontFamily}, sans-serif`;
+const fontFamily = `${rehnFontFamily}, sans-serif`;
 const css = cssColor;
 
 function cssScheme(scheme: ColorScheme): CssColorScheme {

@@ -1,19 +1,30 @@
 // Where the toolkit's components show (pushed screens, dialogs, messages, the drawer, the other tabs): the
 // toolkit's theme around them. Its code loads once the first screen is done, or with the first such showing
 // if that comes first; the first screen itself is drawn without it.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { firstScreen } from '../bloc/first_screen';
 import { Dev } from '../utils/dev';
 import { whenIdle } from '../utils/when_idle';
 import { retryingLazy } from '../widgets/retrying_lazy';
 import { prepareThemeSheets } from './theme_style_sheet';
 import type { AppTheme } from './theme_types';
+import type * as ProviderModule from './theme_toolkit_provider';
 
-const load = () => import('./theme_toolkit_provider');
-const Provider = retryingLazy(load, 'toolkit theme');
+let loaded: typeof ProviderModule | undefined;
+const load = () =>
+  import('./theme_toolkit_provider').then((module) => {
+    loaded = module;
+    return module;
+  });
+const LazyProvider = retryingLazy(load, 'toolkit theme');
 
-/** Gives the toolkit's components in `children` the app's theme; suspends while its code loads. */
+/**
+ * Gives the toolkit's components in `children` the app's theme; suspends while its code loads. NOTE: once
+ * the code is in, a new showing takes it directly instead of suspending for a moment; chosen once per
+ * showing, since a change of the component would build the children anew.
+ */
 export function ToolkitTheme({ children }: { children: ReactNode }) {
+  const [Provider] = useState(() => loaded?.default ?? LazyProvider);
   return <Provider>{children}</Provider>;
 }
 
