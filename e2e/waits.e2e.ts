@@ -51,9 +51,9 @@ test('an artist read on the detail screen: the fact and the biography say so, an
   await injectFault(page, { path: `${documents}/de_artists/*`, status: 503 });
   await page.goto(`/sculpture/1001?${limit}`);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  await expect(serverRetry(page).first()).toBeVisible();
+  // The fact and the biography each say so, not necessarily in the same frame.
+  await expect.poll(() => serverRetry(page).count()).toBeGreaterThanOrEqual(2);
   const failed = await serverRetry(page).count();
-  expect(failed).toBeGreaterThanOrEqual(2);
   await clearFaults(page);
   for (let i = 0; i < failed; i++) await serverRetry(page).first().click();
   await expect(serverTrouble(page)).toHaveCount(0);
