@@ -38,14 +38,14 @@ const idleDeadlineMs = 1000;
  */
 export function prepareToolkitThemes(shown: AppTheme, other: AppTheme): () => void {
   let live = true;
-  const loaded = firstScreen.whenDone().then(load);
-  loaded
+  const code = firstScreen.whenDone().then(load);
+  code
     .then(({ localizedToolkitTheme }) => {
       for (const theme of [shown, other])
         whenIdle(() => live && localizedToolkitTheme(theme), idleDeadlineMs);
     })
     .catch((error: unknown) => Dev.log(error, 'toolkit theme not loaded ahead', 'ToolkitTheme'));
-  void Promise.all([loaded, firstScreen.whenSettled()])
+  void Promise.all([code, firstScreen.whenSettled()])
     .then(([{ localizedToolkitTheme }]) => live && prepareThemeSheets(localizedToolkitTheme(other)))
     .catch(() => {});
   return () => {
