@@ -124,22 +124,25 @@ export function DialogHost() {
   }, [dialogs]);
 
   return (
+    // NOTE: the toolkit's theme only around open dialogs: its code is not the first screen's to load.
     <Suspense fallback={null}>
-      <ToolkitTheme>
-        {dialogs.map((dialog) => (
-          <DialogFrame
-            key={dialog.id}
-            open={dialog.open}
-            onClose={() => close(dialog.id, undefined)}
-            labelledBy={dialog.options.labelledBy}
-            onExited={() => remove(dialog.id)}
-          >
-            <CloseDialogContext.Provider value={(result) => close(dialog.id, result)}>
-              {dialog.content}
-            </CloseDialogContext.Provider>
-          </DialogFrame>
-        ))}
-      </ToolkitTheme>
+      {dialogs.length > 0 && (
+        <ToolkitTheme>
+          {dialogs.map((dialog) => (
+            <DialogFrame
+              key={dialog.id}
+              open={dialog.open}
+              onClose={() => close(dialog.id, undefined)}
+              labelledBy={dialog.options.labelledBy}
+              onExited={() => remove(dialog.id)}
+            >
+              <CloseDialogContext.Provider value={(result) => close(dialog.id, result)}>
+                {dialog.content}
+              </CloseDialogContext.Provider>
+            </DialogFrame>
+          ))}
+        </ToolkitTheme>
+      )}
     </Suspense>
   );
 }
