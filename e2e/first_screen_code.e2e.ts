@@ -8,7 +8,9 @@ test.use({ locale: 'de-DE' });
 // The styling engine's own attribute: every chunk that holds the engine's code names it.
 const toolkitMarker = 'data-emotion';
 
-async function holdingToolkit(page: Page, urls: readonly string[]): Promise<string[]> {
+/** The scripts among `asked` (a list that may still grow) that hold the styling engine's code. */
+async function holdingToolkit(page: Page, asked: readonly string[]): Promise<string[]> {
+  const urls = [...asked];
   const bodies = await Promise.all(urls.map(async (url) => (await page.request.get(url)).text()));
   return urls.filter((_, index) => bodies[index]!.includes(toolkitMarker));
 }
