@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { firstScreen } from '../bloc/first_screen';
 import { Dev } from '../utils/dev';
 import { whenIdle } from '../utils/when_idle';
+import { afterFirstFrame } from '../widgets/load_after_first_screen';
 import { retryingLazy } from '../widgets/retrying_lazy';
 import { prepareThemeSheets } from './theme_style_sheet';
 import type { AppTheme } from './theme_types';
@@ -38,7 +39,7 @@ const idleDeadlineMs = 1000;
  */
 export function prepareToolkitThemes(shown: AppTheme, other: AppTheme): () => void {
   let live = true;
-  const code = firstScreen.whenDone().then(load);
+  const code = firstScreen.whenDone().then(afterFirstFrame).then(load);
   code
     .then(({ localizedToolkitTheme }) => {
       for (const theme of [shown, other])
