@@ -90,6 +90,31 @@ const viewZone = {
   message: "Views read through holders and hooks (src/bloc/ or the area's bloc/), not the stores.",
 };
 
+// The first screen draws with plain elements: its views take their look from src/widgets/plain/ and the
+// theme's own style sheets, never from the toolkit or its styling engine, whose code the first screen does
+// not load (the build fails when its chunks hold any of it). Type imports load nothing and stay allowed.
+const firstScreenFiles = [
+  'src/main.tsx',
+  'src/startup.ts',
+  'src/my_app.tsx',
+  'src/my_home_page.tsx',
+  'src/app_router.tsx',
+  'src/widgets/plain/**',
+  'src/widgets/{cached_image,tts_element,bookmark_not_saved,offline_indicator,listener_wrapper}.tsx',
+  'src/widgets/{dialog_host,messenger_host}.tsx',
+  'src/pages/sculptures-new/{sculptures_list_view,vertical_pager,sculpture_list_item}.tsx',
+  'src/pages/sculptures-new/{sculpture_set_bookmark_button,sculpture_info_view,artist_name_view}.tsx',
+  'src/pages/sculptures-new/sculpture_page_classes.ts',
+  'src/accessibility/theme_{cubit,context,style_sheet,baseline,transition,standards,types,toolkit_slot}.{ts,tsx}',
+];
+const toolkitImports = {
+  group: ['@mui/*', '@emotion/*'],
+  allowTypeImports: true,
+  message:
+    'The first screen draws with plain elements: use src/widgets/plain/ and the theme style sheets ' +
+    '(src/accessibility/theme_style_sheet.ts), read the theme with useAppTheme().',
+};
+
 // A text set in capitals before its references are decoded shows "&UUML;" as typed; one helper does both.
 const capitalsAfterDecoding = [
   "CallExpression[callee.property.name='entityFactory'] CallExpression[callee.property.name='toUpperCase']",
@@ -130,6 +155,16 @@ export default tseslint.config(
     files: [lib.home],
     rules: { 'no-restricted-imports': restrictedImportsRule(lib) },
   })),
+  {
+    files: firstScreenFiles,
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [...restrictedImportsRule(undefined)[1].patterns, toolkitImports] },
+      ],
+    },
+  },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'content-site/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },

@@ -61,8 +61,11 @@ export default defineConfig(({ mode }) => {
       versionDocumentPlugin({ version: appVersion }),
       seedSchemesPlugin(),
       // The renderer, the root view and the document client: main.tsx and startup.ts import them at run time.
+      // The first screen draws with plain elements: none of its code may come from the toolkit or its
+      // styling engine.
       firstScreenPreloadPlugin(
         /react-dom[/\\]client\.js$|src[/\\]my_app\.tsx$|src[/\\]accessibility[/\\]theme_cubit\.ts$|src[/\\]database[/\\]firebase_repository\.ts$/,
+        { entry: 'main', forbidden: /node_modules[/\\](@mui|@emotion)[/\\]/ },
       ),
       // The map tab's code, fetched ahead once the first screen is done (src/pages/map/map_page_loader.ts).
       mapPreloadPlugin(/src[/\\]pages[/\\]map[/\\]map_page\.tsx$/),

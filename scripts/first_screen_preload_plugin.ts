@@ -1,10 +1,27 @@
 // Build step: the code of the first screen that the entry imports at run time (the renderer, the root view, the
 // document client) is named in index.html as module preloads, so that the browser fetches it beside the
-// entry instead of after the entry has run: one round trip less on a phone's mobile data.
+// entry instead of after the entry has run: one round trip less on a phone's mobile data. The build fails
+// when that code holds a module it must not (the toolkit and its styling engine, which the first screen
+// draws without).
 import type { ModulePreloadOptions, Plugin } from 'vite';
-import { chunkGraph, type Bundle } from './bundle_chunks.ts';
+import { chunkGraph, type Bundle, type ChunkGraph } from './bundle_chunks.ts';
 
-export function firstScreenPreloadPlugin(modules: RegExp): Plugin {
+/** The modules of `files` that match `forbidden`, as "chunk: module" lines. */
+export function forbiddenModules(graph: ChunkGraph, files: Iterable<string>, forbidden: RegExp): string[] {
+  const found: string[] = [];
+  for (const fileName of files)
+    for (const id of graph.chunkOf(fileName)?.moduleIds ?? [])
+      if (forbidden.test(id)) found.push(`${fileName}: ${id.replace(/^.*node_modules[/\\]/, '')}`);
+  return found;
+}
+
+/** Modules that the page of the entry named `entry` must not load at first. */
+export interface FirstScreenRule {
+  readonly entry: string;
+  readonly forbidden: RegExp;
+}
+
+export function firstScreenPreloadPlugin(modules: RegExp, rule?: FirstScreenRule): Plugin {
   let base = '/';
   return {
     name: 'first-screen-preload',
@@ -28,6 +45,13 @@ export function firstScreenPreloadPlugin(modules: RegExp): Plugin {
                 preloaded.add(file);
             }
           }
+        }
+        if (rule !== undefined && chunk.name === rule.entry) {
+          const held = forbiddenModules(graph, [...loaded, ...preloaded], rule.forbidden);
+          if (held.length > 0)
+            throw new Error(
+              `the first screen's code holds modules it must not load (${String(rule.forbidden)}):\n${held.join('\n')}`,
+            );
         }
         return [...preloaded].map((fileName) => ({
           tag: 'link',

@@ -13,6 +13,7 @@ import { Repository } from './database/repository';
 import { L18N } from './enum/l18n';
 import { pageLanguage } from './accessibility/page_language';
 import { localizedTheme } from './accessibility/localized_theme';
+import { toolkitTheme } from './accessibility/theme_toolkit';
 import { ThemeCubit } from './accessibility/theme_cubit';
 import { LanguageTile } from './accessibility/language_tile';
 import { StartupFailure } from './startup_failure';
@@ -118,7 +119,7 @@ describe('a language added to the list', () => {
   });
 
   it("gives the toolkit's controls their texts in the language", () => {
-    const theme = localizedTheme(new ThemeCubit(AppSettings.instance).state, fr);
+    const theme = localizedTheme(toolkitTheme(new ThemeCubit(AppSettings.instance).state), fr);
     render(
       <ThemeProvider theme={theme}>
         <Alert onClose={() => {}}>x</Alert>

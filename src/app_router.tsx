@@ -16,6 +16,7 @@ import { NavigationKeyService } from './services/navigation_key_service';
 import { ScreenFailure } from './widgets/screen_failure';
 import { loadAfterFirstScreen } from './widgets/load_after_first_screen';
 import { preloadable, type Preloadable } from './widgets/preloadable';
+import { ToolkitTheme } from './accessibility/theme_toolkit_slot';
 
 // The screen opened most after the pager, and the radar, whose lists are fetched ahead too: their code is
 // loaded ahead once the first screen has settled.
@@ -106,7 +107,9 @@ export function AppNavigator() {
           <ScreenBoundary resetKey={location.pathname} fallback={showFailure}>
             <PushedScreenFrame pathname={location.pathname}>
               <Suspense fallback={null}>
-                <match.Screen key={match.pattern} />
+                <ToolkitTheme>
+                  <match.Screen key={match.pattern} />
+                </ToolkitTheme>
               </Suspense>
             </PushedScreenFrame>
           </ScreenBoundary>

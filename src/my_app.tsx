@@ -1,8 +1,7 @@
-// The root view: app title, theme, locales and localizations around the navigator.
+// The root view: app title, theme, locales and localizations around the navigator. NOTE: the toolkit's theme
+// is not here: it is given where the toolkit's components show (theme_toolkit_slot.tsx), so the first screen
+// is drawn without the toolkit's code.
 import { startTransition, useEffect, useState } from 'react';
-import type { Theme } from '@mui/material/styles';
-import { localizedTheme } from './accessibility/localized_theme';
-import { ThemeProvider } from '@mui/material/styles';
 import { createAppHolders, MainProviders } from './bloc/main_providers';
 import { useHolder, useCubitState } from './bloc/provision';
 import { ThemeCubit } from './accessibility/theme_cubit';
@@ -16,6 +15,9 @@ import { DialogHost } from './widgets/dialog_host';
 import { ImageZoomSlot } from './widgets/image_zoom_slot';
 import { ThemeTransition } from './accessibility/theme_transition';
 import { ThemeBaseline } from './accessibility/theme_baseline';
+import { AppThemeProvider } from './accessibility/theme_context';
+import { prepareToolkitThemes } from './accessibility/theme_toolkit_slot';
+import type { AppTheme } from './accessibility/theme_types';
 
 // A tap on a shared picture opens the zoom view, loaded when first needed.
 function openZoom(url: string, name: string): void {
@@ -34,7 +36,7 @@ export function MyApp() {
  * The theme the app is drawn with. NOTE: a new theme re-renders every view, so it is applied as a
  * transition: the control that asked for it answers in the next frame and the app follows right after.
  */
-function useAppTheme(themeCubit: ThemeCubit): Theme {
+function useShownTheme(themeCubit: ThemeCubit): AppTheme {
   const [theme, setTheme] = useState(themeCubit.state);
   useEffect(() => {
     setTheme(themeCubit.state);
@@ -45,7 +47,7 @@ function useAppTheme(themeCubit: ThemeCubit): Theme {
 
 function ThemedApp() {
   const themeCubit = useHolder(ThemeCubit);
-  const theme = useAppTheme(themeCubit);
+  const theme = useShownTheme(themeCubit);
   // Each new string table renders anew; the page, screen readers, speech and the toolkit's own controls all
   // speak its language.
   useCubitState(useHolder(L18NCubit));
@@ -56,24 +58,21 @@ function ThemedApp() {
 
   useEffect(() => ImageZoomSlot.register(openZoom), []);
 
-  // The contrast switch's theme gets the toolkit's texts while the app is idle, so the switch waits for less.
-  useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    idle(() => localizedTheme(themeCubit.otherModeTheme(), language));
-  }, [theme, themeCubit, language]);
+  // The toolkit's theme of this theme and of the contrast switch's are built ahead, so neither is waited for.
+  useEffect(() => prepareToolkitThemes(theme, themeCubit.otherModeTheme()), [theme, themeCubit, language]);
 
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
 
   return (
-    <ThemeProvider theme={localizedTheme(theme, language)}>
+    <AppThemeProvider theme={theme}>
       <ThemeBaseline theme={theme} />
       <ThemeTransition theme={theme} />
       <MessengerHost>
         <AppNavigator />
         <DialogHost />
       </MessengerHost>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -11,7 +11,8 @@ import {
   type ComponentType,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from './accessibility/theme_context';
+import { ToolkitTheme } from './accessibility/theme_toolkit_slot';
 import { firstScreen } from './bloc/first_screen';
 import { L18NCubit } from './bloc/l18n_cubit';
 import { useCubitState, useHolder } from './bloc/provision';
@@ -29,14 +30,14 @@ import {
   MapIcon,
   RouteIcon,
   type PlainIcon,
-} from './widgets/plain_icons';
-import { HomeTabBar } from './widgets/home_tab_bar';
+} from './widgets/plain/icons';
+import { HomeTabBar } from './widgets/plain/home_tab_bar';
 import { NavigationKeyService } from './services/navigation_key_service';
 import { showDialog } from './widgets/dialog_host';
 import { loadAfterFirstScreen, useLoadAfterFirstScreen } from './widgets/load_after_first_screen';
 import { ListenerWrapper } from './widgets/listener_wrapper';
-import { mainAppBar } from './widgets/main_app_bar';
-import { WaitOrRetry } from './widgets/wait_or_retry';
+import { mainAppBar } from './widgets/plain/main_app_bar';
+import { WaitOrRetry } from './widgets/plain/wait_or_retry';
 import { WillPopScope } from './widgets/will_pop_scope';
 import { SculpturesListView } from './pages/sculptures-new/sculptures_list_view';
 import { OfflineIndicator } from './widgets/offline_indicator';
@@ -86,11 +87,19 @@ interface Tab {
   readonly Icon: PlainIcon;
   readonly screen: ComponentType;
   readonly route: { readonly path: string; to(): string };
+  /** Drawn with plain elements only (the first screen's tab): it needs no toolkit theme. */
+  readonly plain?: boolean;
 }
 
 /** The tabs in order; the routes tab and the map tab share their icon. */
 const tabIcons: readonly Tab[] = [
-  { key: 'bn_sculptures', Icon: CategoryIcon, screen: SculpturesListView, route: routes.sculpturesTab },
+  {
+    key: 'bn_sculptures',
+    Icon: CategoryIcon,
+    screen: SculpturesListView,
+    route: routes.sculpturesTab,
+    plain: true,
+  },
   { key: 'bn_regions', Icon: MapIcon, screen: RegionsPage, route: routes.regionsTab },
   { key: 'bn_routes', Icon: RouteIcon, screen: RoutesPage, route: routes.routesTab },
   { key: 'bn_projects', Icon: DashboardIcon, screen: ProjectsPage, route: routes.projectsTab },
@@ -117,7 +126,7 @@ const homeClasses = themeStyleSheet('home-page', (theme) => ({
  * tabs keep their state, but the back action belongs to the screen on top.
  */
 export function MyHomePage({ title, active = true }: { title: string; active?: boolean }) {
-  const classes = homeClasses(useTheme());
+  const classes = homeClasses(useAppTheme());
   // The tab comes from the address: a reload or a shared link opens the tab it names.
   const addressedIndex = tabAt(useLocation().pathname);
   const [openingIndex] = useState(() => Math.max(0, addressedIndex));
@@ -217,12 +226,22 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
     return answer === true;
   };
 
-  const Screen = shownIndex === selectedIndex ? tabIcons[shownIndex]!.screen : null;
+  const shownTab = shownIndex === selectedIndex ? tabIcons[shownIndex]! : null;
   // NOTE: the same element while the tab and the string table stay: covering and uncovering the home screen
   // (a pushed screen opened or closed) then does not build the tab's whole content anew.
   const strings = useCubitState(useHolder(L18NCubit));
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new string table builds the tab anew
-  const screen = useMemo(() => (Screen !== null ? <Screen /> : <TabCodeWait />), [Screen, strings]);
+  const screen = useMemo(() => {
+    if (shownTab === null) return <TabCodeWait />;
+    const Screen = shownTab.screen;
+    return shownTab.plain === true ? (
+      <Screen />
+    ) : (
+      <ToolkitTheme>
+        <Screen />
+      </ToolkitTheme>
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new string table builds the tab anew
+  }, [shownTab, strings]);
   // NOTE: the same element while the drawer stays as it is: the drawer is kept built while closed, and
   // covering the home screen must not build it anew.
   const container = frame.current;
@@ -231,7 +250,9 @@ export function MyHomePage({ title, active = true }: { title: string; active?: b
       container !== null &&
       drawerUsed && (
         <Suspense fallback={null}>
-          <HomeDrawer open={drawerOpen} onClose={() => showDrawer(false)} container={container} />
+          <ToolkitTheme>
+            <HomeDrawer open={drawerOpen} onClose={() => showDrawer(false)} container={container} />
+          </ToolkitTheme>
         </Suspense>
       ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new string table builds the drawer anew

@@ -7,11 +7,13 @@ import { AppSettings } from '../../src/database/app_settings';
 import { MainProviders } from '../../src/bloc/main_providers';
 import { useCubitState, useHolder } from '../../src/bloc/provision';
 import { ThemeCubit } from '../../src/accessibility/theme_cubit';
+import { AppThemeProvider } from '../../src/accessibility/theme_context';
+import { toolkitTheme } from '../../src/accessibility/theme_toolkit';
 import { AccessibilityDrawer } from '../../src/accessibility/accessibility_drawer';
 import { rehnFontFaces } from '../../src/accessibility/rehn_font';
 import { assetUrl } from '../../src/platform/asset_store';
 import { TtsElement } from '../../src/widgets/tts_element';
-import { LoadingData } from '../../src/widgets/loading_data';
+import { LoadingData } from '../../src/widgets/plain/loading_data';
 import { CachedImage } from '../../src/widgets/cached_image';
 import { DataLoadProgressIndicator } from '../../src/widgets/data_load_progress_indicator';
 
@@ -48,17 +50,21 @@ function Page() {
   const theme = useCubitState(useHolder(ThemeCubit));
   const loading = new URLSearchParams(location.search).get('view') === 'loading';
   return h(
-    ThemeProvider,
+    AppThemeProvider,
     { theme },
-    h(GlobalStyles, { styles: rehnFontFaces(assetUrl) }),
-    h(CssBaseline),
-    loading
-      ? h(
-          Box,
-          { sx: { height: '100dvh', display: 'flex' } },
-          h(LoadingData, { text: 'Routen werden geladen …' }),
-        )
-      : h(SharedViews),
+    h(
+      ThemeProvider,
+      { theme: toolkitTheme(theme) },
+      h(GlobalStyles, { styles: rehnFontFaces(assetUrl) }),
+      h(CssBaseline),
+      loading
+        ? h(
+            Box,
+            { sx: { height: '100dvh', display: 'flex' } },
+            h(LoadingData, { text: 'Routen werden geladen …' }),
+          )
+        : h(SharedViews),
+    ),
   );
 }
 

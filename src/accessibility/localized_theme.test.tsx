@@ -4,13 +4,14 @@ import { Alert, ThemeProvider } from '@mui/material';
 import { AppSettings } from '../database/app_settings';
 import { localizedTheme } from './localized_theme';
 import { ThemeCubit } from './theme_cubit';
+import { toolkitTheme } from './theme_toolkit';
 
 let appTheme: ReturnType<typeof localizedTheme>;
 
 beforeAll(async () => {
   localStorage.clear();
   await AppSettings.instance.initSP();
-  appTheme = new ThemeCubit(AppSettings.instance).state;
+  appTheme = toolkitTheme(new ThemeCubit(AppSettings.instance).state);
 });
 
 describe('localizedTheme', () => {

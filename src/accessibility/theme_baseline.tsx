@@ -2,9 +2,9 @@
 // faces and the theme transition. NOTE: written as plain style sheets instead of through the styling
 // engine: they are on the first screen's path, and a theme change only replaces one sheet's text.
 import { useInsertionEffect, useState } from 'react';
-import type { Theme } from '@mui/material/styles';
+import type { AppTheme } from './theme_types';
 
-function baselineCss(theme: Theme): string {
+function baselineCss(theme: AppTheme): string {
   const body = theme.typography.body1;
   const fontSize = typeof body.fontSize === 'number' ? `${body.fontSize}px` : body.fontSize;
   return (
@@ -21,7 +21,7 @@ function baselineCss(theme: Theme): string {
 }
 
 /** Keeps the base rules of `theme` in one style sheet at the start of the head. */
-export function ThemeBaseline({ theme }: { theme: Theme }) {
+export function ThemeBaseline({ theme }: { theme: AppTheme }) {
   const [sheet] = useState(() => document.createElement('style'));
   useInsertionEffect(() => {
     sheet.dataset.themeBaseline = '';

@@ -1,16 +1,15 @@
 // The app's two themes (default and high contrast), both scaled by the text-size modifier, and shared styles.
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+// NOTE: plain objects, no toolkit code: the first screen is drawn from this theme, and the toolkit's own
+// theme is built from it once the first screen is done (theme_toolkit.ts).
 import { Cubit } from '../bloc/cubit';
-import { firstScreen } from '../bloc/first_screen';
 import { SelectedThemeMode } from '../enum/selected_theme_mode';
-import { formFactorBreakpoints } from './form_factor_breakpoints';
 import { AppColors, cssColor, textOn } from './app_colors';
 import type { ColorScheme } from './color_scheme';
 import { seedScheme } from './seed_schemes';
 import { rehnFontFamily } from './rehn_font';
-import { touchTargetSx } from './touch_target';
-import type { ButtonThemeData, CssColorScheme, TextStyle, TextStyleName } from './theme_types';
-import { joinThemeFamily, prepareThemeSheets, showThemeMode } from './theme_style_sheet';
+import { tonalShades, toolkitStandards } from './theme_standards';
+import type { AppTheme, ButtonThemeData, CssColorScheme, TextStyle, TextStyleName } from './theme_types';
+import { joinThemeFamily, showThemeMode } from './theme_style_sheet';
 
 export const minFontSize = 0;
 export const maxFontSize = 20;
@@ -62,12 +61,12 @@ export interface ThemeSettings {
 
 const modeOf = (contrast: boolean) => (contrast ? SelectedThemeMode.contrast : SelectedThemeMode.initial);
 
-export class ThemeCubit extends Cubit<Theme> {
+export class ThemeCubit extends Cubit<AppTheme> {
   private static _textButtonStyleTransparent: TextButtonStyle | undefined;
   // NOTE: the settings store of the running app, read by the few places outside the view tree.
   private static _settings: ThemeSettings | undefined;
   // Built themes by mode and modifier: toggling back and forth reuses them instead of building anew.
-  private readonly _built = new Map<string, Theme>();
+  private readonly _built = new Map<string, AppTheme>();
 
   constructor(private readonly settings: ThemeSettings) {
     super(ThemeCubit.compose(modeOf(settings.contrastModeEnabled), settings.fontSize));
@@ -112,10 +111,9 @@ export class ThemeCubit extends Cubit<Theme> {
     const theme = this.built(this.themeMode, this.fontSize);
     // NOTE: compared by identity; a theme is a large object that a value comparison would walk for nothing.
     if (theme !== this.state) this.emit(theme);
-    this.prepareOtherMode();
   }
 
-  private built(mode: SelectedThemeMode, fontSize: number): Theme {
+  private built(mode: SelectedThemeMode, fontSize: number): AppTheme {
     const key = `${mode}:${fontSize}`;
     let theme = this._built.get(key);
     if (theme === undefined) {
@@ -126,19 +124,10 @@ export class ThemeCubit extends Cubit<Theme> {
   }
 
   /** The theme the contrast switch would turn to (built now if it is not yet). */
-  otherModeTheme(): Theme {
+  otherModeTheme(): AppTheme {
     const other =
       this.themeMode === SelectedThemeMode.contrast ? SelectedThemeMode.initial : SelectedThemeMode.contrast;
     return this.built(other, this.fontSize);
-  }
-
-  // The other mode's theme is built while the app is idle, and its style sheets written once the first
-  // screen has settled, so that the contrast switch finds them ready.
-  private prepareOtherMode(): void {
-    if (typeof window === 'undefined') return;
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    idle(() => this.otherModeTheme());
-    void firstScreen.whenSettled().then(() => prepareThemeSheets(this.otherModeTheme()));
   }
 
   setContrastMode(enabled: boolean): void {
@@ -159,11 +148,11 @@ export class ThemeCubit extends Cubit<Theme> {
     this.settings.setFontSize(Math.min(maxFontSize, Math.max(minFontSize, this.fontSize + delta)));
   }
 
-  velkorTheme(): Theme {
+  velkorTheme(): AppTheme {
     return ThemeCubit.compose(SelectedThemeMode.initial, this.fontSize);
   }
 
-  contrastTheme(): Theme {
+  contrastTheme(): AppTheme {
     return ThemeCubit.compose(SelectedThemeMode.contrast, this.fontSize);
   }
 
@@ -277,25 +266,18 @@ export class ThemeCubit extends Cubit<Theme> {
     };
   }
 
-  private static compose(mode: SelectedThemeMode, m: number): Theme {
+  private static compose(mode: SelectedThemeMode, m: number): AppTheme {
     const contrast = mode === SelectedThemeMode.contrast;
     const scheme = cssScheme(ThemeCubit.colorScheme(mode));
     const text = ThemeCubit.textStyles(mode, m);
-    const buttonTheme = ThemeCubit.buttonTheme(mode);
     const navy = css(AppColors.navy);
     const white = css(AppColors.white);
-    const iconSize = m + 32;
-    const fabIconSize = m + 40;
     // NOTE: the contrast scheme is dark, and a dark scheme's app bar takes the surface colour (white here).
     const appBarBackground = contrast ? scheme.surface : scheme.primary;
     const appBarForeground = contrast ? scheme.onSurface : scheme.onPrimary;
-    // Dialogs and the drawer sit on light paper in both themes, so the toolkit's light-mode component
-    // colours fit them; only the page itself is navy, with white text on it.
-    const paperText = contrast ? css(AppColors.black) : css(AppColors.paperText);
-    const options: ThemeOptions = {
-      breakpoints: { values: formFactorBreakpoints },
+    const theme: AppTheme = {
+      ...toolkitStandards,
       palette: {
-        mode: 'light',
         primary: contrast
           ? // A dark scheme's light primary shade is grey 500 (black lightened would vanish on navy).
             {
@@ -304,70 +286,34 @@ export class ThemeCubit extends Cubit<Theme> {
               light: css(AppColors.grey500),
               dark: scheme.primary,
             }
-          : { main: scheme.primary, contrastText: scheme.onPrimary },
-        secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
-        error: { main: scheme.error, contrastText: scheme.onError },
+          : { ...tonalShades(scheme.primary), contrastText: scheme.onPrimary },
+        common: { black: '#000', white: '#fff' },
         background: { default: navy, paper: white },
-        text: { primary: paperText },
+        // Dialogs and the drawer sit on light paper in both themes, so the toolkit's light-mode component
+        // colours fit them; only the page itself is navy, with white text on it.
+        text: { primary: contrast ? css(AppColors.black) : css(AppColors.paperText) },
+        action: { hover: 'rgba(0, 0, 0, 0.04)', selected: 'rgba(0, 0, 0, 0.08)' },
       },
       typography: {
         fontFamily,
+        fontWeightBold: 700,
         ...text,
         // Plain texts take the body-medium size, as texts without a style of their own do.
-        body1: { ...text.bodyMedium },
-        body2: { ...text.bodySmall },
-        button: { fontFamily, textTransform: 'none' },
-      },
-      components: {
-        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: navy, color: white } } },
-        MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: iconSize } } },
-        MuiFab: { styleOverrides: { root: { '& .MuiSvgIcon-root': { fontSize: fabIconSize } } } },
-        // Every control is a finger's size at least; text inside a filled button takes the button's colour.
-        MuiButton: {
-          styleOverrides: {
-            root: {
-              ...touchTargetSx,
-              '& .MuiTouchRipple-child': { backgroundColor: buttonTheme.splashColor },
-              '&.MuiButton-contained .MuiTypography-root': { color: 'inherit' },
-            },
-          },
-        },
-        MuiIconButton: { styleOverrides: { root: touchTargetSx } },
-        MuiAppBar: {
-          styleOverrides: {
-            root: {
-              backgroundColor: appBarBackground,
-              color: appBarForeground,
-              backgroundImage: 'none',
-              '& .MuiSvgIcon-root': { fontSize: 24 },
-            },
-          },
-        },
-        // List tiles are styled as drawer entries.
-        MuiListItemText: {
-          styleOverrides: {
-            // Words break only where a single word is wider than the whole row.
-            primary: { ...text.bodyLarge, overflowWrap: 'break-word' },
-            secondary: { ...text.bodySmall, overflowWrap: 'break-word' },
-          },
-        },
-        MuiDrawer: {
-          styleOverrides: { paper: { backgroundColor: contrast ? white : css(AppColors.drawerPaper) } },
-        },
+        body1: { ...text.bodyMedium, fontWeight: 400, lineHeight: 1.5 },
+        body2: { ...text.bodySmall, fontWeight: 400, lineHeight: 1.43 },
       },
       velkor: {
         mode,
         colorScheme: scheme,
-        buttonTheme,
-        iconSize,
-        fabIconSize,
+        buttonTheme: ThemeCubit.buttonTheme(mode),
+        iconSize: m + 32,
+        fabIconSize: m + 40,
         appBarBackground,
         appBarForeground,
         pageBackground: navy,
         onPage: white,
       },
     };
-    const theme = createTheme(options);
     joinThemeFamily(theme, `text-size-${m}`, mode);
     return theme;
   }

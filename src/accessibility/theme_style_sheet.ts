@@ -2,7 +2,7 @@
 // long lists take class names from here instead of having the styling engine serialise and insert their
 // styles at every mount (the largest part of building the first screen on a slow phone).
 import type { Theme } from '@mui/material/styles';
-import type { TextStyle } from './theme_types';
+import type { AppTheme, TextStyle } from './theme_types';
 
 /**
  * One class's rules: its declarations, or declarations by selector suffix, where '' is the class itself and a
@@ -23,11 +23,11 @@ interface FamilyMember {
 // NOTE: by the theme's own part of the app, which the toolkit's copies of a theme (its provider, a
 // localised theme) carry along unchanged.
 const members = new WeakMap<object, FamilyMember>();
-const memberKey = (theme: Theme): object => (theme.velkor as object | undefined) ?? theme;
+const memberKey = (theme: AppTheme): object => (theme.velkor as object | undefined) ?? theme;
 const modeClassPrefix = 'velkor-theme-';
 
 /** Makes `theme` the `mode` member of `family`. */
-export function joinThemeFamily(theme: Theme, family: string, mode: string): void {
+export function joinThemeFamily(theme: AppTheme, family: string, mode: string): void {
   members.set(memberKey(theme), { family, mode });
 }
 
@@ -39,6 +39,7 @@ export function showThemeMode(mode: string): void {
   root.classList.add(modeClassPrefix + mode);
 }
 
+// NOTE: the sheets of the toolkit's screens read the toolkit's theme, so all are prepared from that one.
 const sheetsOf: Array<(theme: Theme) => unknown> = [];
 
 /** Writes every sheet's rules for `theme` now, so that switching to it later writes none. */
@@ -47,17 +48,20 @@ export function prepareThemeSheets(theme: Theme): void {
 }
 
 let loneThemes = 0;
-const loneFamilies = new WeakMap<Theme, string>();
+const loneFamilies = new WeakMap<AppTheme, string>();
 
-/** Returns the class names of `rules` for a theme, writing the theme's style sheet on its first use. */
-export function themeStyleSheet<K extends string>(
+/**
+ * Returns the class names of `rules` for a theme, writing the theme's style sheet on its first use. The
+ * first screen's sheets read the app's theme; a sheet of the toolkit's screens may read the toolkit's.
+ */
+export function themeStyleSheet<K extends string, T extends AppTheme = AppTheme>(
   name: string,
-  rules: (theme: Theme) => Readonly<Record<K, ClassRules>>,
-): (theme: Theme) => Readonly<Record<K, string>> {
+  rules: (theme: T) => Readonly<Record<K, ClassRules>>,
+): (theme: T) => Readonly<Record<K, string>> {
   const byTheme = new WeakMap<object, Readonly<Record<K, string>>>();
   const byFamily = new Map<string, { prefix: string; classes: Readonly<Record<K, string>> }>();
   let familiesStyled = 0;
-  const sheet = (theme: Theme): Readonly<Record<K, string>> => {
+  const sheet = (theme: T): Readonly<Record<K, string>> => {
     const held = byTheme.get(memberKey(theme));
     if (held !== undefined) return held;
     // A theme of no family (built elsewhere, as in tests) has its class names to itself.
@@ -98,7 +102,7 @@ export function themeStyleSheet<K extends string>(
     byTheme.set(memberKey(theme), classes);
     return classes;
   };
-  sheetsOf.push(sheet);
+  sheetsOf.push(sheet as unknown as (theme: Theme) => unknown);
   return sheet;
 }
 
@@ -114,7 +118,7 @@ export const bareButtonCss =
   '-webkit-tap-highlight-color:transparent;';
 
 /** The toolkit's button: its text style, rounded corners and transitions (the variant adds its colours). */
-export const toolkitButtonCss = (theme: Theme): string =>
+export const toolkitButtonCss = (theme: AppTheme): string =>
   bareButtonCss +
   `min-width:64px;border-radius:${theme.shape.borderRadius}px;font-family:${theme.typography.fontFamily};` +
   'font-size:14px;font-weight:500;line-height:1.75;' +
@@ -124,7 +128,7 @@ export const toolkitButtonCss = (theme: Theme): string =>
 export const focusRingCss = 'outline:2px solid currentColor;outline-offset:-4px;';
 
 /** The toolkit's round icon button, a finger's size, with its hover and press shades; `extra` adds to it. */
-export const iconButtonRules = (theme: Theme, extra = ''): Readonly<Record<string, string>> => ({
+export const iconButtonRules = (theme: AppTheme, extra = ''): Readonly<Record<string, string>> => ({
   '':
     bareButtonCss +
     'flex:0 0 auto;min-width:48px;min-height:48px;padding:8px;border-radius:50%;' +

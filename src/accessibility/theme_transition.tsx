@@ -1,9 +1,9 @@
 // Animates a change of theme: colours and text sizes move to the new theme over 200 ms (at once when the
 // user asked for reduced motion, as every other transition of the app then is).
 import { useLayoutEffect, useRef } from 'react';
-import type { Theme } from '@mui/material/styles';
 import { prefersReducedMotion, reducedMotionCss } from './reduced_motion';
 import { staticStyles } from './theme_style_sheet';
+import type { AppTheme } from './theme_types';
 
 export const themeTransitionMs = 200;
 const changingClass = 'theme-changing';
@@ -14,7 +14,7 @@ const transition = properties.map((property) => `${property} ${themeTransitionMs
 const transitionCss =
   `.${changingClass}, .${changingClass} *{transition:${transition} !important}` + reducedMotionCss;
 
-export function ThemeTransition({ theme }: { theme: Theme }) {
+export function ThemeTransition({ theme }: { theme: AppTheme }) {
   const first = useRef(true);
 
   useLayoutEffect(() => {

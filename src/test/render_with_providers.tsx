@@ -9,6 +9,8 @@ import { L18NCubit } from '../bloc/l18n_cubit';
 import { TTSCubit } from '../bloc/tts_cubit';
 import { VersionCheckCubit } from '../bloc/version_check_cubit';
 import { ThemeCubit } from '../accessibility/theme_cubit';
+import { AppThemeProvider } from '../accessibility/theme_context';
+import { toolkitTheme } from '../accessibility/theme_toolkit';
 import { AppSettings } from '../database/app_settings';
 import type { PublishedVersionLookup } from '../platform/published_version';
 import { DialogHost } from '../widgets/dialog_host';
@@ -57,11 +59,13 @@ export async function createTestHolders(
 function Themed({ themeCubit, children }: { themeCubit: ThemeCubit; children: ReactNode }) {
   const theme = useCubitState(themeCubit);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      {children}
-      <DialogHost />
-    </ThemeProvider>
+    <AppThemeProvider theme={theme}>
+      <ThemeProvider theme={toolkitTheme(theme)}>
+        <CssBaseline />
+        {children}
+        <DialogHost />
+      </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

@@ -1,5 +1,5 @@
 // Why a sculpture's bookmark was not saved, on its card beside the bookmark button, where the press was.
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../accessibility/theme_context';
 import { AppColors, cssColor } from '../accessibility/app_colors';
 import { textStyleCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
 
@@ -12,7 +12,7 @@ const noteClasses = themeStyleSheet('bookmark-not-saved', (theme) => ({
 }));
 
 export function BookmarkNotSaved({ text }: { text: string | undefined }) {
-  const classes = noteClasses(useTheme());
+  const classes = noteClasses(useAppTheme());
   if (text === undefined) return null;
   return (
     <p role="alert" className={classes.note}>

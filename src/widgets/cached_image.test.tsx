@@ -1,11 +1,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { act, fireEvent, render as renderBare, screen } from '@testing-library/react';
 import { Dev, type LogRecord } from '../utils/dev';
 import { startAppOrigin, type AppOrigin } from '../test/app_origin';
 import { useStringTable } from '../test/render_with_providers';
 import { CachedImage, placeholderPath, preloadPicture } from './cached_image';
 import { defaultRetryPausesMs, loadImageWithRetry } from './retrying_image_loader';
 import { ImageZoomSlot } from './image_zoom_slot';
+import { AppThemeProvider } from '../accessibility/theme_context';
+import { ThemeCubit } from '../accessibility/theme_cubit';
+import { MemorySettings } from '../test/memory_settings';
+
+const theme = new ThemeCubit(new MemorySettings()).state;
+const Themed = ({ children }: { children: ReactNode }) => (
+  <AppThemeProvider theme={theme}>{children}</AppThemeProvider>
+);
+const render = (ui: ReactNode) => renderBare(ui, { wrapper: Themed });
 
 let records: LogRecord[];
 let restore: () => void;

@@ -1,9 +1,9 @@
 // A network picture: the browser's HTTP cache is its disk cache; placeholder while loading or when it fails.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../accessibility/theme_context';
 import { themeStyleSheet } from '../accessibility/theme_style_sheet';
 import { AppColors, cssColor } from '../accessibility/app_colors';
-import { PlainSpinner } from './plain_spinner';
+import { PlainSpinner } from './plain/spinner';
 import { assetUrl } from '../platform/asset_store';
 import { L18NCubit } from '../bloc/l18n_cubit';
 import { L18N } from '../enum/l18n';
@@ -83,7 +83,7 @@ export function CachedImage(props: CachedImageProps) {
 }
 
 function CachedImageView({ url, fit = 'cover', alt = '', priority = false, lazy = false }: CachedImageProps) {
-  const classes = imageClasses(useTheme());
+  const classes = imageClasses(useAppTheme());
   // An empty address behaves like an unreachable one.
   const [phase, setPhase] = useState<Phase>(() =>
     url === '' ? 'retrying' : shownLately.has(url) ? 'loaded' : 'loading',

@@ -12,6 +12,7 @@ import {
 import { GlobalKey } from '../services/navigation_key_service';
 import { useLoadAfterFirstScreen } from './load_after_first_screen';
 import { retryingLazy } from './retrying_lazy';
+import { ToolkitTheme } from '../accessibility/theme_toolkit_slot';
 
 const loadDialogFrame = () => import('./dialog_frame');
 const DialogFrame = retryingLazy(loadDialogFrame, 'dialog');
@@ -123,20 +124,25 @@ export function DialogHost() {
   }, [dialogs]);
 
   return (
+    // NOTE: the toolkit's theme only around open dialogs: its code is not the first screen's to load.
     <Suspense fallback={null}>
-      {dialogs.map((dialog) => (
-        <DialogFrame
-          key={dialog.id}
-          open={dialog.open}
-          onClose={() => close(dialog.id, undefined)}
-          labelledBy={dialog.options.labelledBy}
-          onExited={() => remove(dialog.id)}
-        >
-          <CloseDialogContext.Provider value={(result) => close(dialog.id, result)}>
-            {dialog.content}
-          </CloseDialogContext.Provider>
-        </DialogFrame>
-      ))}
+      {dialogs.length > 0 && (
+        <ToolkitTheme>
+          {dialogs.map((dialog) => (
+            <DialogFrame
+              key={dialog.id}
+              open={dialog.open}
+              onClose={() => close(dialog.id, undefined)}
+              labelledBy={dialog.options.labelledBy}
+              onExited={() => remove(dialog.id)}
+            >
+              <CloseDialogContext.Provider value={(result) => close(dialog.id, result)}>
+                {dialog.content}
+              </CloseDialogContext.Provider>
+            </DialogFrame>
+          ))}
+        </ToolkitTheme>
+      )}
     </Suspense>
   );
 }

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { firstScreen } from '../bloc/first_screen';
 import { savesData } from '../platform/save_data';
 import { Dev } from '../utils/dev';
+import { whenIdle } from '../utils/when_idle';
 
 /** Runs `load` once the first screen has settled, unless `live()` says the asker has gone by then. */
 export function loadAfterFirstScreen(load: () => Promise<unknown>, what: string, live = () => true): void {
@@ -16,6 +17,12 @@ export function loadAfterFirstScreen(load: () => Promise<unknown>, what: string,
     .catch((error: unknown) => Dev.log(error, `${what} not loaded ahead`, 'loadAfterFirstScreen'));
 }
 
+// NOTE: the first idle moment after the first screen is done, so that running the code that arrives (on a
+// fast link at once) does not hold back the frame that shows the first sculpture.
+const firstFrameDeadlineMs = 500;
+export const afterFirstFrame = (): Promise<void> =>
+  new Promise((resolve) => whenIdle(resolve, firstFrameDeadlineMs));
+
 /**
  * Loads code a view may need at any moment once the first screen is done (its messages and dialogs): they
  * must be at hand before the page has settled, so this waits for the first screen only.
@@ -25,6 +32,7 @@ export function useLoadAfterFirstScreen(load: () => Promise<unknown>, what: stri
     let live = true;
     firstScreen
       .whenDone()
+      .then(afterFirstFrame)
       .then(() => (live ? load() : undefined))
       .catch((error: unknown) => Dev.log(error, `${what} not loaded ahead`, 'useLoadAfterFirstScreen'));
     return () => {

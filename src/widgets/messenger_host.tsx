@@ -8,6 +8,7 @@ import { L18N } from '../enum/l18n';
 import { mainScaffoldKey, type SnackBarRequest } from '../services/navigation_key_service';
 import { useLoadAfterFirstScreen } from './load_after_first_screen';
 import { retryingLazy } from './retrying_lazy';
+import { ToolkitTheme } from '../accessibility/theme_toolkit_slot';
 
 const loadSnackbar = () => import('./snackbar_view');
 const SnackbarView = retryingLazy(loadSnackbar, 'snackbar');
@@ -47,13 +48,15 @@ export function MessengerHost({ children }: { children: ReactNode }) {
       {children}
       {used && (
         <Suspense fallback={null}>
-          <SnackbarView
-            key={message?.id}
-            open={message !== null}
-            message={message?.message}
-            durationMs={message?.durationMs ?? 4000}
-            onClose={() => setMessage(null)}
-          />
+          <ToolkitTheme>
+            <SnackbarView
+              key={message?.id}
+              open={message !== null}
+              message={message?.message}
+              durationMs={message?.durationMs ?? 4000}
+              onClose={() => setMessage(null)}
+            />
+          </ToolkitTheme>
         </Suspense>
       )}
     </>

@@ -1,5 +1,5 @@
 // A small notice while the device has no connection; the message host says the change to screen readers.
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../accessibility/theme_context';
 import { textStyleCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
 import { useCubitState } from '../bloc/provision';
 import { L18NCubit } from '../bloc/l18n_cubit';
@@ -19,7 +19,7 @@ const offlineClasses = themeStyleSheet('offline-indicator', (theme) => {
 
 export function OfflineIndicator() {
   const state = useCubitState(OfflineStatusCubit.instance);
-  const classes = offlineClasses(useTheme());
+  const classes = offlineClasses(useAppTheme());
   const text =
     state === 'offline'
       ? L18NCubit.get(L18N.tx_offline)

@@ -1,13 +1,13 @@
 // Wraps a readable text: while speech output is on, a speak button in front of it reads it aloud.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../accessibility/theme_context';
 import { useCubitState, useHolder } from '../bloc/provision';
 import { TTSCubit } from '../bloc/tts_cubit';
 import { TtsDisplayState } from '../enum/tts_display_state';
 import { assistiveLabel } from '../accessibility/assistive_labels';
 import { iconButtonRules, themeStyleSheet } from '../accessibility/theme_style_sheet';
 import { Dev } from '../utils/dev';
-import { PauseCircleOutlineIcon, PlayCircleOutlineIcon, StopCircleOutlinedIcon } from './plain_icons';
+import { PauseCircleOutlineIcon, PlayCircleOutlineIcon, StopCircleOutlinedIcon } from './plain/icons';
 
 // What a text reads aloud is worked out when it is spoken, with code that loads once speech is on.
 const loadTtsText = () => import('./tts_text');
@@ -35,7 +35,7 @@ export function TtsElement({
 }) {
   const ttsCubit = useHolder(TTSCubit);
   const state = useCubitState(ttsCubit);
-  const classes = ttsClasses(useTheme());
+  const classes = ttsClasses(useAppTheme());
   // NOTE: fixed when first shown; later changes of the wrapped views do not change what is read.
   const [shown] = useState(() => ({ children, text, isHtml }));
   const speaking = state === TtsDisplayState.playing;

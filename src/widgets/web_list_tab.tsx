@@ -5,9 +5,9 @@ import { Box, useTheme } from '@mui/material';
 import { useLoad } from '../bloc/load_state';
 import { useCubitState } from '../bloc/provision';
 import type { Cubit } from '../bloc/cubit';
-import { LoaderFlare } from './loading_data';
+import { LoaderFlare } from './plain/loading_data';
 import { StoredVirtualList } from './stored_virtual_list';
-import { WaitOrRetry } from './wait_or_retry';
+import { WaitOrRetry } from './plain/wait_or_retry';
 
 export interface WebListHolder<T> extends Cubit<readonly T[]> {
   load(): Promise<void>;

@@ -11,9 +11,9 @@ import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
 import { assetUrl } from '../../platform/asset_store';
 import { HtmlView } from '../../widgets/html_view';
-import { LoadingData } from '../../widgets/loading_data';
+import { LoadingData } from '../../widgets/plain/loading_data';
 import { closeScreen, ScreenAppBar } from '../../widgets/screen_app_bar';
-import { WaitOrRetry } from '../../widgets/wait_or_retry';
+import { WaitOrRetry } from '../../widgets/plain/wait_or_retry';
 import { headingsFrom } from './heading_levels';
 import { textFaceReady } from './text_face_ready';
 

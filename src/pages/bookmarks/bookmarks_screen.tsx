@@ -18,7 +18,7 @@ import { CachedImage, placeholderPath } from '../../widgets/cached_image';
 import { assetUrl } from '../../platform/asset_store';
 import { TtsElement } from '../../widgets/tts_element';
 import { useStoredScrollOffset } from '../../widgets/page_storage';
-import { WaitOrRetry } from '../../widgets/wait_or_retry';
+import { WaitOrRetry } from '../../widgets/plain/wait_or_retry';
 import { SwipeToDismiss } from './swipe_to_dismiss';
 import { announce } from '../../accessibility/announcer';
 import { focusHeading, focusWasLost } from '../../accessibility/screen_title';

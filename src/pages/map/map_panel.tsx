@@ -11,7 +11,7 @@ import { useCubitState, useHolder } from '../../bloc/provision';
 import { Dev } from '../../utils/dev';
 import { DataLoadProgressIndicator } from '../../widgets/data_load_progress_indicator';
 import { retryingLazy } from '../../widgets/retrying_lazy';
-import { WaitOrRetry } from '../../widgets/wait_or_retry';
+import { WaitOrRetry } from '../../widgets/plain/wait_or_retry';
 import { MapViewCubit, MapViewType } from './bloc/map_view_cubit';
 import { RoutesCubit } from './bloc/routes_cubit';
 import { CustomRouteListView } from './custom-route/custom_route_list_view';

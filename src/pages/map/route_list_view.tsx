@@ -4,7 +4,7 @@ import { useCubitState, useHolder } from '../../bloc/provision';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
 import { Dev } from '../../utils/dev';
-import { WaitOrRetry } from '../../widgets/wait_or_retry';
+import { WaitOrRetry } from '../../widgets/plain/wait_or_retry';
 import { CustomRouteCubit } from './bloc/custom_route_cubit';
 import { RouteSelectionCubit } from './bloc/route_selection_cubit';
 import { RoutesCubit } from './bloc/routes_cubit';

@@ -11,9 +11,9 @@ import { L18N } from '../../enum/l18n';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { Dev } from '../../utils/dev';
-import { LoaderFlare } from '../../widgets/loading_data';
+import { LoaderFlare } from '../../widgets/plain/loading_data';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
-import { WaitOrRetry } from '../../widgets/wait_or_retry';
+import { WaitOrRetry } from '../../widgets/plain/wait_or_retry';
 import { useLivePosition } from './bloc/use_live_position';
 import { RadarList } from './radar_list';
 

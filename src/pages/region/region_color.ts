@@ -1,5 +1,5 @@
 // The colour of each region's name and button, and text colours that stay legible on them.
-import type { Theme } from '@mui/material';
+import type { AppTheme } from '../../accessibility/theme_types';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { SelectedThemeMode } from '../../enum/selected_theme_mode';
 import { displayText } from '../../utils/display_text';
@@ -23,7 +23,7 @@ export function regionName(title: string): string {
 }
 
 /** The region's colour as CSS; in the contrast theme the theme's on-primary colour for every region. */
-export function _getColorCode(title: string, theme: Theme): string {
+export function _getColorCode(title: string, theme: AppTheme): string {
   if (theme.velkor.mode === SelectedThemeMode.contrast) return theme.velkor.colorScheme.onPrimary;
   return cssColor(regionColors.get(regionName(title)) ?? AppColors.accent);
 }

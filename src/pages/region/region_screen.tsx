@@ -11,11 +11,11 @@ import { L18N } from '../../enum/l18n';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
 import { CachedImage } from '../../widgets/cached_image';
 import { HtmlView } from '../../widgets/html_view';
-import { LoadingData } from '../../widgets/loading_data';
+import { LoadingData } from '../../widgets/plain/loading_data';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { ShareButton } from '../../widgets/share_button';
 import { TtsElement } from '../../widgets/tts_element';
-import { WaitOrRetry } from '../../widgets/wait_or_retry';
+import { WaitOrRetry } from '../../widgets/plain/wait_or_retry';
 import { _getColorCode, legibleOnPage, regionName } from './region_color';
 import { regionRecordOf } from './region_record';
 

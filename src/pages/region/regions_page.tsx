@@ -12,7 +12,7 @@ import { CachedImage } from '../../widgets/cached_image';
 import { DataLoadProgressIndicator } from '../../widgets/data_load_progress_indicator';
 import { useStoredScrollOffset } from '../../widgets/page_storage';
 import { TtsElement } from '../../widgets/tts_element';
-import { WaitOrRetry } from '../../widgets/wait_or_retry';
+import { WaitOrRetry } from '../../widgets/plain/wait_or_retry';
 import { _getColorCode, legibleOnPage, regionName, textColorOn } from './region_color';
 import { _regionDialog } from './region_dialog';
 import { useNearViewport } from './use_near_viewport';

@@ -27,7 +27,7 @@ import { CachedImage } from '../../widgets/cached_image';
 import { HtmlView } from '../../widgets/html_view';
 import { OtherMapsAppButton } from '../../widgets/other_maps_app_button';
 import { TtsElement } from '../../widgets/tts_element';
-import { WaitOrRetry } from '../../widgets/wait_or_retry';
+import { WaitOrRetry } from '../../widgets/plain/wait_or_retry';
 import { Gap } from './route_gap';
 import { useHighlight } from './use_highlight';
 import { useWebObject } from './use_web_object';

@@ -4,7 +4,7 @@ import { useDocument } from '../../bloc/use_document';
 import type { ArtistBioUs } from '../../models_us/artist_bio_us';
 import type { UsArtist } from '../../models_us/us_artist';
 import { HtmlView } from '../../widgets/html_view';
-import { WaitOrRetry } from '../../widgets/wait_or_retry';
+import { WaitOrRetry } from '../../widgets/plain/wait_or_retry';
 import { _bioCardSanitizer } from './bio_card_sanitizer';
 
 // Card texts wrap, hyphenated in the page's language where the browser can.

@@ -9,7 +9,7 @@ import type { SculptureUs } from '../../models_us/sculpture_us';
 import { EntityHelper } from '../../utils/entity_helper';
 import { TtsElement } from '../../widgets/tts_element';
 import { ttsTextOf } from '../../widgets/tts_text';
-import { WaitOrRetry } from '../../widgets/wait_or_retry';
+import { WaitOrRetry } from '../../widgets/plain/wait_or_retry';
 
 const factSx = { ml: '13px', mr: '13px', mb: '18px' } as const;
 // Read by screen readers, not shown: the label of a fact whose value is still on its way.

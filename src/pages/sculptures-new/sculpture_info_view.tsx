@@ -1,13 +1,13 @@
 // The row of places and year under a sculpture card's title: regions, then cities, then the year. The row
 // wraps, so that the year stays readable at the largest text size.
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../accessibility/theme_context';
 import { useDocument } from '../../bloc/use_document';
 import { EntityHelper } from '../../utils/entity_helper';
 import { sculpturePageClasses } from './sculpture_page_classes';
 
 function PlaceName({ id, kind }: { id: number; kind: 'region' | 'city' }) {
   const { value: place } = useDocument(kind, id);
-  const classes = sculpturePageClasses(useTheme());
+  const classes = sculpturePageClasses(useAppTheme());
   if (place === undefined || place.name === '') return null;
   return <span className={classes.info}>{EntityHelper.entityFactory(place.name)}</span>;
 }
@@ -21,7 +21,7 @@ export function SculptureInfoView({
   cityIds: readonly number[];
   year: string;
 }) {
-  const classes = sculpturePageClasses(useTheme());
+  const classes = sculpturePageClasses(useAppTheme());
   return (
     <div className={classes.infoRow}>
       {regionIds.map((id, i) => (

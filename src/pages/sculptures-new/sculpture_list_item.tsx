@@ -2,7 +2,7 @@
 // and the archived label, and at the bottom the bookmark button and the button to the detail screen.
 // NOTE: plain elements with one style sheet per theme (`sculpture_page_classes.ts`): this is the first screen.
 import { useEffect, type ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../accessibility/theme_context';
 import { useDocument } from '../../bloc/use_document';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
@@ -11,8 +11,8 @@ import { routes } from '../../routes';
 import { NavigationKeyService } from '../../services/navigation_key_service';
 import { CachedImage } from '../../widgets/cached_image';
 import { TtsElement } from '../../widgets/tts_element';
-import { PlainSpinner } from '../../widgets/plain_spinner';
-import { WaitOrRetry } from '../../widgets/wait_or_retry';
+import { PlainSpinner } from '../../widgets/plain/spinner';
+import { WaitOrRetry } from '../../widgets/plain/wait_or_retry';
 import type { SculptureUs } from '../../models_us/sculpture_us';
 import { ArtistNameView } from './artist_name_view';
 import { SculptureInfoView } from './sculpture_info_view';
@@ -43,7 +43,7 @@ export function SculptureListItem({
   priority?: boolean;
 }) {
   const { value: sculpture, failure, retry } = useDocument('sculpture', id);
-  const classes = sculpturePageClasses(useTheme());
+  const classes = sculpturePageClasses(useAppTheme());
   const loaded = sculpture !== undefined;
   useEffect(() => {
     if (loaded) onShown?.();
@@ -81,7 +81,7 @@ function SculptureCard({
   priority: boolean;
   pagerButtons: ReactNode;
 }) {
-  const classes = sculpturePageClasses(useTheme());
+  const classes = sculpturePageClasses(useAppTheme());
   // Decoded first, then upper-cased, as on the detail screen: "&uuml;" must not become a raw "&UUML;".
   const title = displayText(sculpture.title, { uppercase: true });
   const openDetail = () =>

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
+import { AppThemeProvider } from '../../accessibility/theme_context';
 import { SculptureSetBookmarkButton } from './sculpture_set_bookmark_button';
 import { ThemeCubit } from '../../accessibility/theme_cubit';
 import { AppSettings } from '../../database/app_settings';
@@ -21,9 +21,9 @@ const patience = { timeout: 10_000 };
 function renderButton(sculpture: SculptureUs) {
   const theme = new ThemeCubit(AppSettings.instance).state;
   render(
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <SculptureSetBookmarkButton sculpture={sculpture} />
-    </ThemeProvider>,
+    </AppThemeProvider>,
   );
 }
 

@@ -2,7 +2,7 @@
 // is stored. While the row is being stored the button waits and takes no second press; a bookmark that could
 // not be stored says why beside it.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../accessibility/theme_context';
 import { announce } from '../../accessibility/announcer';
 import { useBookmarkButton } from '../../bloc/bookmark_hooks';
 import { L18NCubit } from '../../bloc/l18n_cubit';
@@ -23,7 +23,7 @@ export function SculptureSetBookmarkButton({
   const { saved, busy, notSaved, press } = useBookmarkButton(String(sculpture.id), () =>
     bookmarkOf(sculpture),
   );
-  const classes = sculpturePageClasses(useTheme());
+  const classes = sculpturePageClasses(useAppTheme());
   // A bookmark this button has just stored is said (a bookmark that was there already is not).
   const pressed = useRef(false);
   useEffect(() => {

@@ -1,7 +1,7 @@
 // The sculpture tab: the whole catalogue in random order, one full-screen page per sculpture; offline, the
 // sculptures saved on the device, with a line that says how many.
 import { useCallback, useEffect, useState } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../accessibility/theme_context';
 import { announce } from '../../accessibility/announcer';
 import { textStyleCss, themeStyleSheet } from '../../accessibility/theme_style_sheet';
 import { firstScreen } from '../../bloc/first_screen';
@@ -10,9 +10,9 @@ import { FbSculpturesIdsCubit, placeIn } from '../../bloc/fb_sculptures_ids_cubi
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
 import { Dev } from '../../utils/dev';
-import { LoadingData } from '../../widgets/loading_data';
+import { LoadingData } from '../../widgets/plain/loading_data';
 import { PageStorage } from '../../widgets/page_storage';
-import { WaitOrRetry } from '../../widgets/wait_or_retry';
+import { WaitOrRetry } from '../../widgets/plain/wait_or_retry';
 import { SculptureListItem } from './sculpture_list_item';
 import { VerticalPager } from './vertical_pager';
 
@@ -72,7 +72,7 @@ function useSettled(init: Promise<boolean>, ids: readonly string[]): boolean {
 export function SculpturesListView() {
   const cubit = useHolder(FbSculpturesIdsCubit);
   const { ids, savedOnly } = useCubitState(cubit);
-  const classes = savedClasses(useTheme());
+  const classes = savedClasses(useAppTheme());
   const [page, setPage] = useState(() => {
     const stored = shownId === undefined ? -1 : ids.indexOf(shownId);
     return stored >= 0 ? stored : (PageStorage.read(pageKey) ?? 0);

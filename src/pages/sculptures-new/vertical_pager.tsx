@@ -4,7 +4,7 @@
 // hands it to the next page's title (or the same button) when the pager moves, so a keyboard or screen
 // reader stays on the page shown; each move the visitor makes is announced.
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../accessibility/theme_context';
 import { announce } from '../../accessibility/announcer';
 import { usePrefersReducedMotion } from '../../accessibility/reduced_motion';
 import { bareButtonCss, focusRingCss, themeStyleSheet } from '../../accessibility/theme_style_sheet';
@@ -107,7 +107,7 @@ function PagerButton({
   disabled: boolean;
   onMove: (step: number) => void;
 }) {
-  const classes = pagerButtonClasses(useTheme());
+  const classes = pagerButtonClasses(useAppTheme());
   // NOTE: aria-disabled, not disabled: a button that has the focus keeps it at either end of the pager.
   return (
     <button
@@ -143,7 +143,7 @@ function PagerButtons({
   count: number;
   onMove: (step: number) => void;
 }) {
-  const classes = pagerButtonClasses(useTheme());
+  const classes = pagerButtonClasses(useAppTheme());
   return (
     <div className={classes.row}>
       <PagerButton

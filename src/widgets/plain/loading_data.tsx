@@ -1,8 +1,8 @@
 // The full-screen waiting view: the loading animation on the page colour, the caption near the bottom.
-import { useTheme } from '@mui/material/styles';
-import { textStyleCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
-import { AppColors, cssColor } from '../accessibility/app_colors';
-import { assetUrl } from '../platform/asset_store';
+import { useAppTheme } from '../../accessibility/theme_context';
+import { textStyleCss, themeStyleSheet } from '../../accessibility/theme_style_sheet';
+import { AppColors, cssColor } from '../../accessibility/app_colors';
+import { assetUrl } from '../../platform/asset_store';
 
 export const loadingAnimationPath = 'assets/flare/velkor_loading.svg';
 
@@ -20,7 +20,7 @@ const loadingClasses = themeStyleSheet('loading-data', (theme) => ({
 
 export function LoadingData({ text }: { text: string }) {
   const caption = text.toUpperCase();
-  const classes = loadingClasses(useTheme());
+  const classes = loadingClasses(useAppTheme());
   return (
     <div role="progressbar" aria-busy="true" aria-label={caption || undefined} className={classes.frame}>
       <img src={assetUrl(loadingAnimationPath)} alt="" className={classes.flare} />

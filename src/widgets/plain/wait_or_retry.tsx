@@ -11,20 +11,20 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../accessibility/theme_context';
 import {
   focusRingCss,
   textStyleCss,
   themeStyleSheet,
   toolkitButtonCss,
-} from '../accessibility/theme_style_sheet';
-import { L18NCubit } from '../bloc/l18n_cubit';
-import { failureOf, type LoadFailure, type LoadFailureKind } from '../bloc/load_state';
-import { L18N } from '../enum/l18n';
-import { browserNetworkStatus } from '../platform/network_status';
-import { routes } from '../routes';
-import { NavigationKeyService } from '../services/navigation_key_service';
-import { testHookNumber } from '../utils/test_hooks';
+} from '../../accessibility/theme_style_sheet';
+import { L18NCubit } from '../../bloc/l18n_cubit';
+import { failureOf, type LoadFailure, type LoadFailureKind } from '../../bloc/load_state';
+import { L18N } from '../../enum/l18n';
+import { browserNetworkStatus } from '../../platform/network_status';
+import { routes } from '../../routes';
+import { NavigationKeyService } from '../../services/navigation_key_service';
+import { testHookNumber } from '../../utils/test_hooks';
 
 // NOTE: plain elements with one style sheet per theme: every screen's wait may end in this message.
 const failureClasses = themeStyleSheet('load-failed', (theme) => {
@@ -100,7 +100,7 @@ export function LoadFailedMessage({
   kind?: LoadFailureKind;
   subject?: NotFoundSubject;
 }) {
-  const classes = failureClasses(useTheme());
+  const classes = failureClasses(useAppTheme());
   const missing = kind === 'notFound';
   const text = missing ? notFoundText[subject] : failureText[kind];
   return (

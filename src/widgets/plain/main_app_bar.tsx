@@ -2,14 +2,14 @@
 // entry points that have no room (a narrow screen, a zoomed page) move into a menu at the end, the least used
 // first.
 // NOTE: plain elements with one style sheet per theme: the bar is built with the first screen.
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../accessibility/theme_context';
 import { useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { L18NCubit } from '../bloc/l18n_cubit';
-import { L18N } from '../enum/l18n';
-import { iconButtonRules, themeStyleSheet } from '../accessibility/theme_style_sheet';
-import { routes } from '../routes';
-import { NavigationKeyService } from '../services/navigation_key_service';
+import { L18NCubit } from '../../bloc/l18n_cubit';
+import { L18N } from '../../enum/l18n';
+import { iconButtonRules, themeStyleSheet } from '../../accessibility/theme_style_sheet';
+import { routes } from '../../routes';
+import { NavigationKeyService } from '../../services/navigation_key_service';
 import {
   FilterListIcon,
   InfoIcon,
@@ -17,7 +17,7 @@ import {
   RemoveRedEyeIcon,
   SearchIcon,
   type PlainIcon,
-} from './plain_icons';
+} from './icons';
 import { AppBarOverflowMenu } from './app_bar_overflow_menu';
 
 // NOTE: the search label is a table key without a member in the key enumeration.
@@ -125,7 +125,7 @@ function toggleDrawer(): void {
 }
 
 export function MainAppBar({ drawerOpen, screen }: { drawerOpen: boolean; screen?: string }) {
-  const classes = barClasses(useTheme());
+  const classes = barClasses(useAppTheme());
   const toolbar = useRef<HTMLDivElement>(null);
   const eye = useRef<HTMLButtonElement>(null);
   const title = useRef<HTMLHeadingElement>(null);

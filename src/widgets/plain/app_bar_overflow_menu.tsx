@@ -3,17 +3,17 @@
 // goes back to the button.
 // NOTE: plain elements with one style sheet per theme: the bar is built with the first screen.
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { useTheme } from '@mui/material/styles';
-import { L18NCubit } from '../bloc/l18n_cubit';
-import { L18N } from '../enum/l18n';
+import { useAppTheme } from '../../accessibility/theme_context';
+import { L18NCubit } from '../../bloc/l18n_cubit';
+import { L18N } from '../../enum/l18n';
 import {
   bareButtonCss,
   focusRingCss,
   iconButtonRules,
   textStyleCss,
   themeStyleSheet,
-} from '../accessibility/theme_style_sheet';
-import { MoreVertIcon, type PlainIcon } from './plain_icons';
+} from '../../accessibility/theme_style_sheet';
+import { MoreVertIcon, type PlainIcon } from './icons';
 
 export interface OverflowEntry {
   readonly label: string;
@@ -40,7 +40,7 @@ const menuClasses = themeStyleSheet('app-bar-menu', (theme) => ({
 }));
 
 export function AppBarOverflowMenu({ entries }: { entries: readonly OverflowEntry[] }) {
-  const classes = menuClasses(useTheme());
+  const classes = menuClasses(useAppTheme());
   const [open, setOpen] = useState(false);
   const button = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLUListElement>(null);

@@ -1,7 +1,7 @@
 // The toolkit's turning progress circle as plain SVG with fixed keyframes: it shows on the first screen
 // (the page and its picture while they load), where the styling engine costs most.
-import { useTheme } from '@mui/material/styles';
-import { staticStyles, themeStyleSheet } from '../accessibility/theme_style_sheet';
+import { useAppTheme } from '../../accessibility/theme_context';
+import { staticStyles, themeStyleSheet } from '../../accessibility/theme_style_sheet';
 
 const spinnerClasses = themeStyleSheet('plain-spinner', (theme) => ({
   spinner: `display:inline-block;color:${theme.palette.primary.main};animation:plain-spinner-turn 1.4s linear infinite;`,
@@ -19,7 +19,7 @@ const svgStyle = { display: 'block' } as const;
 
 /** A decorative spinner (hidden from screen readers: the view around it says that it waits). */
 export function PlainSpinner({ size = 40, thickness = 3.6 }: { size?: number; thickness?: number }) {
-  const classes = spinnerClasses(useTheme());
+  const classes = spinnerClasses(useAppTheme());
   staticStyles('plain-spinner', keyframes);
   return (
     <span className={classes.spinner} style={{ width: size, height: size }} aria-hidden="true" data-spinner>

@@ -1,10 +1,10 @@
 // The home screen's bottom bar: one button per tab, icon over label, the selected tab in the bright colour.
 // NOTE: plain elements with one style sheet per theme: the bar is built with the first screen.
-import { useTheme } from '@mui/material/styles';
-import { L18NCubit } from '../bloc/l18n_cubit';
-import { SelectedThemeMode } from '../enum/selected_theme_mode';
-import { bareButtonCss, focusRingCss, themeStyleSheet } from '../accessibility/theme_style_sheet';
-import type { PlainIcon } from './plain_icons';
+import { useAppTheme } from '../../accessibility/theme_context';
+import { L18NCubit } from '../../bloc/l18n_cubit';
+import { SelectedThemeMode } from '../../enum/selected_theme_mode';
+import { bareButtonCss, focusRingCss, themeStyleSheet } from '../../accessibility/theme_style_sheet';
+import type { PlainIcon } from './icons';
 
 export interface HomeTab {
   /** The label's table key. */
@@ -58,7 +58,7 @@ export function HomeTabBar({
   /** A press on a tab has begun (a finger or button down): a tap on it may follow. */
   onPress?: (index: number) => void;
 }) {
-  const classes = tabBarClasses(useTheme());
+  const classes = tabBarClasses(useAppTheme());
   return (
     <nav className={classes.bar}>
       {tabs.map(({ key, Icon }, index) => (
