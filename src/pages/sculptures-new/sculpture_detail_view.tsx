@@ -1,7 +1,6 @@
 // The labelled facts of a sculpture: location, artists, year, size, material and object types, as one
 // description list (each fact a group of its label and its value).
 import { createElement } from 'react';
-import { LinearProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useDocument } from '../../bloc/use_document';
 import { L18NCubit } from '../../bloc/l18n_cubit';
@@ -12,6 +11,7 @@ import { TtsElement } from '../../widgets/tts_element';
 import { ttsTextOf } from '../../widgets/tts_text';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { detailClasses } from './detail/detail_classes';
+import { PendingBar } from './detail/pending_bar';
 
 /** One fact; an empty value takes no room at all. */
 export function SculptureDetailViewItem({ label, value }: { label: string; value: string }) {
@@ -57,7 +57,7 @@ function ReadFact({ kind, id, label }: { kind: 'artist' | 'objectType'; id: numb
       <dd className={classes.factValue}>
         <WaitOrRetry
           waiting
-          waitingView={<LinearProgress aria-label={label} sx={{ width: 96 }} />}
+          waitingView={<PendingBar label={label} />}
           onRetry={retry}
           failure={failure}
           subject={kind === 'artist' ? 'artist' : 'content'}
