@@ -17,6 +17,7 @@ import { routes } from '../../routes';
 import { EntityHelper } from '../../utils/entity_helper';
 import { displayText } from '../../utils/display_text';
 import { LoadingData } from '../../widgets/loading_data';
+import { closeScreen } from '../../widgets/screen_app_bar';
 import { TtsElement } from '../../widgets/tts_element';
 import { WaitOrRetry } from '../../widgets/wait_or_retry';
 import { ArchivedSculptureNotification } from './archived_sculpture_notification';
@@ -24,7 +25,7 @@ import { ArtistBioView } from './artist_bio_view';
 import { SculptureDescriptionView } from './sculpture_description_view';
 import { SculptureDetailView } from './sculpture_detail_view';
 import { SculptureGalleryView } from './sculpture_gallery_view';
-import { closeScreen, DetailAppBar } from './detail/detail_app_bar';
+import { DetailAppBar } from './detail/detail_app_bar';
 import { detailClasses } from './detail/detail_classes';
 
 const accent = cssColor(AppColors.accent);

@@ -4,15 +4,10 @@
 import { useTheme } from '@mui/material/styles';
 import { L18NCubit } from '../../../bloc/l18n_cubit';
 import { L18N } from '../../../enum/l18n';
-import { NavigationKeyService } from '../../../services/navigation_key_service';
 import { OfflineIndicator } from '../../../widgets/offline_indicator';
+import { closeScreen } from '../../../widgets/screen_app_bar';
 import { shareAppPath } from '../../../widgets/share_button';
 import { detailClasses } from './detail_classes';
-
-// A screen opened directly by its address goes back to the home screen (the navigator sees to that).
-export function closeScreen(): void {
-  NavigationKeyService.navigatorKey.currentState?.pop();
-}
 
 const iconStyle = { display: 'inline-block', flexShrink: 0, userSelect: 'none' } as const;
 
