@@ -25,7 +25,8 @@ const budgets = { detail: 200, back: 100, drawer: 150, contrast: 150, search: 30
 
 const pagerArticle = '[data-pager-page]:not([aria-hidden]) article';
 const detailTitle = 'main article h1';
-const detailPicture = 'main article img';
+// NOTE: the picture itself: a picture still on its way shows the placeholder in an element before it.
+const detailPicture = 'main article img:not([src$="/placeholder.png"])';
 const drawerPaper = '#accessibility-drawer';
 const resultCard = 'main ul li';
 

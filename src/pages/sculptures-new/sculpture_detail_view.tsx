@@ -1,7 +1,7 @@
 // The labelled facts of a sculpture: location, artists, year, size, material and object types, as one
 // description list (each fact a group of its label and its value).
 import { createElement } from 'react';
-import { Box, LinearProgress, Stack, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useDocument } from '../../bloc/use_document';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
@@ -10,20 +10,12 @@ import { EntityHelper } from '../../utils/entity_helper';
 import { TtsElement } from '../../widgets/tts_element';
 import { ttsTextOf } from '../../widgets/tts_text';
 import { WaitOrRetry } from '../../widgets/plain/wait_or_retry';
-
-const factSx = { ml: '13px', mr: '13px', mb: '18px' } as const;
-// Read by screen readers, not shown: the label of a fact whose value is still on its way.
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
+import { detailClasses } from './detail/detail_classes';
+import { PendingBar } from './detail/pending_bar';
 
 /** One fact; an empty value takes no room at all. */
 export function SculptureDetailViewItem({ label, value }: { label: string; value: string }) {
+  const classes = detailClasses(useTheme());
   if (value === '') return null;
   const labelText = EntityHelper.entityFactory(label);
   const valueText = EntityHelper.entityFactory(value);
@@ -31,44 +23,41 @@ export function SculptureDetailViewItem({ label, value }: { label: string; value
   // description list holds nothing but labels and values.
   const spoken = ttsTextOf(
     createElement(
-      Stack,
+      'div',
       null,
-      createElement(Typography, null, labelText),
-      createElement(Typography, null, valueText),
+      createElement('span', null, labelText),
+      createElement('span', null, valueText),
     ),
     '',
     false,
   );
   return (
-    <Box sx={factSx}>
-      <Box component="dt">
+    <div className={classes.fact}>
+      <dt>
         <TtsElement text={spoken}>
-          <Typography variant="headlineMedium">{labelText}</Typography>
+          <span className={classes.factLabel}>{labelText}</span>
         </TtsElement>
-      </Box>
-      <Typography variant="displayMedium" component="dd" sx={{ color: 'common.white', m: 0 }}>
-        {valueText}
-      </Typography>
-    </Box>
+      </dt>
+      <dd className={classes.factValue}>{valueText}</dd>
+    </div>
   );
 }
 
 /** A fact whose value comes from a read of its own; the thin bar stands in until the record arrives. */
 function ReadFact({ kind, id, label }: { kind: 'artist' | 'objectType'; id: number; label: string }) {
+  const classes = detailClasses(useTheme());
   const { value: record, failure, retry } = useDocument(kind, id);
   if (record !== undefined) {
     const value = 'nameFull' in record ? record.nameFull : record.name;
     return <SculptureDetailViewItem label={label} value={value} />;
   }
   return (
-    <Box sx={factSx}>
-      <Box component="dt" sx={visuallyHidden}>
-        {label}
-      </Box>
-      <Box component="dd" sx={{ m: 0 }}>
+    <div className={classes.fact}>
+      <dt className={classes.hidden}>{label}</dt>
+      <dd className={classes.factValue}>
         <WaitOrRetry
           waiting
-          waitingView={<LinearProgress aria-label={label} sx={{ width: 96 }} />}
+          waitingView={<PendingBar label={label} />}
           onRetry={retry}
           failure={failure}
           subject={kind === 'artist' ? 'artist' : 'content'}
@@ -76,14 +65,15 @@ function ReadFact({ kind, id, label }: { kind: 'artist' | 'objectType'; id: numb
         >
           {null}
         </WaitOrRetry>
-      </Box>
-    </Box>
+      </dd>
+    </div>
   );
 }
 
 export function SculptureDetailView({ sculpture }: { sculpture: SculptureUs }) {
+  const classes = detailClasses(useTheme());
   return (
-    <Box component="dl" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', m: 0 }}>
+    <dl className={classes.facts}>
       <SculptureDetailViewItem
         label={L18NCubit.get(L18N.info_location)}
         value={sculpture.positionDescription}
@@ -97,6 +87,6 @@ export function SculptureDetailView({ sculpture }: { sculpture: SculptureUs }) {
       {sculpture.objectTypeIds.map((id, i) => (
         <ReadFact key={`${i}-${id}`} kind="objectType" id={id} label={L18NCubit.get(L18N.info_type)} />
       ))}
-    </Box>
+    </dl>
   );
 }

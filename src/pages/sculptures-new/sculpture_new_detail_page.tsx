@@ -1,8 +1,7 @@
 // The full page of one sculpture: pictures, title, archived notice, description, facts, the artists'
 // biographies, the back button and the button that shows the sculpture in the external map app.
 import { startTransition, useEffect, useState } from 'react';
-import { Box, Button, Divider, Fab, IconButton, Toolbar, AppBar, Typography, useTheme } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Button, Fab, Typography, useTheme } from '@mui/material';
 import LocationOn from '@mui/icons-material/LocationOn';
 import { useParams } from '../../navigation/screen_router';
 import { notFound } from '../../bloc/load_state';
@@ -15,13 +14,10 @@ import type { SculptureUs } from '../../models_us/sculpture_us';
 import { LauncherService } from '../../services/launcher_service';
 import { OtherMapsAppButton } from '../../widgets/other_maps_app_button';
 import { routes } from '../../routes';
-import { NavigationKeyService } from '../../services/navigation_key_service';
 import { EntityHelper } from '../../utils/entity_helper';
 import { displayText } from '../../utils/display_text';
 import { LoadingData } from '../../widgets/plain/loading_data';
-import { OfflineIndicator } from '../../widgets/offline_indicator';
-import { ShareButton } from '../../widgets/share_button';
-import { touchTargetSx } from '../../accessibility/touch_target';
+import { closeScreen } from '../../widgets/screen_app_bar';
 import { TtsElement } from '../../widgets/tts_element';
 import { WaitOrRetry } from '../../widgets/plain/wait_or_retry';
 import { ArchivedSculptureNotification } from './archived_sculpture_notification';
@@ -29,19 +25,16 @@ import { ArtistBioView } from './artist_bio_view';
 import { SculptureDescriptionView } from './sculpture_description_view';
 import { SculptureDetailView } from './sculpture_detail_view';
 import { SculptureGalleryView } from './sculpture_gallery_view';
+import { DetailAppBar } from './detail/detail_app_bar';
+import { detailClasses } from './detail/detail_classes';
 
 const accent = cssColor(AppColors.accent);
 const navy = cssColor(AppColors.navy);
 /** The map button floats up to this size of its label (the normal size and three steps up). */
 const floatingUpTo = 24;
 
-// A screen opened directly by its address goes back to the home screen (the navigator sees to that).
-function closeScreen(): void {
-  NavigationKeyService.navigatorKey.currentState?.pop();
-}
-
 function Gap() {
-  return <Divider sx={{ my: '27px', borderColor: cssColor(AppColors.grey) }} />;
+  return <hr className={detailClasses(useTheme()).gap} />;
 }
 
 /**
@@ -109,47 +102,60 @@ function useAfterFirstFrame(): boolean {
   return after;
 }
 
+/**
+ * The sculpture's page. The first frame holds what the first screenful shows (pictures, title, facts) in plain
+ * elements; the description, the biographies and the buttons follow right after it.
+ */
 function DetailBody({ sculpture }: { sculpture: SculptureUs }) {
+  const classes = detailClasses(useTheme());
   const rest = useAfterFirstFrame();
   const position = sculpture.position;
   const lat = position.lat;
   const lng = position.lng;
   return (
-    <>
-      <Box component="article" sx={{ bgcolor: navy, minHeight: '100%' }}>
-        <SculptureGalleryView sculpture={sculpture} />
-        <Box sx={{ m: '13px' }}>
-          <TtsElement>
-            <Typography variant="headlineLarge" component="h1" sx={{ overflowWrap: 'anywhere' }}>
-              {displayText(sculpture.title, { uppercase: true })}
-            </Typography>
-          </TtsElement>
-        </Box>
-        {sculpture.isArchived && <ArchivedSculptureNotification />}
-        <SculptureDescriptionView description={sculpture.description} />
-        <Gap />
-        <SculptureDetailView sculpture={sculpture} />
-        <Gap />
-        {rest && sculpture.artistIds.map((id, i) => <ArtistBioView key={`${i}-${id}`} id={id} />)}
-        <Gap />
-        {lat !== null && lng !== null && (
-          <OtherMapsAppButton lat={lat} lng={lng} label={displayText(sculpture.title)} sx={{ mx: '13px' }} />
-        )}
-        <Box sx={{ m: '33px' }}>
-          <Button
-            variant="text"
-            onClick={closeScreen}
-            sx={{ ...ThemeCubit.textButtonStyleTransparent, minHeight: 48, color: accent }}
-          >
-            <Typography variant="headlineMedium" component="span" sx={{ color: accent }}>
-              {L18NCubit.get(L18N.btn_back, { uppercase: true })}
-            </Typography>
-          </Button>
-        </Box>
-        {/* A position without usable numbers cannot be shown on a map, so the button is not offered. */}
-        {lat !== null && lng !== null && <MapButton lat={lat} lng={lng} />}
-      </Box>
-    </>
+    <article className={classes.article}>
+      <SculptureGalleryView sculpture={sculpture} />
+      <div className={classes.heading}>
+        <TtsElement>
+          <h1 className={classes.title}>{displayText(sculpture.title, { uppercase: true })}</h1>
+        </TtsElement>
+      </div>
+      {sculpture.isArchived && <ArchivedSculptureNotification />}
+      {/* NOTE: after the first frame: sanitising and styling it took longer than the rest of that frame. */}
+      {rest && <SculptureDescriptionView description={sculpture.description} />}
+      <Gap />
+      <SculptureDetailView sculpture={sculpture} />
+      <Gap />
+      {rest && (
+        <>
+          {sculpture.artistIds.map((id, i) => (
+            <ArtistBioView key={`${i}-${id}`} id={id} />
+          ))}
+          <Gap />
+          {lat !== null && lng !== null && (
+            <OtherMapsAppButton
+              lat={lat}
+              lng={lng}
+              label={displayText(sculpture.title)}
+              sx={{ mx: '13px' }}
+            />
+          )}
+          <Box sx={{ m: '33px' }}>
+            <Button
+              variant="text"
+              onClick={closeScreen}
+              sx={{ ...ThemeCubit.textButtonStyleTransparent, minHeight: 48, color: accent }}
+            >
+              <Typography variant="headlineMedium" component="span" sx={{ color: accent }}>
+                {L18NCubit.get(L18N.btn_back, { uppercase: true })}
+              </Typography>
+            </Button>
+          </Box>
+          {/* A position without usable numbers cannot be shown on a map, so the button is not offered. */}
+          {lat !== null && lng !== null && <MapButton lat={lat} lng={lng} />}
+        </>
+      )}
+    </article>
   );
 }
 
@@ -159,44 +165,27 @@ export default function SculptureNewDetailPage() {
   const sculptureId = id !== undefined && /^\d+$/.test(id) ? String(Number.parseInt(id, 10)) : undefined;
   const { value: sculpture, failure, retry } = useDocument('sculpture', sculptureId);
 
+  const classes = detailClasses(useTheme());
+
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: navy }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={L18NCubit.get(L18N.btn_back)}
-            onClick={closeScreen}
-            sx={touchTargetSx}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            variant="bodyLarge"
-            component="p"
-            sx={{ color: 'inherit', minWidth: 0, overflowWrap: 'anywhere' }}
-          >
-            #velkorrizurovu
-          </Typography>
-          {sculptureId !== undefined && (
-            <Box sx={{ ml: 'auto' }}>
-              <ShareButton
-                path={routes.sculptureDetail.to(sculptureId)}
-                title={sculpture === undefined ? '' : EntityHelper.entityFactory(sculpture.title)}
-              />
-            </Box>
-          )}
-        </Toolbar>
-        <OfflineIndicator />
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+    <div className={classes.screen}>
+      <DetailAppBar
+        share={
+          sculptureId === undefined
+            ? undefined
+            : {
+                path: routes.sculptureDetail.to(sculptureId),
+                title: sculpture === undefined ? '' : EntityHelper.entityFactory(sculpture.title),
+              }
+        }
+      />
+      <main className={classes.main}>
         <WaitOrRetry
           waiting={sculpture === undefined}
           waitingView={
-            <Box sx={{ flex: 1, position: 'relative', minHeight: 'calc(100dvh - 64px)' }}>
+            <div className={classes.waiting}>
               <LoadingData text="" />
-            </Box>
+            </div>
           }
           onRetry={retry}
           failure={sculptureId === undefined ? notFound : failure}
@@ -204,7 +193,7 @@ export default function SculptureNewDetailPage() {
         >
           {sculpture !== undefined && <DetailBody sculpture={sculpture} />}
         </WaitOrRetry>
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }
