@@ -3,13 +3,14 @@
 // current page and its two neighbours exist, so the number of pages costs nothing. A page that has focus
 // hands it to the next page's title (or the same button) when the pager moves, so a keyboard or screen
 // reader stays on the page shown; each move the visitor makes is announced.
-import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type WheelEvent } from 'react';
 import { useAppTheme } from '../../accessibility/theme_context';
 import { announce } from '../../accessibility/announcer';
 import { usePrefersReducedMotion } from '../../accessibility/reduced_motion';
 import { bareButtonCss, focusRingCss, themeStyleSheet } from '../../accessibility/theme_style_sheet';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
+import { usePointerDrag } from '../../widgets/use_pointer_drag';
 
 const slideMs = 250;
 // NOTE: plain styles, not the styling engine: the pages' offsets change with every frame of a drag.
@@ -27,14 +28,6 @@ const tapSlop = 8;
 // A wheel turns a page once its delta adds up to this; trackpads send many small deltas per gesture.
 const wheelStep = 60;
 const wheelPauseMs = 450;
-
-interface Drag {
-  readonly pointerId: number;
-  readonly startY: number;
-  readonly startTime: number;
-  offset: number;
-  moved: boolean;
-}
 
 export interface VerticalPagerProps {
   readonly count: number;
@@ -172,7 +165,6 @@ export function VerticalPager({
   neighbours = true,
 }: VerticalPagerProps) {
   const box = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
   const wheel = useRef({ sum: 0, lockedUntil: 0 });
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -267,52 +259,23 @@ export function VerticalPager({
     return () => window.removeEventListener('keydown', onKey);
   }, []);
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag.current !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    drag.current = {
-      pointerId: event.pointerId,
-      startY: event.clientY,
-      startTime: event.timeStamp,
-      offset: 0,
-      moved: false,
-    };
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (d === null || d.pointerId !== event.pointerId) return;
-    d.offset = event.clientY - d.startY;
-    if (!d.moved && Math.abs(d.offset) > tapSlop) {
-      d.moved = true;
-      setDragging(true);
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    if (d.moved) {
+  const dragHandlers = usePointerDrag({
+    axis: 'y',
+    slop: tapSlop,
+    onStart: () => setDragging(true),
+    onMove: (offset) => {
       // Resist at the two ends of the pager.
-      const atEnd = (d.offset > 0 && current === 0) || (d.offset < 0 && current === count - 1);
-      setOffset(atEnd ? d.offset / 4 : d.offset);
-    }
-  };
-
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (d === null || d.pointerId !== event.pointerId) return;
-    drag.current = null;
-    if (!d.moved) return;
-    const height = box.current?.clientHeight ?? 0;
-    const speed = d.offset / Math.max(1, event.timeStamp - d.startTime);
-    setDragging(false);
-    setOffset(0);
-    if (d.offset < -height * dragShare || speed < -flickSpeed) moveBy(1);
-    else if (d.offset > height * dragShare || speed > flickSpeed) moveBy(-1);
-    // A drag is no tap: the click that follows it must not open anything.
-    const swallow = (click: Event) => {
-      click.stopPropagation();
-      click.preventDefault();
-    };
-    window.addEventListener('click', swallow, { capture: true, once: true });
-    setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
-  };
+      const atEnd = (offset > 0 && current === 0) || (offset < 0 && current === count - 1);
+      setOffset(atEnd ? offset / 4 : offset);
+    },
+    onEnd: (offset, speed) => {
+      const height = box.current?.clientHeight ?? 0;
+      setDragging(false);
+      setOffset(0);
+      if (offset < -height * dragShare || speed < -flickSpeed) moveBy(1);
+      else if (offset > height * dragShare || speed > flickSpeed) moveBy(-1);
+    },
+  });
 
   const onWheel = (event: WheelEvent<HTMLDivElement>) => {
     if (Math.abs(event.deltaY) < Math.abs(event.deltaX)) return;
@@ -339,10 +302,7 @@ export function VerticalPager({
       role="region"
       aria-roledescription={L18NCubit.get(L18N.tx_pager_carousel)}
       aria-label={label}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...dragHandlers}
       onWheel={onWheel}
       style={pagerStyle}
     >
