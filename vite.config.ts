@@ -62,10 +62,15 @@ export default defineConfig(({ mode }) => {
       seedSchemesPlugin(),
       // The renderer, the root view and the document client: main.tsx and startup.ts import them at run time.
       // The first screen draws with plain elements: none of its code may come from the toolkit or its
-      // styling engine.
+      // styling engine. NOTE: the toolkit's texts per language (a few strings each) are data the language
+      // list holds, not code.
       firstScreenPreloadPlugin(
         /react-dom[/\\]client\.js$|src[/\\]my_app\.tsx$|src[/\\]accessibility[/\\]theme_cubit\.ts$|src[/\\]database[/\\]firebase_repository\.ts$/,
-        { entry: 'main', forbidden: /node_modules[/\\](@mui|@emotion)[/\\]/ },
+        {
+          entry: 'main',
+          forbidden:
+            /node_modules[/\\](?:@emotion[/\\]|@mui[/\\](?!material[/\\]esm[/\\]locale[/\\][a-z]{2}[A-Z]{2}\.js$))/,
+        },
       ),
       // The map tab's code, fetched ahead once the first screen is done (src/pages/map/map_page_loader.ts).
       mapPreloadPlugin(/src[/\\]pages[/\\]map[/\\]map_page\.tsx$/),
