@@ -1,6 +1,7 @@
 // Reads a JSON object with one long list inside, as the single-route answer is (every stop in full), and cuts
-// the list into pieces that each cost the receiving thread little. Shared by the worker and the fallback.
-import type { JsonListReply, JsonListRequest } from './json_list_protocol';
+// the list into pieces that each cost the receiving thread little; and the fetch and failure replies that the
+// worker's reads share. Shared by the worker and the fallback.
+import type { JsonFailedReply, JsonListReply, JsonListRequest } from './json_list_protocol';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -14,17 +15,24 @@ function picked(entry: unknown, fields: readonly string[]): unknown {
 }
 
 /**
- * One GET of a JSON object; an error status (kept on the error as `status`) or another body (a
- * `WrongShapeError` by name) fails it, as every JSON read of the app.
+ * One GET of a JSON answer; an error status (kept on the error as `status`, with its Retry-After among
+ * `headers`) fails it, and so does a body that is no JSON (a SyntaxError).
  */
-export async function fetchJsonObject(url: string, signal?: AbortSignal): Promise<Record<string, unknown>> {
+export async function fetchJson(url: string, signal?: AbortSignal): Promise<unknown> {
   const response = await fetch(url, { headers: { Accept: 'application/json' }, signal });
   if (!response.ok) {
+    const retryAfter = response.headers.get('retry-after');
     throw Object.assign(new Error(`GET ${url} answered with status ${response.status}`), {
       status: response.status,
+      headers: retryAfter === null ? {} : { 'retry-after': retryAfter },
     });
   }
-  const body: unknown = await response.json();
+  return (await response.json()) as unknown;
+}
+
+/** One GET of a JSON object, as `fetchJson`; another body fails it (a `WrongShapeError` by name). */
+export async function fetchJsonObject(url: string, signal?: AbortSignal): Promise<Record<string, unknown>> {
+  const body = await fetchJson(url, signal);
   if (!isObject(body)) {
     throw Object.assign(new Error(`${url} did not answer with a JSON object`), { name: 'WrongShapeError' });
   }
@@ -32,22 +40,36 @@ export async function fetchJsonObject(url: string, signal?: AbortSignal): Promis
 }
 
 /** The failed reply for an error of the read, with what tells its cause. */
-export function failedReply(error: unknown): JsonListReply {
+export function failedReply(error: unknown): JsonFailedReply {
   if (!(error instanceof Error)) return { kind: 'failed', message: String(error) };
-  const status = (error as { status?: unknown }).status;
+  const { status, headers } = error as { status?: unknown; headers?: Record<string, unknown> };
+  const retryAfter = headers?.['retry-after'];
   return {
     kind: 'failed',
     message: error.message,
     name: error.name,
     ...(typeof status === 'number' ? { status } : {}),
+    ...(typeof retryAfter === 'string' ? { retryAfter } : {}),
   };
 }
 
-/** The error a failed reply stands for: a connection that failed is a TypeError again, as fetch gives it. */
-export function errorOfReply(reply: Extract<JsonListReply, { kind: 'failed' }>): Error {
-  const error = reply.name === 'TypeError' ? new TypeError(reply.message) : new Error(reply.message);
-  if (reply.name !== undefined && reply.name !== 'TypeError') error.name = reply.name;
-  return reply.status === undefined ? error : Object.assign(error, { status: reply.status });
+/**
+ * The error a failed reply stands for: a connection that failed is a TypeError again, as fetch gives it, and
+ * a body that is no JSON a SyntaxError, as the parser gives it.
+ */
+export function errorOfReply(reply: JsonFailedReply): Error {
+  const error =
+    reply.name === 'TypeError'
+      ? new TypeError(reply.message)
+      : reply.name === 'SyntaxError'
+        ? new SyntaxError(reply.message)
+        : new Error(reply.message);
+  if (reply.name !== undefined && error.name !== reply.name) error.name = reply.name;
+  if (reply.status === undefined) return error;
+  return Object.assign(error, {
+    status: reply.status,
+    headers: reply.retryAfter === undefined ? {} : { 'retry-after': reply.retryAfter },
+  });
 }
 
 /** The replies for a read object: its head, then its list in chunks (a missing list is an empty one). */
