@@ -6,7 +6,7 @@ import type { GeoPosition } from '../../models_us/position_extension';
 import { geoArtistIds, pictureUrlOf, radarItemViewModelOf } from '../../models/radar_item_view_model';
 import { useCardArtistIds } from '../../bloc/use_card_artists';
 import { keepPicturesWhenIdle } from './bloc/picture_keeper';
-import { useWindowRows } from './bloc/use_window_rows';
+import { useWindowRows } from '../../widgets/use_window_rows';
 import { RadarItem, radarItemHeight } from './radar_item';
 
 /** Cards built beyond those on screen, on either side. */
