@@ -1,7 +1,6 @@
 // The radar's copy of the geo list and the artists' names on the device, in a compact form: a column per
 // field, the coordinates as numbers. A later opening reads it instead of fetching and reading megabytes of
 // JSON. One IndexedDB store, one entry per list address (the list is per language).
-import { columnsOf } from '../platform/json_list_columns';
 import type { JsonColumns } from '../platform/json_list_protocol';
 import { Dev } from '../utils/dev';
 
@@ -44,11 +43,6 @@ export function compactGeoListOf(geo: JsonColumns, artists: readonly unknown[]):
     artistIds: named.map((artist) => artist.id),
     artistNames: named.map((artist) => artist.name),
   };
-}
-
-/** The compact form of the records and artists the radar shows; a coordinate is NaN where it is no number. */
-export function compactGeoList(records: readonly GeoRecord[], artists: readonly unknown[]): CompactGeoList {
-  return compactGeoListOf(columnsOf(records, 'geo records', geoTextFields, geoNumberFields), artists);
 }
 
 /** The records and artists again, with the fields the radar reads. */
