@@ -26,14 +26,24 @@ export function mapPointsOf(items: readonly GeoDataItem[]): MapPoints {
   return { items, coordinates };
 }
 
-/** The locations that share their point with a later one, by point key (the later one is shown there). */
-function sharedPointsOf(locations: readonly GeoDataItem[]): Map<string, GeoDataItem[]> {
+/**
+ * The locations that share their point with a later one, by point key (the later one is shown there).
+ * NOTE: `shown` holds one location per point, so as many points as locations means none is shared, and the
+ * thousands of a catalogue are not keyed a second time.
+ */
+function sharedPointsOf(
+  locations: readonly GeoDataItem[],
+  shown: ReadonlyMap<string, GeoDataItem>,
+): Map<string, GeoDataItem[]> {
+  const shared = new Map<string, GeoDataItem[]>();
+  if (locations.length === shown.size) return shared;
   const byKey = new Map<string, GeoDataItem[]>();
   for (const item of locations) {
     const key = positionKey(item.lat, item.long);
-    byKey.set(key, [...(byKey.get(key) ?? []), item]);
+    const here = byKey.get(key);
+    if (here === undefined) byKey.set(key, [item]);
+    else here.push(item);
   }
-  const shared = new Map<string, GeoDataItem[]>();
   for (const [key, items] of byKey) if (items.length > 1) shared.set(key, items.slice(0, -1));
   return shared;
 }
@@ -52,7 +62,7 @@ export class GeoDataState {
     readonly locations: readonly GeoDataItem[] = [...itemsByPosition.values()],
   ) {
     this.points = mapPointsOf([...itemsByPosition.values()]);
-    this.sharedPoints = sharedPointsOf(locations);
+    this.sharedPoints = sharedPointsOf(locations, itemsByPosition);
   }
 
   /** By point key: the earlier locations at a point that a later location took, in document order. */

@@ -6,11 +6,15 @@ import { RadarState } from './radar_state';
 import { Repository, type WebObject } from '../database/repository';
 import { ContentConfig } from '../database/content_config';
 import {
-  compactGeoList,
+  compactGeoListOf,
   expandGeoList,
+  geoNumberFields,
+  geoTextFields,
   indexedDbGeoListCopy,
   type GeoListCopy,
 } from '../database/geo_list_copy';
+import { columnsOf, readJsonColumns } from '../platform/json_list_columns';
+import type { JsonColumns } from '../platform/json_list_protocol';
 import { L18N } from '../enum/l18n';
 import type { GeoPosition } from '../models_us/position_extension';
 import { Dev } from '../utils/dev';
@@ -185,13 +189,16 @@ export class RadarDataCubit extends Cubit<RadarState> {
   private _longitude = 0;
   private _loadInFlight: Promise<void> | undefined;
   private _points: PreparedPoints | undefined;
+  /** The position the held list was last sorted from. */
+  private _sortedFrom: GeoPosition | undefined;
   private _ahead: Promise<void> | undefined;
   /** Whether both lists have been fetched in this visit. */
   private _fetched = false;
 
   /**
    * `copy` keeps the list on the device, under `copyKey` (the list's address, which names its language);
-   * without a copy the list is fetched at every start.
+   * without a copy the list is fetched at every start. `readGeoList` reads the geo list as columns; without
+   * it the repository's list is read.
    */
   constructor(
     private readonly repository: Pick<
@@ -200,13 +207,27 @@ export class RadarDataCubit extends Cubit<RadarState> {
     > = Repository.instance,
     private readonly copy?: GeoListCopy,
     private readonly copyKey: () => string = () => ContentConfig.endpoint(L18N.hack_url),
+    private readonly readGeoList: () => Promise<JsonColumns> = () =>
+      repository
+        .getGeoDataFromWeb()
+        .then((list) => columnsOf(recordsOf(list), 'geo list', geoTextFields, geoNumberFields)),
   ) {
     super(RadarState.initial());
   }
 
-  /** The holder of the running app: its copy in the browser's IndexedDB. */
+  /**
+   * The holder of the running app: its copy in the browser's IndexedDB, and the geo list (megabytes of JSON)
+   * parsed in a worker, so that reading it is no long task of the page.
+   */
   static withDeviceCopy(): RadarDataCubit {
-    return new RadarDataCubit(Repository.instance, indexedDbGeoListCopy());
+    return new RadarDataCubit(Repository.instance, indexedDbGeoListCopy(), undefined, () => {
+      const url = ContentConfig.endpoint(L18N.hack_url);
+      return readJsonColumns(url, geoTextFields, geoNumberFields).then((geo) => {
+        if (geo.skipped > 0)
+          Dev.log(`${geo.skipped} geo entries are no objects; left out`, url, 'RadarDataCubit');
+        return geo;
+      });
+    });
   }
 
   /** A fresh loading state: both collections empty. */
@@ -243,7 +264,11 @@ export class RadarDataCubit extends Cubit<RadarState> {
     await this._ahead?.catch(() => {});
     const held = this.state;
     if (held.artistData.size > 0 && held.geoData.length > 0) {
-      this.show([...(held.geoData as GeoRecord[])], [...held.artistData.values()]);
+      // NOTE: the held list is in order already unless the position moved since its sort; sorting it again
+      // would cost the opening of the radar a pass over every record for nothing.
+      const from = this._sortedFrom;
+      if (from?.latitude !== this._latitude || from.longitude !== this._longitude) this._sortGeoData();
+      performance.mark('radar-data-loaded');
       return;
     }
     this.emit(this.loading);
@@ -260,14 +285,12 @@ export class RadarDataCubit extends Cubit<RadarState> {
   private async fetchAndShow(showLoading: boolean): Promise<void> {
     if (showLoading) this.emit(this.loading);
     // NOTE: a failure keeps the state as it is (loading, or the list held), and the next load fetches again.
-    const [artists, geo] = await Promise.all([
-      this.repository.getAllArtistData(),
-      this.repository.getGeoDataFromWeb().then(recordsOf),
-    ]);
-    const compact = this.copy === undefined ? undefined : compactGeoList(geo, artists);
+    const [artists, geo] = await Promise.all([this.repository.getAllArtistData(), this.readGeoList()]);
+    // The list shown is read back from its compact form, so that it is the same whether fetched or kept.
+    const compact = compactGeoListOf(geo, artists);
     this._fetched = true;
-    this.show(geo, artists);
-    if (compact !== undefined) await this.copy!.write(this.copyKey(), compact);
+    this.show(expandGeoList(compact).records, artists);
+    if (this.copy !== undefined) await this.copy.write(this.copyKey(), compact);
   }
 
   private show(geo: GeoRecord[], artists: readonly unknown[]): void {
@@ -339,6 +362,7 @@ export class RadarDataCubit extends Cubit<RadarState> {
       sortedPoints[3 * i + 2] = points[3 * from + 2]!;
     }
     this._points = { records: sorted, points: sortedPoints };
+    this._sortedFrom = { latitude: lat, longitude: lng };
     if (list === undefined) this.emit(this.state.rebuild((b) => (b.geoData = sorted)));
     return sorted;
   }

@@ -1,6 +1,7 @@
 // The radar's copy of the geo list and the artists' names on the device, in a compact form: a column per
 // field, the coordinates as numbers. A later opening reads it instead of fetching and reading megabytes of
 // JSON. One IndexedDB store, one entry per list address (the list is per language).
+import type { JsonColumns } from '../platform/json_list_protocol';
 import { Dev } from '../utils/dev';
 
 const DATABASE = 'velkor-radar';
@@ -22,33 +23,23 @@ export interface CompactGeoList {
   readonly artistNames: readonly unknown[];
 }
 
-const decimalNumber = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+/** The fields of a geo record the radar reads, and those of them that are numbers. */
+export const geoTextFields = ['id', 'rendered', 'images', 'sculpture_artist'] as const;
+export const geoNumberFields = ['lat', 'lng'] as const;
 
-/** A coordinate as the radar reads it: a decimal text or a number; NaN for anything else. */
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' && decimalNumber.test(value) ? Number(value) : NaN;
-}
-
-/** The compact form of the records and artists the radar shows. */
-export function compactGeoList(records: readonly GeoRecord[], artists: readonly unknown[]): CompactGeoList {
-  const lat = new Float64Array(records.length);
-  const lng = new Float64Array(records.length);
-  records.forEach((record, i) => {
-    lat[i] = numberOf(record.lat);
-    lng[i] = numberOf(record.lng);
-  });
+/** The compact form of the geo list read as columns, and of the artists the radar shows. */
+export function compactGeoListOf(geo: JsonColumns, artists: readonly unknown[]): CompactGeoList {
   const named = artists.filter(
     (artist): artist is GeoRecord => typeof artist === 'object' && artist !== null && 'id' in artist,
   );
   return {
     version,
-    ids: records.map((record) => record.id),
-    titles: records.map((record) => record.rendered),
-    images: records.map((record) => record.images),
-    artistLists: records.map((record) => record.sculpture_artist),
-    lat,
-    lng,
+    ids: geo.columns.id!,
+    titles: geo.columns.rendered!,
+    images: geo.columns.images!,
+    artistLists: geo.columns.sculpture_artist!,
+    lat: geo.numbers.lat!,
+    lng: geo.numbers.lng!,
     artistIds: named.map((artist) => artist.id),
     artistNames: named.map((artist) => artist.name),
   };

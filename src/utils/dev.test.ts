@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dev, type LogRecord } from './dev';
 
 describe('Dev.log', () => {
@@ -38,5 +38,27 @@ describe('Dev.log', () => {
     restore();
     Dev.log('to the console');
     expect(records).toEqual([]);
+  });
+});
+
+describe('the console log', () => {
+  it('writes the records in order, a batch per idle pause', async () => {
+    // A flush already under way from earlier records runs first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const pauses: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => pauses.push(callback));
+    const written: unknown[] = [];
+    const debug = vi.spyOn(console, 'debug').mockImplementation((line: unknown) => written.push(line));
+    try {
+      for (let i = 0; i < 120; i++) Dev.log(`record ${i}`, 'Batch');
+      expect(pauses).toHaveLength(1);
+      pauses.shift()!();
+      expect(written).toHaveLength(50);
+      while (pauses.length > 0) pauses.shift()!();
+      expect(written).toEqual(Array.from({ length: 120 }, (_, i) => `[Batch] record ${i}`));
+    } finally {
+      debug.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });

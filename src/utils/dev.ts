@@ -12,8 +12,13 @@ type Sink = (record: LogRecord) => void;
 // more than the record (most with developer tools attached), and the first screen logs every read.
 const queued: LogRecord[] = [];
 
+// NOTE: a batch per pause: hundreds of records written at once (a catalogue read page by page) are a long
+// task of their own.
+const flushBatch = 50;
+
 function flushToConsole(): void {
-  for (const record of queued.splice(0)) console.debug(`[${record.name}] ${record.message}`);
+  for (const record of queued.splice(0, flushBatch)) console.debug(`[${record.name}] ${record.message}`);
+  if (queued.length > 0) whenIdle(flushToConsole, 1000);
 }
 
 const consoleSink: Sink = (record) => {

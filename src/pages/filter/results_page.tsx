@@ -2,7 +2,6 @@
 // artist names appear as the artist holder gets them.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useSearchParams } from '../../navigation/screen_router';
 import { useCubitState, useHolder } from '../../bloc/provision';
 import { ArtistDataCubit } from '../../bloc/artist_data_cubit';
@@ -17,12 +16,15 @@ import { displayText } from '../../utils/display_text';
 import { announce } from '../../accessibility/announcer';
 import { LoadingData } from '../../widgets/plain/loading_data';
 import { WaitOrRetry } from '../../widgets/plain/wait_or_retry';
+import { useWindowRows } from '../../widgets/use_window_rows';
 import { closeScreen, ScreenAppBar } from '../../widgets/screen_app_bar';
 import { ResultsItem, resultsItemHeight } from './results_item';
-import { isContentSiteUrl, resultsRequestUrl } from './results_query';
-import { startResultsQuery, useResultsQuery, type ResultRecord } from './bloc/use_results_query';
+import { contentSiteRequestUrl } from './results_request';
+import { useResultsQuery, type ResultRecord } from './bloc/use_results_query';
 
 const accent = cssColor(AppColors.accent);
+/** Cards built beyond those on screen, on either side. */
+const overscan = 2;
 
 /** "12 results", "1 result", or "no results". */
 function resultsCountText(count: number): string {
@@ -76,57 +78,42 @@ function ResultsList({ results }: { results: readonly ResultRecord[] }) {
   const listRef = useRef<HTMLUListElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   useLayoutEffect(() => setScrollMargin(listRef.current?.offsetTop ?? 0), []);
-  const virtualizer = useWindowVirtualizer({
-    count: results.length,
-    estimateSize: () => resultsItemHeight,
-    overscan: 2,
-    scrollMargin,
-  });
+  // NOTE: every card has one height, so the rows on screen follow from the scroll offset alone.
+  const { first, last } = useWindowRows(results.length, resultsItemHeight, scrollMargin);
+  const rows = [];
+  for (
+    let index = Math.max(0, first - overscan);
+    index <= Math.min(results.length - 1, last + overscan);
+    index++
+  )
+    rows.push(
+      <li
+        key={index}
+        data-index={index}
+        // A plain style: a style class per row offset would cost a new rule for every row. NOTE: the row's
+        // size is fixed, so a card coming in is laid out on its own.
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: resultsItemHeight,
+          contain: 'strict',
+          transform: `translateY(${index * resultsItemHeight}px)`,
+        }}
+      >
+        <ResultsCard result={results[index]!} artistCubit={artistCubit} />
+      </li>,
+    );
   return (
     <Box
       ref={listRef}
       component="ul"
-      sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() }}
+      sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: results.length * resultsItemHeight }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <li
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          // A plain style: a style class per scroll offset would cost a new rule on every frame.
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - scrollMargin}px)`,
-          }}
-        >
-          <ResultsCard result={results[row.index]!} artistCubit={artistCubit} />
-        </li>
-      ))}
+      {rows}
     </Box>
   );
-}
-
-/** The address to fetch for a query URL; null for one that is unusable or leads off the content site. */
-function contentSiteRequestUrl(queryUrl: string): URL | null {
-  let url: URL;
-  try {
-    url = resultsRequestUrl(queryUrl);
-  } catch (error) {
-    Dev.log(error, `unusable results address ${queryUrl}`, 'ResultsPage');
-    return null;
-  }
-  if (isContentSiteUrl(url, [L18NCubit.get(L18N.base_url), L18NCubit.get(L18N.search_url)])) return url;
-  Dev.log(url.href, 'results address outside the content site refused', 'ResultsPage');
-  return null;
-}
-
-/** Starts the query of the results screen about to open for `queryUrl`, so that its answer is on its way. */
-export function startResultsFor(queryUrl: string): void {
-  const url = contentSiteRequestUrl(queryUrl);
-  if (url !== null) startResultsQuery(url);
 }
 
 export default function ResultsPage() {

@@ -10,6 +10,7 @@ import { NavigationKeyService } from '../../services/navigation_key_service';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { Dev } from '../../utils/dev';
 import { searchResultsUrl } from './results_query';
+import { startResultsFor } from './results_request';
 
 const queryStateKey = 'searchQuery';
 const resultsScreen = () => import('./results_page');
@@ -44,10 +45,8 @@ export default function SearchPage() {
     if (query === '') return;
     rememberQuery(query);
     const queryUrl = searchResultsUrl(searchUrl, query);
-    // The request goes out with the tap, not once the results screen is built.
-    resultsScreen()
-      .then((screen) => screen.startResultsFor(queryUrl))
-      .catch((error: unknown) => Dev.log(error, 'results not asked ahead', 'SearchPage'));
+    // The request goes out with the tap, before the results screen is built.
+    startResultsFor(queryUrl);
     NavigationKeyService.navigatorKey.currentState?.push(routes.results.to(queryUrl, query));
   };
 

@@ -1,12 +1,12 @@
 // The radar's list: one card per geo record in the held order, only those on screen (plus a margin) built.
 import { memo, useDeferredValue, useEffect } from 'react';
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { distanceTo, type GeoRecord } from '../../bloc/radar_data_cubit';
 import type { RadarState } from '../../bloc/radar_state';
 import type { GeoPosition } from '../../models_us/position_extension';
 import { geoArtistIds, pictureUrlOf, radarItemViewModelOf } from '../../models/radar_item_view_model';
 import { useCardArtistIds } from '../../bloc/use_card_artists';
 import { keepPicturesWhenIdle } from './bloc/picture_keeper';
+import { useWindowRows } from '../../widgets/use_window_rows';
 import { RadarItem, radarItemHeight } from './radar_item';
 
 /** Cards built beyond those on screen, on either side. */
@@ -89,21 +89,9 @@ export function RadarList({
   top: number;
 }) {
   const count = state.geoData.length;
-  const virtualizer = useWindowVirtualizer({
-    count,
-    estimateSize: () => radarItemHeight,
-    scrollMargin: top,
-    // The window's size is known at once, so the first render already holds the cards on screen.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    // NOTE: the rows sit at fixed offsets, so a scroll step re-renders nothing unless the range of rows
-    // changes ("direct DOM updates" with no element handed over writes nothing), and that render is not
-    // forced into the scroll event.
-    directDomUpdates: true,
-    useFlushSync: false,
-  });
-  const range = virtualizer.calculateRange();
-  const visibleFirst = range?.startIndex ?? 0;
-  const visibleLast = range?.endIndex ?? -1;
+  // NOTE: the rows have one fixed height, so the range on screen follows from the scroll offset; the first
+  // frame builds the nearest cards and nothing for the thousands below them.
+  const { first: visibleFirst, last: visibleLast } = useWindowRows(count, radarItemHeight, top);
   const wantedFirst = Math.max(0, visibleFirst - overscan);
   const wantedLast = Math.min(count - 1, visibleLast + overscan);
   // A card of the margin is built in the background, a slice per frame, while the cards on screen stay;
@@ -121,7 +109,7 @@ export function RadarList({
     return keepPicturesWhenIdle(next.map((index) => pictureUrlOf(state.geoData[index] as GeoRecord)));
   }, [first, last, count, state]);
   return (
-    <ul data-radar-list style={{ ...listStyle, height: virtualizer.getTotalSize() }}>
+    <ul data-radar-list style={{ ...listStyle, height: count * radarItemHeight }}>
       <RadarRows first={first} last={last} state={state} position={position} />
     </ul>
   );
