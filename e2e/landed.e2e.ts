@@ -2,6 +2,7 @@
 // coming back from a pushed screen, decoded card titles, the largest text size, focus on the pager, motion.
 import { expect, test, type Page } from '@playwright/test';
 import { onlySculpture } from './support/catalogue_ids';
+import { recordingSpeech, spoken } from './support/speech';
 
 const currentPage = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden])');
 const currentTitle = (page: Page) => currentPage(page).locator('article h2');
@@ -12,24 +13,6 @@ async function storedSettings(page: Page, settings: Record<string, unknown>) {
     for (const [key, value] of Object.entries(entries))
       localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
   }, settings);
-}
-
-// Headless Chromium has no voices: a stand-in records each utterance with its language.
-function recordingSpeech() {
-  const spoken: { text: string; lang: string }[] = [];
-  (window as unknown as { spoken: typeof spoken }).spoken = spoken;
-  Object.defineProperty(window, 'speechSynthesis', {
-    configurable: true,
-    value: {
-      getVoices: () => [],
-      speak: (u: { text: string; lang: string }) => spoken.push({ text: u.text, lang: u.lang }),
-      cancel: () => {},
-    },
-  });
-  (window as unknown as { SpeechSynthesisUtterance: unknown }).SpeechSynthesisUtterance = class {
-    lang = '';
-    constructor(readonly text: string) {}
-  };
 }
 
 // French has no table of its own: the German one is read, and the page says so.
@@ -67,9 +50,7 @@ for (const [locale, language] of [
       await page.goto('/');
       const speak = page.getByRole('button', { name: language.startsWith('de') ? 'Vorlesen' : 'Read aloud' });
       await speak.first().click();
-      await expect
-        .poll(() => page.evaluate(() => (window as unknown as { spoken: { lang: string }[] }).spoken))
-        .toEqual([expect.objectContaining({ lang: language })]);
+      await expect.poll(() => spoken(page)).toEqual([expect.objectContaining({ lang: language })]);
     });
   });
 }

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 export type PlainIcon = () => ReactElement;
 
 // NOTE: each icon carries its name as its test id, as the toolkit's icons do.
-const plainIcon =
+export const plainIcon =
   (name: string, ...shapes: ReactElement[]): PlainIcon =>
   () => (
     <svg

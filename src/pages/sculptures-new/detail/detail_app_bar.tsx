@@ -8,25 +8,7 @@ import { OfflineIndicator } from '../../../widgets/offline_indicator';
 import { closeScreen } from '../../../widgets/screen_app_bar';
 import { shareAppPath } from '../../../widgets/share_button';
 import { detailClasses } from './detail_classes';
-
-const iconStyle = { display: 'inline-block', flexShrink: 0, userSelect: 'none' } as const;
-
-function BarIcon({ name, d }: { name: string; d: string }) {
-  return (
-    <svg
-      data-testid={name}
-      viewBox="0 0 24 24"
-      width={24}
-      height={24}
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-      style={iconStyle}
-    >
-      <path d={d} />
-    </svg>
-  );
-}
+import { plainIcon } from '../../../widgets/plain/icons';
 
 const arrowBack = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
 const share =
@@ -34,6 +16,10 @@ const share =
   '2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 ' +
   '0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 ' +
   '2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92';
+
+// The bar's two icons, drawn as the first screen's are.
+const ArrowBackIcon = plainIcon('ArrowBackIcon', <path key={0} d={arrowBack} />);
+const ShareIcon = plainIcon('ShareIcon', <path key={0} d={share} />);
 
 /** `share` is the screen's own address and its title, once there is one to share. */
 export function DetailAppBar({ share: shared }: { share?: { path: string; title: string } }) {
@@ -47,7 +33,7 @@ export function DetailAppBar({ share: shared }: { share?: { path: string; title:
           aria-label={L18NCubit.get(L18N.btn_back)}
           onClick={closeScreen}
         >
-          <BarIcon name="ArrowBackIcon" d={arrowBack} />
+          <ArrowBackIcon />
         </button>
         <p className={classes.barText}>#velkorrizurovu</p>
         {shared !== undefined && (
@@ -58,7 +44,7 @@ export function DetailAppBar({ share: shared }: { share?: { path: string; title:
               aria-label={L18NCubit.get(L18N.btn_share)}
               onClick={() => void shareAppPath(shared.path, shared.title)}
             >
-              <BarIcon name="ShareIcon" d={share} />
+              <ShareIcon />
             </button>
           </div>
         )}
