@@ -1,12 +1,13 @@
 // The way the device faces, from the compass where the browser gives it: `deviceorientationabsolute` (Chromium,
 // alpha counter-clockwise from north) or the `webkitCompassHeading` of `deviceorientation` (Safari). Browsers
 // without a compass send nothing, and the caller falls back to the direction of travel.
+import { Dev } from '../utils/dev';
 
 /** Receives each reading: degrees clockwise from north. */
 export type HeadingListener = (degrees: number) => void;
 
 export interface Compass {
-  /** Starts listening; returns the function that stops it. */
+  /** Starts listening (asking for the compass where the browser wants it allowed); returns the function that stops it. */
   watch(onHeading: HeadingListener): () => void;
 }
 
@@ -34,6 +35,7 @@ export function deviceCompass(
 ): Compass {
   return {
     watch(onHeading) {
+      askForCompass();
       const absolute = (event: Event) => {
         const heading = headingOf(event as unknown as OrientationLike, true);
         if (heading !== null) onHeading(heading);
@@ -50,4 +52,14 @@ export function deviceCompass(
       };
     },
   };
+}
+
+/** Safari gives the compass only after the visitor allows it, asked from a tap (the one that starts watching). */
+function askForCompass(): void {
+  const orientation = (
+    globalThis as { DeviceOrientationEvent?: { requestPermission?: () => Promise<string> } }
+  ).DeviceOrientationEvent;
+  orientation?.requestPermission?.().catch((error: unknown) => {
+    Dev.log(error, 'the compass was not allowed; the direction of travel stands in', 'Compass');
+  });
 }

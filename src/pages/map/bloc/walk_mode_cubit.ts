@@ -5,6 +5,7 @@
 import { Cubit } from '../../../bloc/cubit';
 import { L18NCubit } from '../../../bloc/l18n_cubit';
 import {
+  fill,
   nextUnvisited,
   reachedStops,
   reachedText,
@@ -98,7 +99,6 @@ export class WalkModeCubit extends Cubit<WalkModeState> {
     if (this.state.on) return;
     this.announced = new Set();
     this.wakeLock.acquire();
-    askForCompass();
     this.stopCompass = this.compass.watch((degrees) => (this.heading = { degrees, at: this.now() }));
     this.emit({ on: true, guiding: this.route !== null, announcement: null });
   }
@@ -166,13 +166,8 @@ export class WalkModeCubit extends Cubit<WalkModeState> {
     const sculptures = [point, ...atSpot].map(({ id, name }) => ({ id, name }));
     for (const { id } of sculptures) this.announced.add(id);
     const distanceMetres = Math.round(metres);
-    // NOTE: one pass, so that a "%2" inside a name stays as it is.
     const text = sculptures
-      .map(({ name }) =>
-        L18NCubit.get(L18N.tx_walk_nearby).replace(/%[12]/g, (slot) =>
-          slot === '%1' ? name : String(distanceMetres),
-        ),
-      )
+      .map(({ name }) => fill(L18NCubit.get(L18N.tx_walk_nearby), [name, distanceMetres]))
       .join(' ');
     this.say(text, sculptures, distanceMetres);
   }
@@ -233,14 +228,4 @@ export class WalkModeCubit extends Cubit<WalkModeState> {
 
 function sculpturesOf(stops: readonly GuideStop[]): { id: string; name: string }[] {
   return stops.flatMap((stop) => (stop.id === null ? [] : [{ id: stop.id, name: stop.title }]));
-}
-
-/** Safari gives the compass only after the visitor allows it, asked from a tap (the walk switch's). */
-function askForCompass(): void {
-  const orientation = (
-    globalThis as { DeviceOrientationEvent?: { requestPermission?: () => Promise<string> } }
-  ).DeviceOrientationEvent;
-  orientation?.requestPermission?.().catch((error: unknown) => {
-    Dev.log(error, 'the compass was not allowed; the direction of travel stands in', 'WalkModeCubit');
-  });
 }
