@@ -18,7 +18,7 @@ import {
   type PageMarks,
 } from './first_screen_marks.ts';
 import { format, median, part, printTable, record } from './harness.ts';
-import { startReferencePage } from './reference_page.ts';
+import { startReferenceFor } from './reference_page.ts';
 
 const cpuSlowdown = 4;
 // The slow mobile network: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up.
@@ -291,12 +291,7 @@ const within = (value: number, budget: number) => ({
 const app = buildApp('app');
 const site = await startContentSite({ appRoot: app.root, sculptures: defaultCatalogue });
 const largeSite = await startContentSite({ appRoot: app.root, sculptures: largeCatalogue });
-const [sample] = site.catalogue.sculptures;
-const reference = await startReferencePage(
-  site.url,
-  sample!.title.de.toUpperCase(),
-  sample!.pictures[0]?.url ?? '',
-);
+const reference = await startReferenceFor(site);
 const browser = await launchChromium();
 try {
   await part('first title, loopback', async () => {

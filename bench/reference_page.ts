@@ -2,6 +2,7 @@
 // the app's first sculpture, served by the bench on loopback (picture and fonts passed on from the demo site).
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { ContentSite } from '../content-site/server.ts';
 
 export interface ReferencePage {
   readonly url: string;
@@ -63,4 +64,10 @@ export async function startReferencePage(
     url: `http://127.0.0.1:${port}/`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
+}
+
+/** The reference for `site`'s first sculpture: its title as the card shows it, and its first picture. */
+export function startReferenceFor(site: ContentSite): Promise<ReferencePage> {
+  const [sample] = site.catalogue.sculptures;
+  return startReferencePage(site.url, sample!.title.de.toUpperCase(), sample!.pictures[0]?.url ?? '');
 }

@@ -11,7 +11,7 @@ import { startContentSite, type ContentSite } from '../content-site/server.ts';
 import { buildApp, chromePath, launchChromium } from './browser_setup.ts';
 import { markScript, readMarks, type PageMarks } from './first_screen_marks.ts';
 import { alternate, format, median, part, printTable, record } from './harness.ts';
-import { startReferencePage, type ReferencePage } from './reference_page.ts';
+import { startReferenceFor, type ReferencePage } from './reference_page.ts';
 import { startThrottleProxy, type LinkConditions, type ThrottleProxy } from './throttle_proxy.ts';
 
 const cpuSlowdown = 4;
@@ -313,12 +313,7 @@ async function lighthouseScores(site: ContentSite, reference: ReferencePage): Pr
 const app = buildApp('screens');
 const site = await startContentSite({ appRoot: app.root, sculptures: 150 });
 const largeSite = await startContentSite({ appRoot: app.root, sculptures: largeCatalogue });
-const [sample] = site.catalogue.sculptures;
-const reference = await startReferencePage(
-  site.url,
-  sample!.title.de.toUpperCase(),
-  sample!.pictures[0]?.url ?? '',
-);
+const reference = await startReferenceFor(site);
 try {
   if (only !== 'lighthouse') await visits(site, largeSite, reference);
   if (only !== 'visits') await lighthouseScores(site, reference);
