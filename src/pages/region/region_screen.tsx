@@ -9,7 +9,7 @@ import { useCubitState, useHolder } from '../../bloc/provision';
 import { RegionsDetailCubit } from '../../bloc/regions_detail_cubit';
 import { L18N } from '../../enum/l18n';
 import { AppColors, cssColor } from '../../accessibility/app_colors';
-import { CachedImage } from '../../widgets/cached_image';
+import { GallerySlide } from '../../widgets/gallery_slide';
 import { HtmlView } from '../../widgets/html_view';
 import { LoadingData } from '../../widgets/plain/loading_data';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
@@ -79,22 +79,14 @@ export default function RegionScreen() {
                 sx={{ height: '25dvh', display: 'flex', overflowX: 'auto', listStyle: 'none', m: 0, p: 0 }}
               >
                 {region.imageUrls.map((url, i) => (
-                  <Box
-                    component="li"
+                  <GallerySlide
                     key={`${i}-${url}`}
-                    sx={{ flex: '0 0 80%', py: '13px', pr: '13px', boxSizing: 'border-box' }}
-                  >
-                    <Box sx={{ height: '100%', borderRadius: '11px', overflow: 'hidden' }}>
-                      {/* The first picture is the screen's largest paint: fetched at once and first. */}
-                      <CachedImage
-                        url={url}
-                        fit="cover"
-                        alt={`${name} ${i + 1}`}
-                        priority={i === 0}
-                        lazy={i > 0}
-                      />
-                    </Box>
-                  </Box>
+                    url={url}
+                    alt={`${name} ${i + 1}`}
+                    index={i}
+                    width="80%"
+                    padding="13px 13px 13px 0"
+                  />
                 ))}
               </Box>
               <TtsElement text={region.content} isHtml>

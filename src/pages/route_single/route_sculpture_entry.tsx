@@ -23,7 +23,7 @@ import { LauncherService } from '../../services/launcher_service';
 import { coordinateOf, isUsablePoint } from '../../utils/coordinates';
 import { Dev } from '../../utils/dev';
 import { EntityHelper } from '../../utils/entity_helper';
-import { CachedImage } from '../../widgets/cached_image';
+import { GallerySlide } from '../../widgets/gallery_slide';
 import { HtmlView } from '../../widgets/html_view';
 import { OtherMapsAppButton } from '../../widgets/other_maps_app_button';
 import { TtsElement } from '../../widgets/tts_element';
@@ -94,22 +94,14 @@ export const RouteSculptureEntry = memo(function RouteSculptureEntry({
           {listOf(fieldOf(acf, 'images')).map((image, i) => {
             const url = String(fieldOf(image, 'url') ?? '');
             return (
-              <Box
-                component="li"
+              <GallerySlide
                 key={`${i}-${url}`}
-                sx={{ flex: '0 0 85%', px: '13px', boxSizing: 'border-box' }}
-              >
-                <Box sx={{ height: '100%', borderRadius: '11px', overflow: 'hidden' }}>
-                  {/* The first picture is the screen's largest paint: fetched at once and first. */}
-                  <CachedImage
-                    url={url}
-                    fit="cover"
-                    alt={`${name} ${i + 1}`}
-                    priority={i === 0}
-                    lazy={i > 0}
-                  />
-                </Box>
-              </Box>
+                url={url}
+                alt={`${name} ${i + 1}`}
+                index={i}
+                width="85%"
+                padding="0 13px"
+              />
             );
           })}
         </Box>
