@@ -10,6 +10,7 @@ import { usePrefersReducedMotion } from '../../accessibility/reduced_motion';
 import { bareButtonCss, focusRingCss, themeStyleSheet } from '../../accessibility/theme_style_sheet';
 import { L18NCubit } from '../../bloc/l18n_cubit';
 import { L18N } from '../../enum/l18n';
+import { plainIcon } from '../../widgets/plain/icons';
 import { usePointerDrag } from '../../widgets/use_pointer_drag';
 
 const slideMs = 250;
@@ -86,8 +87,14 @@ const pagerButtonClasses = themeStyleSheet('pager-buttons', (theme) => ({
   },
 }));
 
-const arrowUp = 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z';
-const arrowDown = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z';
+const ArrowUpIcon = plainIcon(
+  'KeyboardArrowUpIcon',
+  <path key={0} d="M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z" />,
+);
+const ArrowDownIcon = plainIcon(
+  'KeyboardArrowDownIcon',
+  <path key={0} d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />,
+);
 
 function PagerButton({
   step,
@@ -113,16 +120,7 @@ function PagerButton({
         if (!disabled) onMove(step);
       }}
     >
-      <svg
-        viewBox="0 0 24 24"
-        width={24}
-        height={24}
-        fill="currentColor"
-        aria-hidden="true"
-        focusable="false"
-      >
-        <path d={step < 0 ? arrowUp : arrowDown} />
-      </svg>
+      {step < 0 ? <ArrowUpIcon /> : <ArrowDownIcon />}
     </button>
   );
 }
