@@ -90,16 +90,34 @@ export function exportCatalogue(catalogue: Catalogue, lang: Lang, pictureOrigin:
   const text = (html: string) => html.replace(/(src|href)="\/media\//g, `$1="${pictureOrigin}/media/`);
   const posts: ExportedPost[] = [];
   const fieldsOf = (object: WpObject) => emptyToNull(onPictureHost(object.acf));
-  for (const s of catalogue.sculptures) {
-    s.pictures.forEach((picture) => addPicture(picture, s.id));
+  // What every post has: its pictures exported beside it, the first of them as its featured picture.
+  interface PostItem {
+    readonly id: number;
+    readonly slug: string;
+    readonly date: string;
+    readonly title: Readonly<Record<Lang, string>>;
+  }
+  const post = (
+    type: string,
+    item: PostItem,
+    content: string,
+    pictures: readonly Picture[],
+    rest: Pick<ExportedPost, 'terms' | 'fields'>,
+  ) => {
+    pictures.forEach((picture) => addPicture(picture, item.id));
     posts.push({
-      type: 'sculpture',
-      id: s.id,
-      slug: s.slug,
-      date: postDate(s.date),
-      title: s.title[lang],
-      content: text(s.description[lang]),
-      featured_media: s.pictures[0]?.mediaId ?? 0,
+      type,
+      id: item.id,
+      slug: item.slug,
+      date: postDate(item.date),
+      title: item.title[lang],
+      content: text(content),
+      featured_media: pictures[0]?.mediaId ?? 0,
+      ...rest,
+    });
+  };
+  for (const s of catalogue.sculptures) {
+    post('sculpture', s, s.description[lang], s.pictures, {
       terms: {
         sculpture_artist: s.artistIds,
         sculpture_city: s.cityIds,
@@ -110,58 +128,24 @@ export function exportCatalogue(catalogue: Catalogue, lang: Lang, pictureOrigin:
     });
   }
   for (const route of catalogue.routes) {
-    addPicture(route.picture, route.id);
-    posts.push({
-      type: 'sculpture_maps',
-      id: route.id,
-      slug: route.slug,
-      date: postDate(route.date),
-      title: route.title[lang],
-      content: text(route.content[lang]),
-      featured_media: route.picture.mediaId,
+    post('sculpture_maps', route, route.content[lang], [route.picture], {
       terms: { sculpture_maps_tempo: route.tempoIds, sculpture_region: [route.regionId] },
       fields: { sm_sculptures: route.sculptureIds },
     });
   }
   for (const project of catalogue.projects) {
-    project.pictures.forEach((picture) => addPicture(picture, project.id));
-    posts.push({
-      type: 'project',
-      id: project.id,
-      slug: project.slug,
-      date: postDate(project.date),
-      title: project.title[lang],
-      content: text(project.content[lang]),
-      featured_media: project.pictures[0]?.mediaId ?? 0,
+    post('project', project, project.content[lang], project.pictures, {
       terms: {},
       fields: fieldsOf(renderer.project(project, lang, false)),
     });
   }
   for (const page of catalogue.regionPages) {
-    page.pictures.forEach((picture) => addPicture(picture, page.id));
-    posts.push({
-      type: 'region_page',
-      id: page.id,
-      slug: page.slug,
-      date: postDate(page.date),
-      title: page.title[lang],
-      content: text(page.content[lang]),
-      featured_media: page.pictures[0]?.mediaId ?? 0,
+    post('region_page', page, page.content[lang], page.pictures, {
       terms: {},
       fields: fieldsOf(renderer.regionPage(page, lang, false)),
     });
   }
   const { about } = catalogue;
-  posts.push({
-    type: 'page',
-    id: about.id,
-    slug: about.slug,
-    date: postDate(about.date),
-    title: about.title[lang],
-    content: text(about.content[lang]),
-    featured_media: 0,
-    terms: {},
-    fields: null,
-  });
+  post('page', about, about.content[lang], [], { terms: {}, fields: null });
   return { terms, media: [...media.values()], posts };
 }
