@@ -26,6 +26,12 @@ describe('relative direction', () => {
     [90, 90, 0, 'ahead'],
     [10, 350, 20, 'ahead'],
     [350, 10, -20, 'ahead'],
+    // the edges of the sectors
+    [25, 0, 25, 'aheadRight'],
+    [70, 0, 70, 'right'],
+    [110, 0, 110, 'right'],
+    [115, 0, 115, 'behindRight'],
+    [160, 0, 160, 'behind'],
     [40, 350, 50, 'aheadRight'],
     [300, 350, -50, 'aheadLeft'],
     [80, 350, 90, 'right'],
