@@ -136,6 +136,9 @@ const screens: readonly Screen[] = [
     content: '[data-screen="bookmarks"] article',
     async show(page, document, spoil) {
       const artistId = document.name.split('/').pop()!;
+      // Sculpture 1008 has no artist: the card's artist is read by the bookmarks tab alone. Narrowed before
+      // the harness too, whose start reads a first sculpture (and with it, now and then, this artist).
+      await pagerOf(page, '1008');
       await page.goto('/e2e/harness/bookmarks.html');
       await page.evaluate(async (artist) => {
         const harness = window.bookmarkHarness!;
@@ -149,8 +152,6 @@ const screens: readonly Screen[] = [
           heroUrl: 'null',
         });
       }, artistId);
-      // Sculpture 1008 has no artist: the card's artist is read by the bookmarks tab alone.
-      await pagerOf(page, '1008');
       await page.goto(`/?wait-limit-ms=${waitLimitMs}`);
       // The first screen's own reads are done before the rule waits for the artist's.
       await page.waitForLoadState('networkidle');
