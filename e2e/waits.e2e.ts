@@ -3,6 +3,7 @@
 // at once; one without a known cause says so after the time limit.
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, injectFault } from './support/content_faults';
+import { forgetSavedSculpture } from './support/offline';
 
 test.use({ locale: 'de-DE' });
 
@@ -36,6 +37,8 @@ test('a sculpture document: its card and its detail screen say so, and recover',
   await serverRetry(page).first().click();
   await expect(currentTitle(page)).toBeVisible();
 
+  // The pager may have read and kept this one ahead: the detail screen would show the kept copy.
+  await forgetSavedSculpture(page, 'de', '1001');
   await injectFault(page, { path: `${documents}/de_sculptures/*`, status: 503 });
   await page.goto(`/sculpture/1001?${limit}`);
   await expect(serverRetry(page)).toBeVisible();
